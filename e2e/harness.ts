@@ -1,0 +1,80 @@
+import { execFileSync } from "node:child_process";
+import { existsSync, mkdirSync } from "node:fs";
+import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+import { BAKED_SERVICE_HOST } from "./harness-constants.ts";
+
+export const PHONE = { width: 390, height: 844 } as const;
+export const DESKTOP = { width: 1280, height: 800 } as const;
+export const VIEWPORTS = { phone: PHONE, desktop: DESKTOP } as const;
+export type ViewportName = keyof typeof VIEWPORTS;
+
+/** Chromium from the CHROMIUM_PATH setting, else the first chromium found on PATH. */
+export function chromiumPath(): string {
+  const fromSetting = process.env.CHROMIUM_PATH;
+  if (fromSetting) return fromSetting;
+  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
+    try {
+      const found = execFileSync("which", [name], { encoding: "utf8" }).trim();
+      if (found && existsSync(found)) return found;
+    } catch {
+      // not on PATH
+    }
+  }
+  throw new Error("Chromium not found: install it or set CHROMIUM_PATH");
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+    ],
+  });
+}
+
+export interface PageOptions {
+  viewport?: ViewportName;
+  /** Browser language, e.g. "fa-IR", "ru-RU", "en-US". */
+  locale?: string;
+  colorScheme?: "light" | "dark";
+  /** Base URL (http://127.0.0.1:port) of this test's own content service instance. */
+  serviceUrl?: string;
+}
+
+/** A fresh context (own IndexedDB and storage) whose requests to the baked service host go to serviceUrl. */
+export async function newContext(browser: Browser, options: PageOptions = {}): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: VIEWPORTS[options.viewport ?? "phone"],
+    locale: options.locale ?? "fa-IR",
+    colorScheme: options.colorScheme ?? "light",
+    deviceScaleFactor: 1,
+  });
+  if (options.serviceUrl) {
+    const target = options.serviceUrl.replace(/\/$/, "");
+    const baked = `http://${BAKED_SERVICE_HOST}`;
+    await context.route(
+      (url) => url.origin === baked,
+      (route) => route.continue({ url: target + route.request().url().slice(baked.length) }),
+    );
+  }
+  return context;
+}
+
+export async function newPage(browser: Browser, options: PageOptions = {}): Promise<Page> {
+  const context = await newContext(browser, options);
+  return context.newPage();
+}
+
+/** Saves a screenshot under .e2e-out/screenshots for a person to look at. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(".e2e-out/screenshots", { recursive: true });
+  const path = `.e2e-out/screenshots/${name}.png`;
+  await page.screenshot({ path });
+  return path;
+}
