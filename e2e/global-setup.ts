@@ -1,4 +1,4 @@
-import { existsSync } from "node:fs";
+import { existsSync, readdirSync } from "node:fs";
 import { build } from "vite";
 import type { TestProject } from "vitest/node";
 import { serveFolder } from "./static-server.ts";
@@ -23,7 +23,10 @@ export default async function setup(project: TestProject) {
   project.provide("appUrl", app.url);
   let fixturesUrl = "";
   let fixtures: Awaited<ReturnType<typeof serveFolder>> | undefined;
-  if (existsSync("e2e/fixtures/vite.config.ts")) {
+  if (
+    existsSync("e2e/fixtures/vite.config.ts") &&
+    readdirSync("e2e/fixtures").some((f) => f.endsWith(".html"))
+  ) {
     await build({ configFile: "e2e/fixtures/vite.config.ts", logLevel: "warn" });
     fixtures = await serveFolder(".e2e-out/fixtures");
     fixturesUrl = fixtures.url;
