@@ -1,0 +1,8 @@
+export {
+  AppLocalizations,
+  AppLocalizationsDelegate,
+  AppLocalizationsFa,
+  AppLocalizationsRu,
+  lookupAppLocalizations,
+} from "./AppLocalizations.ts";
+export { currentLocale, currentLocalizations, isNotRussian, isRussian, type Locale } from "./locale.ts";
