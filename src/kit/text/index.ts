@@ -1,0 +1,14 @@
+export { toPersianDigits, toLatinDigits, normalizeArabicLetters } from "./digits.ts";
+export { formatThousands, formatJalaliDate, formatTime } from "./format.ts";
+export { isBlank, isNotBlank, nonNullItems, choose, chooseOrNull } from "./conditions.ts";
+export {
+  colorToCss,
+  colorWithOpacity,
+  lightenColor,
+  darkenColor,
+  relativeLuminance,
+  estimateBrightness,
+  isDarkColor,
+  type Color,
+  type Brightness,
+} from "./colors.ts";
