@@ -1,0 +1,60 @@
+import {
+  Fragment,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+} from "react";
+import { ResponsiveGridDelegate } from "./grid.ts";
+
+export interface ResponsiveGridProps {
+  delegate: ResponsiveGridDelegate;
+  /** The tiles, in reading order (the first one at the start edge: the right in right-to-left). */
+  children?: readonly ReactNode[];
+  /** Builds tile `index` when `children` is not given. */
+  itemBuilder?: (index: number) => ReactNode;
+  itemCount?: number;
+  style?: CSSProperties;
+  className?: string;
+}
+
+/** A grid whose columns follow its width (the delegate's column rule); rows are the delegate's tile height. */
+export function ResponsiveGrid(props: ResponsiveGridProps): ReactElement {
+  const { delegate, style, className } = props;
+  const ref = useRef<HTMLDivElement | null>(null);
+  const [width, setWidth] = useState(0);
+
+  useLayoutEffect(() => {
+    const node = ref.current;
+    if (!node) return;
+    setWidth(node.clientWidth);
+    const observer = new ResizeObserver(() => setWidth(node.clientWidth));
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, []);
+
+  const layout = delegate.layout(width);
+  const tiles =
+    props.children ?? Array.from({ length: props.itemCount ?? 0 }, (_, i) => props.itemBuilder?.(i) ?? null);
+  return (
+    <div
+      ref={ref}
+      className={className}
+      data-columns={layout.columns}
+      style={{
+        display: "grid",
+        gridTemplateColumns: `repeat(${layout.columns}, minmax(0, 1fr))`,
+        gridAutoRows: `${layout.tileHeight}px`,
+        columnGap: delegate.crossAxisSpacing,
+        rowGap: delegate.mainAxisSpacing,
+        ...style,
+      }}
+    >
+      {tiles.map((tile, i) => (
+        <Fragment key={i}>{tile}</Fragment>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,194 @@
+import {
+  createContext,
+  forwardRef,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+} from "react";
+import { GroupedVirtuoso, Virtuoso, type ItemProps, type TopItemListProps } from "react-virtuoso";
+import type { ChildDelegate } from "./separators.ts";
+
+/** The element that scrolls the slivers below it (null: the window scrolls). */
+export const ScrollParentContext = createContext<HTMLElement | null>(null);
+
+export function useScrollParent(): HTMLElement | null {
+  return useContext(ScrollParentContext);
+}
+
+export interface SliverScrollViewProps {
+  children?: ReactNode;
+  style?: CSSProperties;
+  className?: string;
+  /** Receives the scrolling element. */
+  scrollRef?: (element: HTMLDivElement | null) => void;
+}
+
+/**
+ * A vertical scroll view for a sequence of slivers: boxes, lazy lists and fill-the-rest views laid out
+ * one after another, scrolled together. Lazy lists inside it render only the rows near the viewport.
+ */
+export function SliverScrollView({
+  children,
+  style,
+  className,
+  scrollRef,
+}: SliverScrollViewProps): ReactElement {
+  const [element, setElement] = useState<HTMLDivElement | null>(null);
+  const ref = useCallback(
+    (node: HTMLDivElement | null) => {
+      setElement(node);
+      scrollRef?.(node);
+    },
+    [scrollRef],
+  );
+  return (
+    <div
+      ref={ref}
+      className={className}
+      data-sliver-scroll-view=""
+      style={{ overflowY: "auto", overflowX: "hidden", height: "100%", position: "relative", ...style }}
+    >
+      <div style={{ display: "flex", flexDirection: "column", minHeight: "100%" }}>
+        {element && <ScrollParentContext.Provider value={element}>{children}</ScrollParentContext.Provider>}
+      </div>
+    </div>
+  );
+}
+
+/** Extra pixels rendered above and below the viewport, so fast scrolls show no blank rows. */
+const OVERSCAN = { top: 400, bottom: 400 };
+
+type DelegateContext = { delegate: ChildDelegate };
+
+const DelegateItem = forwardRef<HTMLDivElement, ItemProps<unknown> & { context?: DelegateContext }>(
+  function DelegateItem({ context, ...props }, ref) {
+    const index = props["data-index"];
+    const semantic = context?.delegate.semanticIndex(index) ?? null;
+    return (
+      <div
+        {...props}
+        ref={ref}
+        role={semantic === null ? undefined : "listitem"}
+        aria-hidden={semantic === null ? true : undefined}
+      />
+    );
+  },
+);
+
+export interface SliverListProps {
+  /** The children, built on demand. */
+  delegate: ChildDelegate;
+  /** A stable key per child (default: its index). */
+  computeItemKey?: (index: number) => string | number;
+  style?: CSSProperties;
+}
+
+/** A lazy list inside a `SliverScrollView` (or the window): only the children near the viewport exist. */
+export function SliverList({ delegate, computeItemKey, style }: SliverListProps): ReactElement {
+  const parent = useScrollParent();
+  return (
+    <div role="list" style={{ flex: "none", ...style }}>
+      <Virtuoso<unknown, DelegateContext>
+        totalCount={delegate.childCount}
+        itemContent={(index) => delegate.build(index)}
+        computeItemKey={computeItemKey ? (index) => computeItemKey(index) : undefined}
+        context={{ delegate }}
+        components={{ Item: DelegateItem }}
+        increaseViewportBy={OVERSCAN}
+        {...(parent ? { customScrollParent: parent } : { useWindowScroll: true })}
+      />
+    </div>
+  );
+}
+
+export interface SliverGroupedListProps {
+  /** How many items each group has (and so how many groups there are). */
+  groupCounts: readonly number[];
+  /** The group's header; it sticks to the top while its items scroll under it. */
+  groupContent: (groupIndex: number) => ReactNode;
+  /** The item at `index` (counted over all groups) of group `groupIndex`. */
+  itemContent: (index: number, groupIndex: number) => ReactNode;
+  /** Distance from the scroll view's top at which headers stick (below a pinned app bar, for example). */
+  stickyOffset?: number;
+  style?: CSSProperties;
+}
+
+type GroupedContext = { stickyOffset: number };
+
+const StickyTopList = forwardRef<HTMLDivElement, TopItemListProps & { context?: GroupedContext }>(
+  function StickyTopList({ context, style, ...props }, ref) {
+    return <div {...props} ref={ref} style={{ ...style, top: context?.stickyOffset ?? 0 }} />;
+  },
+);
+
+/** A lazy list of groups with sticky group headers, inside a `SliverScrollView` (or the window). */
+export function SliverGroupedList(props: SliverGroupedListProps): ReactElement {
+  const parent = useScrollParent();
+  const { groupCounts, groupContent, itemContent, stickyOffset = 0, style } = props;
+  return (
+    <div style={{ flex: "none", ...style }}>
+      <GroupedVirtuoso<unknown, GroupedContext>
+        groupCounts={groupCounts as number[]}
+        groupContent={(groupIndex) => groupContent(groupIndex)}
+        itemContent={(index, groupIndex) => itemContent(index, groupIndex)}
+        context={{ stickyOffset }}
+        components={{ TopItemList: StickyTopList }}
+        increaseViewportBy={OVERSCAN}
+        {...(parent ? { customScrollParent: parent } : { useWindowScroll: true })}
+      />
+    </div>
+  );
+}
+
+/** A plain box among slivers. */
+export function SliverToBox({
+  children,
+  style,
+}: {
+  children?: ReactNode;
+  style?: CSSProperties;
+}): ReactElement {
+  return <div style={{ flex: "none", ...style }}>{children}</div>;
+}
+
+/**
+ * Fills what is left of the scroll view's height below the slivers before it (at least its child's own
+ * height); it does not scroll by itself and does not stretch into overscroll.
+ */
+export function SliverFillRemaining({ children, style }: { children?: ReactNode; style?: CSSProperties }) {
+  const parent = useScrollParent();
+  const ref = useRef<HTMLDivElement | null>(null);
+  const [minHeight, setMinHeight] = useState(0);
+
+  useLayoutEffect(() => {
+    const node = ref.current;
+    if (!node) return;
+    const measure = () => {
+      const viewportTop = parent ? parent.getBoundingClientRect().top : 0;
+      const viewportHeight = parent ? parent.clientHeight : window.innerHeight;
+      const scrolled = parent ? parent.scrollTop : window.scrollY;
+      const offset = node.getBoundingClientRect().top - viewportTop + scrolled;
+      setMinHeight(Math.max(0, viewportHeight - offset));
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(parent ?? document.documentElement);
+    if (node.parentElement) observer.observe(node.parentElement);
+    window.addEventListener("resize", measure);
+    return () => {
+      observer.disconnect();
+      window.removeEventListener("resize", measure);
+    };
+  }, [parent]);
+
+  return (
+    <div ref={ref} style={{ flex: "none", minHeight, display: "flex", flexDirection: "column", ...style }}>
+      {children}
+    </div>
+  );
+}
