@@ -1,0 +1,40 @@
+/** The kit's configuration of the root frame: colours, the font and its options. */
+export class KitConfig {
+  /** Primary colour of both themes: app bars and focused input borders. */
+  readonly primaryColor: number;
+  /** Secondary colour of both colour schemes. */
+  readonly secondaryColor: number;
+  /** Background and surface colour of the dark themes. */
+  readonly darkBackgroundColor: number;
+  /** The font of all text. */
+  readonly fontFamily: string;
+  /** Whether a change of theme fades over 200 ms (else it is applied in one step). */
+  readonly animateThemeChange: boolean;
+
+  constructor(
+    options: {
+      primaryColor?: number;
+      secondaryColor?: number;
+      darkBackgroundColor?: number;
+      fontFamily?: string;
+      animateThemeChange?: boolean;
+    } = {},
+  ) {
+    this.primaryColor = options.primaryColor ?? 0xffd32f2f;
+    this.secondaryColor = options.secondaryColor ?? 0xff3f51b5;
+    this.darkBackgroundColor = options.darkBackgroundColor ?? 0xff150404;
+    this.fontFamily = options.fontFamily ?? "IranYekan";
+    this.animateThemeChange = options.animateThemeChange ?? true;
+  }
+}
+
+/** The shipped faces after the configured one: Vazirmatn for Persian, Noto Sans for Cyrillic. */
+export const fallbackFontFamilies = ["Vazirmatn", "Noto Sans"] as const;
+
+/** The CSS font stack for a configured font family. */
+export function fontStack(fontFamily: string): string {
+  return [fontFamily, ...fallbackFontFamilies]
+    .map((family) => `"${family}"`)
+    .concat("sans-serif")
+    .join(", ");
+}

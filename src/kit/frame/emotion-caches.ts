@@ -1,0 +1,16 @@
+import createCache, { type EmotionCache } from "@emotion/cache";
+import { prefixer } from "stylis";
+import rtlPlugin from "stylis-plugin-rtl";
+
+let rtl: EmotionCache | null = null;
+let ltr: EmotionCache | null = null;
+
+/** The style cache for a direction; right to left flips every style under it. */
+export function emotionCache(direction: "rtl" | "ltr"): EmotionCache {
+  if (direction === "rtl") {
+    rtl ??= createCache({ key: "kitrtl", stylisPlugins: [prefixer, rtlPlugin] });
+    return rtl;
+  }
+  ltr ??= createCache({ key: "kitltr", stylisPlugins: [prefixer] });
+  return ltr;
+}
