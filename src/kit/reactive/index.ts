@@ -21,3 +21,4 @@ export {
   type DisposableItem,
 } from "./reactive-state.ts";
 export { useReactiveState } from "./use-reactive-state.ts";
+export { ReactiveSwitcher, reactiveBuilder, type ReactiveSwitcherProps } from "./ReactiveSwitcher.tsx";
