@@ -1,0 +1,127 @@
+import { ObservableValue } from "../../kit/reactive/index.ts";
+import { toggleStar } from "../store/favourites.ts";
+import {
+  jsonObject,
+  mapText,
+  optionalText,
+  requiredBool,
+  requiredInt,
+  requiredText,
+  requiredTextList,
+} from "./json.ts";
+import { StartType } from "./star.ts";
+
+export class PlantCategory {
+  id: number;
+  title: string;
+  hasType: boolean;
+  image: string | null;
+
+  constructor(init: { id: number; title: string; hasType: boolean; image: string | null }) {
+    this.id = init.id;
+    this.title = init.title;
+    this.hasType = init.hasType;
+    this.image = init.image;
+  }
+
+  static fromJson(input: unknown): PlantCategory {
+    const json = jsonObject("PlantCategory", input);
+    return new PlantCategory({
+      id: requiredInt("PlantCategory", json, "id"),
+      title: requiredText("PlantCategory", json, "title"),
+      hasType: requiredBool("PlantCategory", json, "has_type"),
+      image: optionalText("PlantCategory", json, "image"),
+    });
+  }
+
+  toJson(): { id: number; title: string; has_type: boolean; image: string | null } {
+    return { id: this.id, title: this.title, has_type: this.hasType, image: this.image };
+  }
+
+  toString(): string {
+    return mapText(this.toJson());
+  }
+}
+
+export class Plant {
+  id: number;
+  title: string;
+  /** The id of the plant's `PlantCategory`. */
+  type: number;
+  image: string | null;
+
+  constructor(init: { id: number; title: string; type: number; image: string | null }) {
+    this.id = init.id;
+    this.title = init.title;
+    this.type = init.type;
+    this.image = init.image;
+  }
+
+  static fromJson(input: unknown): Plant {
+    const json = jsonObject("Plant", input);
+    return new Plant({
+      id: requiredInt("Plant", json, "id"),
+      title: requiredText("Plant", json, "title"),
+      type: requiredInt("Plant", json, "type"),
+      image: optionalText("Plant", json, "image"),
+    });
+  }
+
+  toJson(): { id: number; title: string; type: number; image: string | null } {
+    return { id: this.id, title: this.title, type: this.type, image: this.image };
+  }
+
+  toString(): string {
+    return mapText(this.toJson());
+  }
+}
+
+/** The problem kinds of articles, one tab each on the plant screen. */
+export const ArticleType = { disease: 1, weed: 2, pest: 3, nutrition: 4 } as const;
+
+export class Article {
+  id: number;
+  title: string;
+  /** The plant the article is about. */
+  plantId: number;
+  /** The problem kind: 1 disease, 2 weed, 3 pest, 4 nutrition. */
+  type: number;
+  images: string[];
+  /** Not stored: whether the article is a favourite. */
+  readonly starred = new ObservableValue<boolean>(false);
+
+  constructor(init: { id: number; title: string; plantId: number; type: number; images: string[] }) {
+    this.id = init.id;
+    this.title = init.title;
+    this.plantId = init.plantId;
+    this.type = init.type;
+    this.images = init.images;
+  }
+
+  static fromJson(input: unknown): Article {
+    const json = jsonObject("Article", input);
+    return new Article({
+      id: requiredInt("Article", json, "id"),
+      title: requiredText("Article", json, "title"),
+      plantId: requiredInt("Article", json, "plant_id"),
+      type: requiredInt("Article", json, "type"),
+      images: requiredTextList("Article", json, "images"),
+    });
+  }
+
+  /** The favourite flag's value; the read is tracked. */
+  get isStarred(): boolean {
+    return this.starred.value;
+  }
+
+  /** Adds or removes this article's favourite; resolves once the write has been started. */
+  readonly toggleStar = (): Promise<void> => toggleStar(StartType.article, this);
+
+  toJson(): { id: number; title: string; plant_id: number; type: number; images: string[] } {
+    return { id: this.id, title: this.title, plant_id: this.plantId, type: this.type, images: this.images };
+  }
+
+  toString(): string {
+    return mapText(this.toJson());
+  }
+}

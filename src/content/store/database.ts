@@ -1,0 +1,275 @@
+import Dexie, { type Table } from "dexie";
+import type {
+  Agent,
+  Article,
+  ArticleItem,
+  Dictionary,
+  DictionaryCategory,
+  DictionaryItem,
+  Page,
+  Plant,
+  PlantCategory,
+  Product,
+  ProductCategory,
+  ProductItem,
+  Star,
+} from "../models/index.ts";
+import { isAutoIncrement } from "../models/index.ts";
+import {
+  AgentQuery,
+  ArticleItemQuery,
+  ArticleQuery,
+  DictionaryItemQuery,
+  DictionaryQuery,
+  PageQuery,
+  PlantCategoryQuery,
+  PlantQuery,
+  ProductItemQuery,
+  ProductQuery,
+  Query,
+  StarQuery,
+} from "./queries.ts";
+import {
+  agentSchema,
+  articleItemSchema,
+  articleSchema,
+  dictionaryCategorySchema,
+  dictionaryItemSchema,
+  dictionarySchema,
+  pageSchema,
+  plantCategorySchema,
+  plantSchema,
+  productCategorySchema,
+  productItemSchema,
+  productSchema,
+  starSchema,
+  type CollectionSchema,
+  type StoredRecord,
+} from "./schema.ts";
+
+type Row = StoredRecord & { id: number };
+
+/** Largest estimated size of one bulk put, and its largest number of records. */
+const chunkBytes = 8 * 1024 * 1024;
+const chunkRecords = 5000;
+
+/**
+ * One typed collection: counts, reads by id, queries and (inside a write transaction) writes.
+ * Records go through the collection's schema both ways.
+ */
+export class ContentCollection<R, Q extends Query<R> = Query<R>> {
+  constructor(
+    /** The Dexie table, for `ContentDatabase.transaction`. */
+    readonly table: Table<Row, number>,
+    readonly schema: CollectionSchema<R>,
+    private readonly makeQuery: (table: Table<Row, number>, schema: CollectionSchema<R>) => Q,
+  ) {}
+
+  /** A query of the whole collection, to narrow with conditions. */
+  query(): Q {
+    return this.makeQuery(this.table, this.schema);
+  }
+
+  count(): Promise<number> {
+    return this.table.count();
+  }
+
+  /** Every record, in stored order. */
+  findAll(): Promise<R[]> {
+    return this.query().findAll();
+  }
+
+  async get(id: number): Promise<R | null> {
+    const row = await this.table.get(id);
+    return row ? this.read(row) : null;
+  }
+
+  /** The records of the ids, in the order given; none where an id is not stored. */
+  async getAll(ids: readonly number[]): Promise<(R | null)[]> {
+    const rows = await this.table.bulkGet([...ids]);
+    return rows.map((row) => (row ? this.read(row) : null));
+  }
+
+  private read(row: Row): R {
+    const record = this.schema.readRecord(row.id, row);
+    this.schema.attachId(record, row.id);
+    return record;
+  }
+
+  private row(record: R): StoredRecord {
+    const stored = this.schema.writeRecord(record);
+    const id = this.schema.idOf(record);
+    // The marker asks the database for a fresh id.
+    if (!(this.schema.autoIncrementIds && isAutoIncrement(id))) stored.id = id;
+    return stored;
+  }
+
+  /** Stores one record (replacing the one with its id); gives the id it was stored under. */
+  async put(record: R): Promise<number> {
+    const id = await this.table.put(this.row(record) as Row);
+    this.schema.attachId(record, id);
+    return id;
+  }
+
+  /**
+   * Stores many records with bulk puts, in chunks bounded by their estimated size. Call it inside a
+   * write transaction so that a failure leaves nothing half written.
+   */
+  async putAll(records: readonly R[]): Promise<number[]> {
+    const ids: number[] = [];
+    let start = 0;
+    while (start < records.length) {
+      let end = start;
+      let bytes = 0;
+      while (end < records.length && end - start < chunkRecords && (end === start || bytes < chunkBytes)) {
+        bytes += this.schema.estimateSize(records[end]);
+        end++;
+      }
+      const chunk = records.slice(start, end);
+      const keys = await this.table.bulkPut(
+        chunk.map((r) => this.row(r) as Row),
+        { allKeys: true },
+      );
+      chunk.forEach((record, i) => this.schema.attachId(record, keys[i]));
+      ids.push(...keys);
+      start = end;
+    }
+    return ids;
+  }
+
+  delete(id: number): Promise<void> {
+    return this.table.delete(id);
+  }
+
+  deleteAll(ids: readonly number[]): Promise<void> {
+    return this.table.bulkDelete([...ids]);
+  }
+
+  clear(): Promise<void> {
+    return this.table.clear();
+  }
+}
+
+/** A collection and the records that replace its content. */
+export interface CollectionReplacement {
+  readonly collection: ContentCollection<never, Query<never>>;
+  readonly records: readonly unknown[];
+}
+
+/** Pairs a collection with its new records for `ContentDatabase.replaceCollections`. */
+export function replacing<R>(
+  collection: ContentCollection<R, Query<R>>,
+  records: readonly R[],
+): CollectionReplacement {
+  return { collection: collection as unknown as ContentCollection<never, Query<never>>, records };
+}
+
+// Stores and their keys: ids from the server are plain keys, "++id" lets the database number the rows.
+// The extra indexes serve the equality queries.
+const stores: Record<string, string> = {
+  ProductCategory: "id",
+  Product: "id, categoryId",
+  ProductItem: "++id, cId",
+  ArticleItem: "++id, cId",
+  Article: "id, plantId",
+  DictionaryCategory: "id",
+  DictionaryItem: "++id, cId",
+  Dictionary: "id, categoryId",
+  Agent: "id, stateId",
+  Star: "++id",
+  Page: "++id",
+  Plant: "id, type",
+  PlantCategory: "id",
+};
+
+/** The local content: thirteen collections named after their record types, and the favourites. */
+export class ContentDatabase extends Dexie {
+  /** The database's default instance name. */
+  static readonly defaultName = "default";
+
+  readonly productCategories: ContentCollection<ProductCategory>;
+  readonly products: ContentCollection<Product, ProductQuery>;
+  readonly productItems: ContentCollection<ProductItem, ProductItemQuery>;
+  readonly articleItems: ContentCollection<ArticleItem, ArticleItemQuery>;
+  readonly articles: ContentCollection<Article, ArticleQuery>;
+  readonly dictionaryCategories: ContentCollection<DictionaryCategory>;
+  readonly dictionaryItems: ContentCollection<DictionaryItem, DictionaryItemQuery>;
+  readonly dictionaries: ContentCollection<Dictionary, DictionaryQuery>;
+  readonly agents: ContentCollection<Agent, AgentQuery>;
+  readonly stars: ContentCollection<Star, StarQuery>;
+  readonly pages: ContentCollection<Page, PageQuery>;
+  readonly plants: ContentCollection<Plant, PlantQuery>;
+  readonly plantCategories: ContentCollection<PlantCategory, PlantCategoryQuery>;
+
+  constructor(name: string = ContentDatabase.defaultName) {
+    super(name);
+    this.version(1).stores(stores);
+    const collection = <R, Q extends Query<R>>(
+      schema: CollectionSchema<R>,
+      QueryClass: new (table: Table<Row, number>, schema: CollectionSchema<R>) => Q,
+    ) => new ContentCollection<R, Q>(this.table(schema.name), schema, (t, s) => new QueryClass(t, s));
+    this.productCategories = collection(productCategorySchema, Query<ProductCategory>);
+    this.products = collection(productSchema, ProductQuery);
+    this.productItems = collection(productItemSchema, ProductItemQuery);
+    this.articleItems = collection(articleItemSchema, ArticleItemQuery);
+    this.articles = collection(articleSchema, ArticleQuery);
+    this.dictionaryCategories = collection(dictionaryCategorySchema, Query<DictionaryCategory>);
+    this.dictionaryItems = collection(dictionaryItemSchema, DictionaryItemQuery);
+    this.dictionaries = collection(dictionarySchema, DictionaryQuery);
+    this.agents = collection(agentSchema, AgentQuery);
+    this.stars = collection(starSchema, StarQuery);
+    this.pages = collection(pageSchema, PageQuery);
+    this.plants = collection(plantSchema, PlantQuery);
+    this.plantCategories = collection(plantCategorySchema, PlantCategoryQuery);
+  }
+
+  /** Opens the database (creating it on first use). */
+  static async open(name: string = ContentDatabase.defaultName): Promise<ContentDatabase> {
+    const db = new ContentDatabase(name);
+    await db.open();
+    return db;
+  }
+
+  /** The twelve content collections, favourites excepted, in the order they are cleared. */
+  contentCollections(): ContentCollection<never, Query<never>>[] {
+    return [
+      this.productCategories,
+      this.productItems,
+      this.products,
+      this.plantCategories,
+      this.plants,
+      this.articleItems,
+      this.articles,
+      this.dictionaryCategories,
+      this.dictionaryItems,
+      this.dictionaries,
+      this.agents,
+      this.pages,
+    ] as unknown as ContentCollection<never, Query<never>>[];
+  }
+
+  /** The tables of the twelve content collections, for a write transaction over them. */
+  contentTables(): Table[] {
+    return this.contentCollections().map((c) => c.table);
+  }
+
+  /** Empties every collection except the favourites, in one write transaction. */
+  clearContent(): Promise<void> {
+    return this.transaction("rw", this.contentTables(), async () => {
+      for (const collection of this.contentCollections()) await collection.clear();
+    });
+  }
+
+  /**
+   * Replaces the content of a group's collections in one write transaction: clears each in the order
+   * given, then puts each one's records. When anything fails, the transaction is rolled back and the
+   * old rows stay whole.
+   */
+  replaceCollections(replacements: readonly CollectionReplacement[]): Promise<void> {
+    const tables = [...new Set(replacements.map((r) => r.collection.table))];
+    return this.transaction("rw", tables, async () => {
+      for (const { collection } of replacements) await collection.clear();
+      for (const { collection, records } of replacements) await collection.putAll(records as never[]);
+    });
+  }
+}
