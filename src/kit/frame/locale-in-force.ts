@@ -11,8 +11,9 @@ interface LocaleSource {
 
 /** The saved language, when the settings store is set and its box is open. */
 function savedLocale(): Locale | null {
-  const store = KitGlobals.store as LocaleSource | null;
-  if (!store || typeof store.readLocale !== "function") return null;
+  if (!KitGlobals.hasStore) return null;
+  const store = KitGlobals.store as LocaleSource;
+  if (typeof store.readLocale !== "function") return null;
   try {
     return store.readLocale();
   } catch {

@@ -11,3 +11,4 @@ export {
   targetPlatform,
   type TargetPlatform,
 } from "./platform-tests.ts";
+export { bootstrap, StartupErrorView, type BootstrapOptions } from "./boot.tsx";

@@ -1,0 +1,94 @@
+import "../frame/fonts.ts";
+import { createRoot, type Root } from "react-dom/client";
+import { useState, type ReactNode } from "react";
+import { fontStack } from "../frame/KitConfig.ts";
+import { canonicalLanguageCode, deviceLocale } from "../frame/locale.ts";
+
+const texts = {
+  fa: { message: "اجرای برنامه ممکن نشد.", retry: "تلاش دوباره", dir: "rtl" as const },
+  ru: { message: "Не удалось запустить приложение.", retry: "Повторить", dir: "ltr" as const },
+};
+
+function startupTexts() {
+  const device = deviceLocale();
+  return device && canonicalLanguageCode(device.languageCode) === "ru" ? texts.ru : texts.fa;
+}
+
+/** The page shown when start-up failed: a short message and a retry button, in the browser's language. */
+export function StartupErrorView({ onRetry }: { onRetry: () => void | Promise<void> }) {
+  const [busy, setBusy] = useState(false);
+  const t = startupTexts();
+  return (
+    <div
+      role="alert"
+      dir={t.dir}
+      data-startup-error=""
+      style={{
+        minHeight: "100vh",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        gap: 16,
+        padding: 24,
+        boxSizing: "border-box",
+        fontFamily: fontStack("IranYekan"),
+        textAlign: "center",
+      }}
+    >
+      <p style={{ margin: 0, fontSize: "1rem" }}>{t.message}</p>
+      <button
+        type="button"
+        disabled={busy}
+        onClick={() => {
+          setBusy(true);
+          void Promise.resolve(onRetry()).finally(() => setBusy(false));
+        }}
+        style={{
+          fontFamily: "inherit",
+          fontSize: "1rem",
+          padding: "8px 24px",
+          borderRadius: 10,
+          border: "none",
+          background: "#D32F2F",
+          color: "#FFFFFF",
+          cursor: "pointer",
+        }}
+      >
+        {t.retry}
+      </button>
+    </div>
+  );
+}
+
+export interface BootstrapOptions {
+  /** The asynchronous start-up (the store's `init` and what comes before the first frame). */
+  start: () => Promise<void>;
+  /** The first frame, shown once `start` has completed. */
+  render: () => ReactNode;
+  /**
+   * What the retry button does: by default the page is loaded afresh, so start-up runs again from a clean
+   * state; given a function, that runs instead.
+   */
+  retry?: () => void | Promise<void>;
+  /** Told of a failed start-up (tests and diagnostics). */
+  onError?: (error: unknown) => void;
+}
+
+/**
+ * Runs the start-up, then shows the first frame; when the start-up fails, shows a short error page with a
+ * retry button instead of leaving the page blank.
+ */
+export async function bootstrap(container: Element, options: BootstrapOptions): Promise<Root> {
+  const root = createRoot(container);
+  try {
+    await options.start();
+  } catch (error) {
+    options.onError?.(error);
+    const retry = options.retry ?? (() => location.reload());
+    root.render(<StartupErrorView onRetry={retry} />);
+    return root;
+  }
+  root.render(options.render());
+  return root;
+}

@@ -1,0 +1,24 @@
+import { Capacitor, registerPlugin, type PluginListenerHandle } from "@capacitor/core";
+
+interface BackButtonPlugin {
+  addListener(
+    event: "backButton",
+    listener: (event: { canGoBack: boolean }) => void,
+  ): Promise<PluginListenerHandle>;
+}
+
+let plugin: BackButtonPlugin | null = null;
+
+/**
+ * Listens to the phone's hardware or gesture back action (Capacitor's App plugin; listening turns off the web
+ * view's own back handling). Answers the removal, or null where there is no native back action (the web and
+ * the desktop window, where the browser history carries it).
+ */
+export function listenBackButton(listener: () => void): (() => void) | null {
+  if (!Capacitor.isNativePlatform()) return null;
+  plugin ??= registerPlugin<BackButtonPlugin>("App");
+  const handle = plugin.addListener("backButton", () => listener());
+  return () => {
+    void handle.then((h) => h.remove());
+  };
+}
