@@ -1,5 +1,6 @@
 import { NavigatorKey } from "./navigation/navigator-key.ts";
 import type { AppSettings } from "./settings/AppSettings.ts";
+import { kitHookStartValues } from "./hooks/defaults.tsx";
 
 let store: AppSettings | null = null;
 
@@ -17,6 +18,8 @@ export const KitGlobals = {
   get hasStore(): boolean {
     return store !== null;
   },
+  /** The builders of the dialogs' pieces; the configuration sets nine of them at start-up. */
+  ...kitHookStartValues(),
 };
 
 /** The root navigator: dialogs, navigation without a context and the current locale go through it. */

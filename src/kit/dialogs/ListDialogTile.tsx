@@ -1,0 +1,105 @@
+import type { ReactNode } from "react";
+import { observer } from "mobx-react-lite";
+import { FutureStore } from "../future/future-store.ts";
+import { useKitTheme } from "../frame/KitTheme.ts";
+import { KitGlobals } from "../globals.ts";
+import { DialogScope } from "../hooks/scopes.tsx";
+import { useSecondaryColor } from "../hooks/theme-colors.ts";
+import type { TileCallback } from "../hooks/types.ts";
+import { ProgressColorScope, dialogTextSize } from "../hooks/views.tsx";
+import { BackGuard } from "../navigation/Navigator.tsx";
+import { ReactiveState, useReactiveState } from "../reactive/index.ts";
+import { colorToCss, darkenColor, isDarkColor, lightenColor } from "../text/colors.ts";
+import { TelephoneGlyph } from "./glyphs.tsx";
+import { popWithResult } from "./pop.ts";
+import type { DialogResult } from "./results.ts";
+
+/** The state of a tile's body: a store whose success closes the list dialog when it closes on select. */
+export class ListDialogTileBodyState extends ReactiveState {
+  readonly store = FutureStore.none<unknown>({ nullable: true });
+  /** Read when the store succeeds; kept current by the view. */
+  closeOnSelect = false;
+
+  constructor() {
+    super();
+    FutureStore.onSuccess(
+      this.store,
+      (data) => {
+        if (this.closeOnSelect) void popWithResult(data as DialogResult | null);
+      },
+      this,
+    );
+  }
+}
+
+/** The tappable body of a list-dialog tile. */
+export const ListDialogTileBody = observer(function ListDialogTileBody(props: {
+  content: ReactNode;
+  callback: TileCallback;
+}) {
+  const state = useReactiveState(() => new ListDialogTileBodyState());
+  const scope = DialogScope.of();
+  state.closeOnSelect = scope.closeOnSelect;
+  // Touch the status so this view follows the store.
+  void state.store.status;
+  return (
+    <BackGuard onWillPop={() => !state.store.isLoading}>
+      {KitGlobals.asyncTile(null, {
+        content: props.content,
+        closeOnSelect: scope.closeOnSelect,
+        store: state.store,
+        callback: props.callback,
+      })}
+    </BackGuard>
+  );
+});
+
+export interface ListDialogTileProps {
+  title: string | ReactNode;
+  color?: number;
+  callback: TileCallback;
+}
+
+/** One choice of a list dialog: a coloured telephone badge and the title. */
+export function ListDialogTile(props: ListDialogTileProps) {
+  const theme = useKitTheme();
+  const secondary = useSecondaryColor();
+  const color = props.color ?? secondary;
+  const glyphColor = isDarkColor(color) ? lightenColor(color, 70) : darkenColor(color, 50);
+  const title =
+    typeof props.title === "string" ? (
+      <span style={{ fontSize: dialogTextSize }}>{props.title}</span>
+    ) : (
+      props.title
+    );
+  const content = (
+    <div style={{ padding: 12 }}>
+      <div style={{ display: "flex", alignItems: "center", color: colorToCss(theme.secondaryTextColor) }}>
+        <div
+          data-kit="tile-badge"
+          style={{
+            width: 32,
+            height: 32,
+            padding: 8,
+            boxSizing: "border-box",
+            borderRadius: 4,
+            background: colorToCss(color),
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            flex: "none",
+          }}
+        >
+          <TelephoneGlyph color={colorToCss(glyphColor)} />
+        </div>
+        <div style={{ width: 12, flex: "none" }} />
+        <div style={{ flex: 1, minWidth: 0, color: colorToCss(theme.textColor) }}>{title}</div>
+      </div>
+    </div>
+  );
+  return (
+    <ProgressColorScope color={color}>
+      <ListDialogTileBody content={content} callback={props.callback} />
+    </ProgressColorScope>
+  );
+}

@@ -1,0 +1,205 @@
+import { useContext, useEffect, useRef, type ReactNode } from "react";
+import { LocalizationsScope } from "../frame/RootApp.tsx";
+import { isRtlLocale } from "../frame/locale.ts";
+import { rootNavigatorKey } from "../globals.ts";
+import { DialogWidthBuilder } from "../hooks/scopes.tsx";
+import type { NavigatorState } from "../navigation/navigator-state.ts";
+import { PageRoute, type RouteTransition } from "../navigation/route.ts";
+import type { DialogResult } from "./results.ts";
+import { DialogErrorBoundary } from "./DialogErrorBoundary.tsx";
+
+/** The barrier under every kit dialog. */
+export const dialogBarrierColor = 0x999e9e9e;
+/** The width every kit dialog lays out its content for. */
+export const dialogWidth = 350;
+/** A drag that leaves less than this share of the sheet in view closes it. */
+export const sheetPopThreshold = 0.8;
+
+export const sheetTransitionMs = 400;
+export const messageTransitionMs = 200;
+
+const sheetTransition: RouteTransition = {
+  keyframes: [{ transform: "translateY(100%)" }, { transform: "translateY(0)" }],
+  easing: "cubic-bezier(0, 0, 0.2, 1)",
+};
+
+const messageTransition: RouteTransition = {
+  keyframes: [
+    { transform: "translateY(10%)", opacity: 0 },
+    { transform: "translateY(0)", opacity: 1 },
+  ],
+  easing: "linear",
+};
+
+/** The root navigator, which every kit dialog is pushed on. */
+export function rootNavigator(): NavigatorState {
+  const navigator = rootNavigatorKey.current as NavigatorState | null;
+  if (!navigator) throw new Error("The root navigator is not mounted");
+  return navigator;
+}
+
+/** The direction of the frame's locale (portals do not inherit it), else the document's. */
+function useDirection(): "rtl" | "ltr" {
+  const localizations = useContext(LocalizationsScope);
+  if (localizations) return isRtlLocale(localizations.locale) ? "rtl" : "ltr";
+  if (typeof document !== "undefined" && document.documentElement.dir === "ltr") return "ltr";
+  return "rtl";
+}
+
+/** The page of a dialog route: the direction of the frame, Escape as the back action. */
+function DialogPage(props: { route: PageRoute<any>; kind: string; children: ReactNode }) {
+  const { route } = props;
+  const dir = useDirection();
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== "Escape" || event.defaultPrevented || !route.isCurrent) return;
+      event.preventDefault();
+      void route.navigator?.maybePop();
+    };
+    window.addEventListener("keydown", onKey);
+    return () => window.removeEventListener("keydown", onKey);
+  }, [route]);
+  return (
+    <div
+      dir={dir}
+      role="dialog"
+      aria-modal="true"
+      data-kit-dialog={props.kind}
+      style={{ position: "absolute", inset: 0, pointerEvents: "none", overflow: "hidden" }}
+    >
+      <DialogErrorBoundary>{props.children}</DialogErrorBoundary>
+    </div>
+  );
+}
+
+/** Holds the sheet at the bottom and lets it be dragged down; far enough, and it closes. */
+function DraggableSheet(props: { route: PageRoute<any>; children: ReactNode }) {
+  const { route } = props;
+  const sheet = useRef<HTMLDivElement>(null);
+  const drag = useRef<{ pointer: number; startY: number; offset: number; dragging: boolean } | null>(null);
+
+  const setOffset = (offset: number, animate: boolean) => {
+    const element = sheet.current;
+    if (!element) return;
+    element.style.transition = animate ? "transform 200ms cubic-bezier(0, 0, 0.2, 1)" : "none";
+    element.style.transform = offset > 0 ? `translateY(${offset}px)` : "";
+  };
+
+  const onPointerDown = (event: React.PointerEvent<HTMLDivElement>) => {
+    if (event.button !== 0 || !route.isCurrent) return;
+    drag.current = { pointer: event.pointerId, startY: event.clientY, offset: 0, dragging: false };
+  };
+  const onPointerMove = (event: React.PointerEvent<HTMLDivElement>) => {
+    const state = drag.current;
+    if (!state || state.pointer !== event.pointerId) return;
+    const dy = event.clientY - state.startY;
+    if (!state.dragging) {
+      if (dy < 8) {
+        if (dy < -8) drag.current = null;
+        return;
+      }
+      state.dragging = true;
+      sheet.current?.setPointerCapture(event.pointerId);
+    }
+    state.offset = Math.max(0, dy);
+    setOffset(state.offset, false);
+  };
+  const finish = async (event: React.PointerEvent<HTMLDivElement>, cancelled: boolean) => {
+    const state = drag.current;
+    if (!state || state.pointer !== event.pointerId) return;
+    drag.current = null;
+    if (!state.dragging) return;
+    const height = sheet.current?.getBoundingClientRect().height ?? 0;
+    const shown = height > 0 ? (height - state.offset) / height : 1;
+    if (!cancelled && shown < sheetPopThreshold && route.isCurrent) {
+      const disposition = await route.willPop();
+      if (disposition === "pop" && route.isCurrent) {
+        route.navigator?.pop();
+        return;
+      }
+    }
+    setOffset(0, true);
+  };
+
+  return (
+    <div
+      style={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        flexDirection: "column",
+        justifyContent: "flex-end",
+        alignItems: "center",
+      }}
+    >
+      <div
+        ref={sheet}
+        data-kit="sheet"
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={(event) => void finish(event, false)}
+        onPointerCancel={(event) => void finish(event, true)}
+        style={{
+          pointerEvents: "auto",
+          width: "100%",
+          maxHeight: "100%",
+          display: "flex",
+          flexDirection: "column",
+          touchAction: "pan-x",
+        }}
+      >
+        {props.children}
+      </div>
+    </div>
+  );
+}
+
+/** A modal sheet rising from the bottom: as tall as its content, draggable, over a grey barrier. */
+export class SheetDialogRoute<R = unknown> extends PageRoute<DialogResult<R> | null> {
+  constructor(content: () => ReactNode, dismissible: boolean) {
+    super({
+      pageBuilder: () => (
+        <DialogPage route={this} kind="sheet">
+          <DraggableSheet route={this}>
+            <DialogWidthBuilder width={dialogWidth} builder={content} />
+          </DraggableSheet>
+        </DialogPage>
+      ),
+      opaque: false,
+      barrierColor: dialogBarrierColor,
+      barrierDismissible: dismissible,
+      maintainState: true,
+      transition: sheetTransition,
+      transitionDuration: sheetTransitionMs,
+      reverseTransitionDuration: sheetTransitionMs,
+    });
+  }
+}
+
+/** A plain modal dialog route that rises a little and fades in. */
+export class MessageDialogRoute<R = unknown> extends PageRoute<DialogResult<R> | null> {
+  constructor(content: () => ReactNode, dismissible: boolean) {
+    super({
+      pageBuilder: () => (
+        <DialogPage route={this} kind="message">
+          <DialogWidthBuilder width={dialogWidth} builder={content} />
+        </DialogPage>
+      ),
+      opaque: false,
+      barrierColor: dialogBarrierColor,
+      barrierDismissible: dismissible,
+      maintainState: true,
+      transition: messageTransition,
+      transitionDuration: messageTransitionMs,
+      reverseTransitionDuration: messageTransitionMs,
+    });
+  }
+}
+
+/** Pushes a dialog route on the root navigator; completes with its result, or null when it was dismissed. */
+export async function pushDialog<R>(
+  route: PageRoute<DialogResult<R> | null>,
+): Promise<DialogResult<R> | null> {
+  const result = await rootNavigator().push(route);
+  return result ?? null;
+}
