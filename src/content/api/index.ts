@@ -1,0 +1,11 @@
+export { ApiClient, CONNECT_TIMEOUT_MS, type ApiClientOptions } from "./ApiClient.ts";
+export { ApiError } from "./ApiError.ts";
+export {
+  HttpClient,
+  HttpRequestError,
+  type HttpMethod,
+  type HttpRequest,
+  type HttpResponse,
+  type RequestInterceptor,
+} from "./http-client.ts";
+export { isLoopbackHost, serviceBaseAddress, serviceHost } from "./service-host.ts";
