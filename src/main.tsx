@@ -1,3 +1,3 @@
-import { createRoot } from "react-dom/client";
+import { main } from "./app/startup/startup.tsx";
 
-createRoot(document.getElementById("root")!).render(<div>کلوارو</div>);
+void main();

@@ -1,0 +1,143 @@
+import { useTheme } from "@mui/material/styles";
+import logoUrl from "../../../assets/images/splash_logo.svg";
+import { ContentSyncController } from "../../content/sync/ContentSyncController.ts";
+import { DialogAction, showColoredDialog, showMessageDialog } from "../../kit/dialogs/index.ts";
+import { replaceWithPage, TransitionType } from "../../kit/navigation/index.ts";
+import { reactTo, ReactiveState, ReactiveSwitcher, useReactiveState } from "../../kit/reactive/index.ts";
+import { isAndroid } from "../../kit/settings/platform-tests.ts";
+import { exitApp } from "../../platform/app-exit.ts";
+import { launchUrl } from "../../platform/url-launcher.ts";
+import { AppLocalizationsRu, currentLocalizations } from "../l10n/index.ts";
+import { MainShellPlaceholder } from "./MainShellPlaceholder.tsx";
+
+/** Ends the application at once, exit code 0. */
+export function exitApplication(): void {
+  exitApp(0);
+}
+
+function choose(fa: string, ru: string): string {
+  return currentLocalizations() instanceof AppLocalizationsRu ? ru : fa;
+}
+
+/** The green swatch of the force-update dialog. */
+export const forceUpdateColor = 0xff4caf50;
+
+/** Runs one content sync under the logo and opens the shell, or the force-update or error dialog. */
+export class SplashScreenState extends ReactiveState {
+  readonly controller: ContentSyncController;
+
+  constructor(controller: ContentSyncController = new ContentSyncController()) {
+    super();
+    this.controller = controller;
+  }
+
+  initState(): void {
+    void this.controller.sync();
+    const onlyTrue = (value: boolean) => value;
+    reactTo(this.controller.done, () => this.openShell(), { state: this, filter: onlyTrue });
+    reactTo(this.controller.forceUpdate, () => this.showForceUpdateDialog(), {
+      state: this,
+      filter: onlyTrue,
+    });
+    reactTo(this.controller.noContentError, () => this.showErrorDialog(), { state: this, filter: onlyTrue });
+  }
+
+  openShell(): void {
+    void replaceWithPage(<MainShellPlaceholder />, { name: "Home", transitionType: TransitionType.fade });
+  }
+
+  showForceUpdateDialog(): void {
+    const update = choose("بروزرسانی", "Обновлять");
+    void showColoredDialog(
+      [
+        <DialogAction
+          key="update"
+          label={update}
+          primary
+          onPressed={() => {
+            const lastUpdate = this.controller.lastUpdate;
+            if (!lastUpdate) return;
+            // An address the launcher refuses is ignored.
+            void launchUrl(isAndroid() ? lastUpdate.androidUpdateUrl : lastUpdate.iosUpdateUrl);
+          }}
+        />,
+        <DialogAction key="exit" label={choose("خروج", "Выход")} onPressed={exitApplication} />,
+      ],
+      choose(
+        "برای ادامه استفاده از این اپلیکیشن می بایست آن را بروزرسانی کنید.",
+        "Чтобы продолжить использование этого приложения, необходимо обновить его.",
+      ),
+      { title: update, dismissible: false, color: forceUpdateColor },
+    );
+  }
+
+  showErrorDialog(): void {
+    void showMessageDialog(
+      [
+        <DialogAction
+          key="retry"
+          label={choose("تلاش مجدد", "Попробуйте еще раз")}
+          primary
+          onPressed={() => {
+            void this.controller.sync();
+          }}
+        />,
+        <DialogAction key="exit" label={choose("خروج", "Выход")} onPressed={exitApplication} />,
+      ],
+      choose(
+        "مشکلی به وجود آمده، لطفا پس از بررسی اتصال خود به اینترنت مجددا تلاش کنید.",
+        "Произошла проблема, проверьте подключение к Интернету и повторите попытку.",
+      ),
+      choose("خطا", "ошибка"),
+      { dismissible: false },
+    );
+  }
+}
+
+/** The first page: the logo and the sync's progress message on the primary colour. */
+export function SplashScreen() {
+  const state = useReactiveState(() => {
+    const created = new SplashScreenState();
+    created.initState();
+    return created;
+  });
+  const theme = useTheme();
+  const message = state.controller.message;
+  return (
+    <div
+      data-page="SplashScreen"
+      style={{
+        position: "relative",
+        width: "100%",
+        height: "100%",
+        minHeight: "100%",
+        background: theme.palette.primary.main,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <div style={{ width: 150 }}>
+        <img src={logoUrl} alt="" style={{ width: "100%", height: "auto", display: "block" }} />
+      </div>
+      <div
+        style={{
+          position: "absolute",
+          insetInline: 0,
+          bottom: 0,
+          paddingBottom: 8,
+          display: "flex",
+          justifyContent: "center",
+        }}
+      >
+        <ReactiveSwitcher
+          builder={() => (
+            <span key={message.value} data-splash-message="" style={{ color: "#FFFFFF", fontSize: "1rem" }}>
+              {message.value}
+            </span>
+          )}
+        />
+      </div>
+    </div>
+  );
+}

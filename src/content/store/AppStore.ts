@@ -1,0 +1,93 @@
+import type { ReactNode } from "react";
+import { AppSettings } from "../../kit/settings/AppSettings.ts";
+import { KitGlobals } from "../../kit/globals.ts";
+import { ObservableValue } from "../../kit/reactive/index.ts";
+import { NavigatorKey } from "../../kit/navigation/navigator-key.ts";
+import { NamedRoute, pushPage, type NavigatorState } from "../../kit/navigation/index.ts";
+import { ApiClient } from "../api/index.ts";
+import { ContentDatabase } from "./database.ts";
+import { ContentState } from "./ContentState.ts";
+
+/** The four bottom tabs, in bar order. */
+export const Tabs = {
+  home: "home",
+  products: "products",
+  moha: "moha",
+  agents: "agents",
+} as const;
+export type Tabs = (typeof Tabs)[keyof typeof Tabs];
+
+export const allTabs: readonly Tabs[] = [Tabs.home, Tabs.products, Tabs.moha, Tabs.agents];
+
+/** The text form of a tab, "Tabs.home" and so on. */
+export function tabText(tab: Tabs): string {
+  return `Tabs.${tab}`;
+}
+
+/**
+ * The application's one store: the REST client, the current tab and one navigator key per tab, the
+ * local database, the sync bookkeeping and the content counters. Lives for the whole run.
+ */
+export class AppStore extends AppSettings {
+  readonly apiClient: ApiClient;
+  readonly currentTab = new ObservableValue<Tabs>(Tabs.home);
+  #database: ContentDatabase | null = null;
+  #contentState: ContentState | null = null;
+  productCount = 0;
+  dictionaryCount = 0;
+  agentCount = 0;
+  readonly navigatorKeys: ReadonlyMap<Tabs, NavigatorKey<NavigatorState>>;
+
+  constructor(apiClient: ApiClient = new ApiClient()) {
+    super();
+    this.apiClient = apiClient;
+    this.apiClient.init();
+    this.navigatorKeys = new Map(allTabs.map((tab) => [tab, new NavigatorKey<NavigatorState>(tabText(tab))]));
+  }
+
+  /** The store published in the kit's global. */
+  static get current(): AppStore {
+    return KitGlobals.store as AppStore;
+  }
+
+  get database(): ContentDatabase {
+    if (!this.#database) throw new Error("The content database is not open yet");
+    return this.#database;
+  }
+
+  set database(db: ContentDatabase) {
+    if (this.#database) throw new Error("The content database is already set");
+    this.#database = db;
+  }
+
+  get contentState(): ContentState {
+    if (!this.#contentState) throw new Error("The content state is not created yet");
+    return this.#contentState;
+  }
+
+  set contentState(state: ContentState) {
+    if (this.#contentState) throw new Error("The content state is already set");
+    this.#contentState = state;
+  }
+
+  /** The last start-up step: the sync bookkeeping over the settings box, then the local database. */
+  override async openContentStore(): Promise<void> {
+    const box = this.settingsBox;
+    this.contentState = new ContentState(box);
+    this.database = await ContentDatabase.open();
+  }
+
+  /** Switches to the home tab and opens the page on its navigator (the root one while it is not mounted). */
+  openInHomeTab(page: ReactNode): void {
+    this.currentTab.set(Tabs.home);
+    const navigator = this.navigatorOf(Tabs.home);
+    // The home tab's navigator sits under the root frame's themes, so the page needs no captured ones.
+    if (navigator) void navigator.push(new NamedRoute(page));
+    else void pushPage(page);
+  }
+
+  /** The mounted navigator of a tab, or none. */
+  navigatorOf(tab: Tabs): NavigatorState | null {
+    return this.navigatorKeys.get(tab)?.current ?? null;
+  }
+}

@@ -1,0 +1,139 @@
+import { ObservableValue } from "../../kit/reactive/index.ts";
+import { KitGlobals } from "../../kit/globals.ts";
+import { AppLocalizationsRu, currentLocale, currentLocalizations } from "../../app/l10n/index.ts";
+import type { LastUpdate } from "../models/index.ts";
+import type { ContentDatabase } from "../store/database.ts";
+import type { AppStore } from "../store/AppStore.ts";
+import { contentGroups, type ContentGroup } from "./groups.ts";
+
+/** Version of the stored content's layout; a store of another version is wiped. */
+export const contentVersion = 4;
+/** The application's own version: the service requiring a newer one forces an update. */
+export const applicationVersion = 230;
+/** The pause after a run, so that the closing message can be read. */
+export const pauseAfterSyncMs = 3000;
+
+export const syncMessages = {
+  checking: { fa: "در حال بررسی بروزرسانی ...", ru: "Проверка обновлений ..." },
+  updated: { fa: "محتوا با موفقیت بروز شد!", ru: "Содержимое успешно обновлено!" },
+  upToDate: { fa: "محتوا بروز می باشد!", ru: "Контент обновлен!" },
+} as const;
+
+export interface ContentSyncOptions {
+  /** The store to sync; the kit's global store by default. */
+  store?: AppStore;
+  /** The pause after a run; waits `pauseAfterSyncMs` by default. */
+  waitAfterSync?: () => Promise<void>;
+}
+
+function text(choice: { fa: string; ru: string }): string {
+  return currentLocalizations() instanceof AppLocalizationsRu ? choice.ru : choice.fa;
+}
+
+const defaultPause = () => new Promise<void>((resolve) => setTimeout(resolve, pauseAfterSyncMs));
+
+/**
+ * Brings the local content up to date with the service, group by group, and tells its progress and
+ * outcome through reactive flags that the splash screen watches.
+ */
+export class ContentSyncController {
+  readonly message = new ObservableValue<string>("");
+  readonly done = new ObservableValue<boolean>(false);
+  readonly noContentError = new ObservableValue<boolean>(false);
+  readonly forceUpdate = new ObservableValue<boolean>(false);
+  lastUpdate: LastUpdate | null = null;
+
+  private readonly options: ContentSyncOptions;
+
+  constructor(options: ContentSyncOptions = {}) {
+    this.options = options;
+  }
+
+  private get store(): AppStore {
+    return this.options.store ?? (KitGlobals.store as AppStore);
+  }
+
+  /** Runs one synchronisation; it ends whatever the outcome, which only the flags tell. */
+  async sync(): Promise<void> {
+    const store = this.store;
+    try {
+      this.done.set(false);
+      this.noContentError.set(false);
+      this.forceUpdate.set(false);
+      this.message.set(text(syncMessages.checking));
+      const language = currentLocale().languageCode.toLowerCase();
+      const state = store.contentState;
+      const db = store.database;
+
+      if (state.contentLanguage !== language || state.dbVersion.value !== contentVersion) {
+        await db.transaction("rw", db.contentTables(), () => this.clearContent(db));
+      }
+
+      const lastUpdate = await store.apiClient.getLastUpdate();
+      this.lastUpdate = lastUpdate;
+      if (lastUpdate.version > applicationVersion) {
+        this.forceUpdate.set(true);
+        this.message.set("");
+        return;
+      }
+
+      let changed = false;
+      for (const group of contentGroups) {
+        if (await this.syncGroup(store, group, lastUpdate)) changed = true;
+      }
+
+      state.setDbVersion(contentVersion);
+      state.setContentLanguage(language);
+      await this.recount(store);
+      this.message.set(text(changed ? syncMessages.updated : syncMessages.upToDate));
+      await this.waitAfterSync();
+      this.done.set(true);
+    } catch {
+      await this.recover(store);
+    }
+  }
+
+  /** Empties the twelve content collections, one after the other; the favourites stay. The body of a write transaction. */
+  async clearContent(db: ContentDatabase): Promise<void> {
+    for (const collection of db.contentCollections()) await collection.clear();
+  }
+
+  waitAfterSync(): Promise<void> {
+    return (this.options.waitAfterSync ?? defaultPause)();
+  }
+
+  private async syncGroup(store: AppStore, group: ContentGroup, lastUpdate: LastUpdate): Promise<boolean> {
+    const db = store.database;
+    const count = await group.count(db);
+    const serverStamp = lastUpdate[group.name];
+    if (serverStamp === store.contentState.stampOf(group.name) && count !== 0) return false;
+    this.message.set(text(group.message));
+    const replacements = await group.read(store.apiClient, db);
+    await db.replaceCollections(replacements);
+    store.contentState.setStampOf(group.name, serverStamp);
+    return true;
+  }
+
+  private async recount(store: AppStore): Promise<void> {
+    const db = store.database;
+    store.productCount = await db.products.count();
+    store.dictionaryCount = await db.dictionaries.count();
+    store.agentCount = await db.agents.count();
+  }
+
+  // A failed run goes on with the stored content when there is any.
+  private async recover(store: AppStore): Promise<void> {
+    try {
+      await this.recount(store);
+    } catch {
+      // The database cannot even be counted: nothing usable is stored.
+      store.productCount = 0;
+    }
+    if (store.productCount < 1) {
+      this.noContentError.set(true);
+      return;
+    }
+    await this.waitAfterSync();
+    this.done.set(true);
+  }
+}
