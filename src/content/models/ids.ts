@@ -14,3 +14,8 @@ export const autoIncrement = minInt64;
 export function isAutoIncrement(id: number): boolean {
   return id === autoIncrement;
 }
+
+/** The decimal text of an integer id, exact also for the marker ("-9223372036854775808"). */
+export function idText(id: number): string {
+  return Number.isInteger(id) && !Number.isSafeInteger(id) ? BigInt(id).toString() : String(id);
+}

@@ -1,4 +1,4 @@
-export { autoIncrement, isAutoIncrement, minInt64 } from "./ids.ts";
+export { autoIncrement, idText, isAutoIncrement, minInt64 } from "./ids.ts";
 export {
   JsonFormatError,
   JsonReal,

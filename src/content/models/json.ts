@@ -1,3 +1,5 @@
+import { idText } from "./ids.ts";
+
 /**
  * Strict readers of the service's JSON.
  *
@@ -288,6 +290,7 @@ export function mapText(map: Readonly<Record<string, unknown>>): string {
 export function valueText(value: unknown): string {
   if (value === null || value === undefined) return "null";
   if (Array.isArray(value)) return listText(value);
+  if (typeof value === "number") return idText(value);
   return String(value);
 }
 

@@ -1,4 +1,4 @@
-import { autoIncrement } from "./ids.ts";
+import { autoIncrement, idText } from "./ids.ts";
 
 /** The kind of a favourite, stored as its index. */
 export class StartType {
@@ -36,6 +36,6 @@ export class Star {
   }
 
   toString(): string {
-    return `Star(id: ${this.id}, type: ${this.type.toString()}, itemId: ${this.itemId})`;
+    return `Star(id: ${idText(this.id)}, type: ${this.type.toString()}, itemId: ${idText(this.itemId)})`;
   }
 }

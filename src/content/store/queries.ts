@@ -141,7 +141,8 @@ export class Query<R> {
   /** A watch that only signals that the collection changed (and at once only when asked). */
   watchLazy(options: WatchOptions = {}): Watch<void> {
     return liveWatch(async () => {
-      await this.table.toCollection().primaryKeys();
+      // Reading the rows makes every write of the collection count (a key-only read misses inserts).
+      await this.table.toArray();
     }, options.fireImmediately ?? false);
   }
 }

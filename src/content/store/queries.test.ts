@@ -1,0 +1,305 @@
+import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { KitGlobals } from "../../kit/globals.ts";
+import type { AppSettings } from "../../kit/settings/AppSettings.ts";
+import {
+  Agent,
+  Article,
+  Dictionary,
+  DictionaryCategory,
+  Product,
+  ProductCategory,
+  Star,
+  StartType,
+} from "../models/index.ts";
+import type { ContentDatabase } from "./database.ts";
+import {
+  NoElementError,
+  attachDictionaryCategory,
+  attachProductCategory,
+  countMatching,
+  mapNotNull,
+  mapNotNullIterable,
+  markStarredArticles,
+  markStarredDictionaries,
+  markStarredProducts,
+  resolveStarredDictionaries,
+  resolveStarredProducts,
+} from "./favourites.ts";
+import { replacing } from "./database.ts";
+import type { Watch } from "./queries.ts";
+import { freshDatabase, loadFixture } from "./test-fixture.ts";
+
+let db: ContentDatabase;
+
+beforeEach(async () => {
+  db = freshDatabase();
+  await loadFixture(db);
+  KitGlobals.store = { database: db } as unknown as AppSettings;
+});
+
+afterEach(() => {
+  KitGlobals.store = null;
+  db.close();
+});
+
+const ids = (records: { id: number }[]) => records.map((r) => r.id);
+const titles = (records: { title: string }[]) => records.map((r) => r.title);
+
+describe("queries of the screens", () => {
+  test("the about page is the first page named about", async () => {
+    expect((await db.pages.query().nameIsAbout().findFirst())?.value).toBe("<p>درباره</p>");
+    await db.pages.clear();
+    expect(await db.pages.query().nameIsAbout().findFirst()).toBeNull();
+  });
+
+  test("agents: all, by province, and one per province ordered by province name", async () => {
+    expect(ids(await db.agents.findAll())).toEqual([1, 2, 3]);
+    expect(ids(await db.agents.query().stateIdEqualTo(2).findAll())).toEqual([1, 3]);
+    const provinces = await db.agents.query().sortByStateName().distinctByStateId().findAll();
+    expect(provinces.map((a) => [a.stateId, a.stateName])).toEqual([
+      [1, "اصفهان"],
+      [2, "تهران"],
+    ]);
+  });
+
+  test("descriptive rows of one record", async () => {
+    expect(titles(await db.productItems.query().cIdEqualTo(10).findAll())).toEqual(["ترکیب", "Formula"]);
+    expect(titles(await db.productItems.query().cIdEqualTo(11).findAll())).toEqual([]);
+    expect(titles(await db.dictionaryItems.query().cIdEqualTo(21).findAll())).toEqual(["کاربرد"]);
+    // The dictionary entry 10 shares its id with a product: its rows are its own.
+    expect(await db.dictionaryItems.query().cIdEqualTo(10).count()).toBe(0);
+    expect(titles(await db.articleItems.query().cIdEqualTo(41).findAll())).toEqual(["کنترل"]);
+  });
+
+  test("entries of one category", async () => {
+    expect(ids(await db.products.query().categoryIdEqualTo(2).findAll())).toEqual([10, 11]);
+    expect(ids(await db.dictionaries.query().categoryIdEqualTo(5).findAll())).toEqual([10, 21]);
+    expect(await db.products.query().categoryIdEqualTo(3).count()).toBe(2);
+  });
+
+  test("advisor: plant categories and plants sorted by title, a plant's category, a plant's articles", async () => {
+    expect(titles(await db.plantCategories.query().sortByTitle().findAll())).toEqual(["غلات", "میوه"]);
+    expect(titles(await db.plants.query().typeEqualTo(1).sortByTitle().findAll())).toEqual(["جو", "گندم"]);
+    expect((await db.plantCategories.query().idEqualTo(2).findFirst())?.title).toBe("میوه");
+    expect(await db.plantCategories.query().idEqualTo(9).findFirst()).toBeNull();
+    expect(ids(await db.articles.query().plantIdEqualTo(30).findAll())).toEqual([40, 41]);
+  });
+
+  test("search by title is a case-sensitive substring test without letter normalisation", async () => {
+    expect(ids(await db.products.query().titleContains("کلوا").findAll())).toEqual([10]);
+    // The Arabic kaf and yeh spelling finds only itself.
+    expect(ids(await db.products.query().titleContains("كلوا").findAll())).toEqual([11]);
+    expect(ids(await db.products.query().titleContains("Калий").findAll())).toEqual([12]);
+    expect(ids(await db.products.query().titleContains("КАЛИЙ").findAll())).toEqual([]);
+    expect(ids(await db.dictionaries.query().titleContains("ب").findAll())).toEqual([10]);
+    expect(ids(await db.plants.query().titleContains("گندم").findAll())).toEqual([30]);
+    expect(ids(await db.articles.query().titleContains("گندم").findAll())).toEqual([40, 41]);
+    expect(ids(await db.articles.query().titleContains("سيب").findAll())).toEqual([42]);
+  });
+
+  test("conditions added one after the other must all hold, and a kept query runs again", async () => {
+    const query = db.products.query().categoryIdEqualTo(3);
+    expect(ids(await query.titleContains("کود").findAll())).toEqual([13]);
+    expect(ids(await query.findAll())).toEqual([12, 13]);
+    await db.stars.putAll([
+      new Star({ type: StartType.product, itemId: 5 }),
+      new Star({ type: StartType.dictionary, itemId: 5 }),
+    ]);
+    expect(await db.stars.query().itemIdEqualTo(5).typeEqualTo(StartType.dictionary).count()).toBe(1);
+    expect(await db.stars.query().typeEqualTo(StartType.article).count()).toBe(0);
+  });
+
+  test("reads by ids give none for missing ids, in the order asked", async () => {
+    expect((await db.products.getAll([12, 99, 10])).map((p) => p?.id ?? null)).toEqual([12, null, 10]);
+  });
+});
+
+describe("star toggles", () => {
+  const starsOf = async (type: StartType) =>
+    (await db.stars.query().typeEqualTo(type).findAll()).map((s) => s.itemId);
+  const settle = () => db.transaction("r", db.stars.table, () => db.stars.count());
+
+  test("a toggle adds one star and sets the flag; the next removes it", async () => {
+    const [product] = await db.products.query().categoryIdEqualTo(2).findAll();
+    await product.toggleStar();
+    await settle();
+    expect(await starsOf(StartType.product)).toEqual([10]);
+    expect(product.starred.value).toBe(true);
+    await product.toggleStar();
+    await settle();
+    expect(await starsOf(StartType.product)).toEqual([]);
+    expect(product.starred.value).toBe(false);
+  });
+
+  test("two quick taps give on then off, never two stars", async () => {
+    const dictionary = (await db.dictionaries.get(21))!;
+    const first = dictionary.toggleStar();
+    const second = dictionary.toggleStar();
+    await first;
+    expect(dictionary.starred.value).toBe(true);
+    await second;
+    await settle();
+    expect(await starsOf(StartType.dictionary)).toEqual([]);
+    expect(dictionary.starred.value).toBe(false);
+
+    const a = dictionary.toggleStar();
+    const b = dictionary.toggleStar();
+    const c = dictionary.toggleStar();
+    await Promise.all([a, b, c]);
+    await settle();
+    expect(await starsOf(StartType.dictionary)).toEqual([21]);
+    expect(dictionary.starred.value).toBe(true);
+  });
+
+  test("one toggle removes every row of its pair and leaves other kinds", async () => {
+    await db.stars.putAll([
+      new Star({ type: StartType.article, itemId: 40 }),
+      new Star({ type: StartType.article, itemId: 40 }),
+      new Star({ type: StartType.product, itemId: 40 }),
+    ]);
+    const article = (await db.articles.get(40))!;
+    await article.toggleStar();
+    await settle();
+    expect(await starsOf(StartType.article)).toEqual([]);
+    expect(await starsOf(StartType.product)).toEqual([40]);
+    expect(article.starred.value).toBe(false);
+  });
+
+  test("a toggle whose count fails rejects and writes nothing; the next toggle still works", async () => {
+    const product = (await db.products.get(10))!;
+    db.close();
+    await expect(product.toggleStar()).rejects.toThrow();
+    await db.open();
+    await product.toggleStar();
+    await settle();
+    expect(await starsOf(StartType.product)).toEqual([10]);
+  });
+});
+
+describe("watches of the favourites", () => {
+  function collect<T>(watch: Watch<T>) {
+    const seen: T[] = [];
+    const subscription = watch.subscribe((value) => seen.push(value));
+    return { seen, subscription };
+  }
+  const tick = (ms = 60) => new Promise((resolve) => setTimeout(resolve, ms));
+
+  test("a watch that does not fire at once delivers the rows after each change only", async () => {
+    const { seen, subscription } = collect(db.stars.query().typeEqualTo(StartType.product).watch());
+    await tick();
+    expect(seen).toEqual([]);
+    await db.stars.put(new Star({ type: StartType.product, itemId: 12 }));
+    await tick();
+    expect(seen.map((rows) => rows.map((s) => s.itemId))).toEqual([[12]]);
+    await db.stars.put(new Star({ type: StartType.product, itemId: 13 }));
+    await tick();
+    expect(seen.map((rows) => rows.map((s) => s.itemId))).toEqual([[12], [12, 13]]);
+    subscription.unsubscribe();
+    await db.stars.clear();
+    await tick();
+    expect(seen).toHaveLength(2);
+    expect(subscription.closed).toBe(true);
+  });
+
+  test("a watch asked to fire at once delivers the current rows first", async () => {
+    await db.stars.put(new Star({ type: StartType.dictionary, itemId: 21 }));
+    const { seen, subscription } = collect(db.stars.query().watch({ fireImmediately: true }));
+    await tick();
+    expect(seen.map((rows) => rows.map((s) => s.itemId))).toEqual([[21]]);
+    subscription.unsubscribe();
+  });
+
+  test("the lazy watch signals every change of the favourites, not changes elsewhere", async () => {
+    const { seen, subscription } = collect(db.stars.query().watchLazy());
+    await tick();
+    expect(seen).toHaveLength(0);
+    await db.products.clear();
+    await tick();
+    expect(seen).toHaveLength(0);
+    const product =
+      (await db.products.get(10)) ?? new Product({ id: 10, title: "", categoryId: 2, images: [] });
+    await product.toggleStar();
+    await tick();
+    await product.toggleStar();
+    await tick();
+    expect(seen).toHaveLength(2);
+    subscription.unsubscribe();
+  });
+});
+
+describe("marking, resolving and attaching", () => {
+  const product = (id: number, categoryId = 2) =>
+    new Product({ id, title: `p${id}`, categoryId, images: [] });
+
+  test("marking compares kind and id with the whole star list", () => {
+    const stars = [
+      new Star({ type: StartType.dictionary, itemId: 5 }),
+      new Star({ type: StartType.product, itemId: 6 }),
+    ];
+    const products = [product(5), product(6)];
+    products[0].starred.set(true);
+    expect(markStarredProducts(products, stars)).toBe(products);
+    expect(products.map((p) => p.starred.value)).toEqual([false, true]);
+    const dictionaries = [new Dictionary({ id: 5, title: "", categoryId: 1, images: [] })];
+    expect(markStarredDictionaries(dictionaries, stars)[0].starred.value).toBe(true);
+    const articles = [new Article({ id: 6, title: "", plantId: 1, type: 1, images: [] })];
+    articles[0].starred.set(true);
+    expect(markStarredArticles(articles, [])[0].starred.value).toBe(false);
+  });
+
+  test("resolving drops missing entries and attaches categories", () => {
+    const category = new DictionaryCategory({ id: 5, parentId: 0, title: "قارچ کش", subtitle: "" });
+    const entry = new Dictionary({ id: 3, title: "", categoryId: 5, images: [] });
+    const resolved = resolveStarredDictionaries([null, entry], [null, category]);
+    expect(resolved).toEqual([entry]);
+    expect(entry.category).toBe(category);
+    expect(entry.starred.value).toBe(true);
+  });
+
+  test("a missing category fails resolving and attaching with a no-element error", () => {
+    const categories = [new ProductCategory({ id: 2, parentId: 1, title: "", subtitle: "" }), null];
+    expect(() => resolveStarredProducts([product(1, 9)], categories)).toThrow(NoElementError);
+    expect(() => attachProductCategory([product(1, 2), product(2, 9)], categories)).toThrow("No element");
+    expect(() =>
+      attachDictionaryCategory([new Dictionary({ id: 1, title: "", categoryId: 4, images: [] })], []),
+    ).toThrow(NoElementError);
+    const found = [product(1, 2)];
+    attachProductCategory(found, categories);
+    expect(found[0].category).toBe(categories[0]);
+  });
+
+  test("favourites loaded from the database resolve to the stored records", async () => {
+    await db.stars.putAll([
+      new Star({ type: StartType.product, itemId: 12 }),
+      new Star({ type: StartType.product, itemId: 77 }),
+    ]);
+    const stars = await db.stars.query().typeEqualTo(StartType.product).findAll();
+    const products = await db.products.getAll(stars.map((s) => s.itemId));
+    const categories = await db.productCategories.getAll(mapNotNull(products, (p) => p?.categoryId));
+    expect(resolveStarredProducts(products, categories).map((p) => [p.id, p.category?.title])).toEqual([
+      [12, "Удобрения"],
+    ]);
+  });
+
+  test("countMatching, mapNotNull and its lazy form", () => {
+    expect(countMatching([1, 2, 3, 4], (n) => n % 2 === 0)).toBe(2);
+    expect(mapNotNull([1, 2, 3], (n) => (n === 2 ? null : n * 10))).toEqual([10, 30]);
+    const visited: number[] = [];
+    const lazy = mapNotNullIterable([1, 2, 3, 4], (n) => {
+      visited.push(n);
+      return n % 2 === 0 ? n : undefined;
+    });
+    expect(visited).toEqual([]);
+    const iterator = lazy[Symbol.iterator]();
+    expect(iterator.next().value).toBe(2);
+    expect(visited).toEqual([1, 2]);
+    expect([...iterator]).toEqual([4]);
+  });
+});
+
+test("replacing a group does not touch the favourites", async () => {
+  await db.stars.put(new Star({ type: StartType.product, itemId: 10 }));
+  await db.replaceCollections([replacing(db.products, []), replacing(db.productItems, [])]);
+  expect(await db.stars.count()).toBe(1);
+  expect((await db.agents.findAll()).every((a) => a instanceof Agent)).toBe(true);
+});
