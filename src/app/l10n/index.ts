@@ -6,3 +6,4 @@ export {
   lookupAppLocalizations,
 } from "./AppLocalizations.ts";
 export { currentLocale, currentLocalizations, isNotRussian, isRussian, type Locale } from "./locale.ts";
+export { useAppLocalizations } from "./use-app-localizations.ts";

@@ -132,6 +132,15 @@ describe("RootApp", () => {
     expect(pressed).toHaveBeenCalledTimes(1);
   });
 
+  test("a damaged saved language falls back to the device's instead of stopping the frame", async () => {
+    vi.stubGlobal("navigator", { ...navigator, language: "ru-RU", languages: ["ru-RU"] });
+    const settings = await startStore({ locale: 7 });
+    expect(() => settings.readLocale()).toThrow(TypeError);
+    render(frame());
+    expect(document.documentElement.lang).toBe("ru-RU");
+    expect(screen.getByTestId("localizations").textContent).toBe("AppLocalizationsRu");
+  });
+
   test("unmounting releases the frame", async () => {
     await startStore();
     const { unmount } = render(frame());

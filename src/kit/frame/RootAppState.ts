@@ -40,7 +40,13 @@ export class RootAppState implements MountedFrame {
   start(): void {
     const store = KitGlobals.store;
     this.themeMode.set(store.readThemeMode());
-    this.locale.set(store.readLocale());
+    let saved: Locale | null = null;
+    try {
+      saved = store.readLocale();
+    } catch {
+      // A damaged "locale" entry counts as no saved language rather than stopping the whole frame.
+    }
+    this.locale.set(saved);
   }
 
   /** Follows the system's colour scheme and language while the frame is mounted. */
