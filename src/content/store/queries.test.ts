@@ -165,6 +165,22 @@ describe("star toggles", () => {
     expect(article.starred.value).toBe(false);
   });
 
+  test("a write that fails leaves no star and puts the flag back", async () => {
+    const product = (await db.products.get(11))!;
+    const refuse = () => {
+      throw new Error("refused");
+    };
+    db.stars.table.hook("creating", refuse);
+    await product.toggleStar();
+    await settle();
+    expect(await starsOf(StartType.product)).toEqual([]);
+    expect(product.starred.value).toBe(false);
+    db.stars.table.hook("creating").unsubscribe(refuse);
+    await product.toggleStar();
+    await settle();
+    expect(product.starred.value).toBe(true);
+  });
+
   test("a toggle whose count fails rejects and writes nothing; the next toggle still works", async () => {
     const product = (await db.products.get(10))!;
     db.close();

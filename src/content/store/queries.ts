@@ -147,7 +147,9 @@ export class Query<R> {
   }
 }
 
-// Dexie's liveQuery delivers at once on subscription; a watch that does not fire at once skips that.
+// Dexie's liveQuery delivers at once on subscription; a watch that does not fire at once skips that
+// first delivery. A write committed before the first run of the query (within the same task as the
+// subscription) is part of that skipped delivery.
 function liveWatch<T>(querier: () => Promise<T>, fireImmediately: boolean): Watch<T> {
   const observable = liveQuery(async () => await querier());
   return {
