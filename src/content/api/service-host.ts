@@ -2,7 +2,16 @@
 
 /** The service host the app was built with ("" when the build did not set one). */
 export function serviceHost(): string {
-  return (import.meta.env?.VITE_SERVICE_HOST ?? "").trim();
+  let host: string | undefined;
+  try {
+    // Replaced by the build; outside a build (Node tools) import.meta.env is absent.
+    host = import.meta.env.VITE_SERVICE_HOST;
+  } catch {
+    host = undefined;
+  }
+  host ??= (globalThis as { process?: { env?: Record<string, string | undefined> } }).process?.env
+    ?.VITE_SERVICE_HOST;
+  return (host ?? "").trim();
 }
 
 const LOOPBACK_HOSTS = new Set(["127.0.0.1", "localhost", "[::1]"]);
