@@ -7,3 +7,4 @@ export {
 } from "./AppLocalizations.ts";
 export { currentLocale, currentLocalizations, isNotRussian, isRussian, type Locale } from "./locale.ts";
 export { useAppLocalizations } from "./use-app-localizations.ts";
+export { changeLanguage, registerLanguageChangePage, type AppLanguage } from "./change-language.ts";

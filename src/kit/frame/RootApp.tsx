@@ -14,9 +14,12 @@ import {
   useState,
   type ReactNode,
 } from "react";
+import { rootNavigatorKey } from "../globals.ts";
+import { Navigator } from "../navigation/Navigator.tsx";
+import type { NavigatorObserver } from "../navigation/navigator-state.ts";
+import { GestureType, GestureWrapper } from "../scaffold/GestureWrapper.tsx";
 import { AppFrame } from "./AppFrame.tsx";
 import { emotionCache } from "./emotion-caches.ts";
-import { closeKeyboardOnEmptyTap } from "./keyboard.ts";
 import { KitConfig } from "./KitConfig.ts";
 import { KitTheme, KitThemeScope, type KitThemePair } from "./KitTheme.ts";
 import { isRtlLocale, localeTag, type Locale } from "./locale.ts";
@@ -32,7 +35,7 @@ export interface RootAppProps {
   home: ReactNode;
   supportedLocales?: readonly Locale[];
   localizationsDelegates?: readonly LocalizationsDelegate<unknown>[];
-  navigatorObservers?: readonly unknown[];
+  navigatorObservers?: readonly NavigatorObserver[];
 }
 
 /** What the localisations of the frame hold: the locale in force and each delegate's localisations. */
@@ -50,6 +53,8 @@ export function useLocalizations(): LocalizationsValue {
   return value;
 }
 
+const tapOnly = [GestureType.onTap] as const;
+
 const themeChangingClass = "kit-theme-changing";
 const themeChangeMs = 200;
 
@@ -58,7 +63,8 @@ const frameStyles = (
     styles={{
       "*": { scrollbarWidth: "none" },
       "*::-webkit-scrollbar": { display: "none" },
-      "html, body": { overscrollBehavior: "none" },
+      "html, body": { overscrollBehavior: "none", height: "100%" },
+      "#root": { height: "100%" },
       [`html.${themeChangingClass} *, html.${themeChangingClass} *::before, html.${themeChangingClass} *::after`]:
         {
           transition: `background-color ${themeChangeMs}ms linear, color ${themeChangeMs}ms linear, border-color ${themeChangeMs}ms linear, fill ${themeChangeMs}ms linear !important`,
@@ -132,15 +138,15 @@ const RootAppView = observer(function RootAppView({
         {frameStyles}
         <KitThemeScope.Provider value={themes}>
           <LocalizationsScope.Provider value={localizations}>
-            <div
-              data-kit-root-frame=""
-              dir={direction}
-              lang={tag}
-              style={{ display: "contents" }}
-              onClick={(event) => closeKeyboardOnEmptyTap(event.target)}
-            >
-              <AppFrame>{props.home}</AppFrame>
-            </div>
+            <GestureWrapper gestures={tapOnly}>
+              <AppFrame>
+                <Navigator
+                  navigatorKey={rootNavigatorKey}
+                  home={props.home}
+                  observers={props.navigatorObservers}
+                />
+              </AppFrame>
+            </GestureWrapper>
           </LocalizationsScope.Provider>
         </KitThemeScope.Provider>
       </ThemeProvider>

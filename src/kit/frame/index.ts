@@ -1,7 +1,6 @@
 export { AppFrame, baseTextScale, rootFontSize } from "./AppFrame.tsx";
 export { byBrightness } from "./by-brightness.ts";
 export { emotionCache } from "./emotion-caches.ts";
-export { closeSoftKeyboard, closeKeyboardOnEmptyTap } from "./keyboard.ts";
 export { KitConfig, fontStack, fallbackFontFamilies } from "./KitConfig.ts";
 export {
   KitTheme,
