@@ -109,7 +109,6 @@ export function GestureWrapper(props: GestureWrapperProps) {
     hideKeyboard();
     latest.current.onGesture?.(type);
   };
-  const has = (type: GestureType) => latest.current.gestures.includes(type);
 
   useEffect(() => {
     const all = tracks.current;
@@ -147,15 +146,14 @@ export function GestureWrapper(props: GestureWrapperProps) {
     }
     if (!onControl) {
       fire(GestureType.onTapDown);
-      if (has(GestureType.onLongPress) || has(GestureType.onLongPressStart) || hasLongPressTail()) {
-        t.longTimer = setTimeout(() => {
-          if (t.moved || !tracks.current.has(t.id)) return;
-          t.longPressed = true;
-          fire(GestureType.onTapCancel);
-          fire(GestureType.onLongPressStart);
-          fire(GestureType.onLongPress);
-        }, longPressMs);
-      }
+      // A hold without movement is a long press, never a tap, whether or not long presses are wired.
+      t.longTimer = setTimeout(() => {
+        if (t.moved || !tracks.current.has(t.id)) return;
+        t.longPressed = true;
+        fire(GestureType.onTapCancel);
+        fire(GestureType.onLongPressStart);
+        fire(GestureType.onLongPress);
+      }, longPressMs);
     }
     fire(GestureType.onVerticalDragDown);
     fire(GestureType.onHorizontalDragDown);
@@ -166,11 +164,6 @@ export function GestureWrapper(props: GestureWrapperProps) {
     }
     forcePress(t, e.pressure);
   };
-
-  const hasLongPressTail = () =>
-    has(GestureType.onLongPressMoveUpdate) ||
-    has(GestureType.onLongPressUp) ||
-    has(GestureType.onLongPressEnd);
 
   const forcePress = (t: Track, pressure: number) => {
     if (!t.pressureSupported) return;
