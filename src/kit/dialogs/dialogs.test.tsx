@@ -14,6 +14,7 @@ import { ListDialogTile } from "./ListDialogTile.tsx";
 import { popWithResult } from "./pop.ts";
 import { DialogResult } from "./results.ts";
 import { DialogHarness } from "./test-harness.tsx";
+import { colorToCss, darkenColor, lightenColor } from "../text/colors.ts";
 
 function deferred<T = void>() {
   let resolve!: (value: T) => void;
@@ -293,5 +294,24 @@ describe("list dialogs", () => {
     await expect(result).resolves.toBeNull();
     await closed();
     expect(callback).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("list-dialog tiles", () => {
+  test.each([
+    [
+      "the secondary colour (dark) gets a lightened glyph",
+      undefined,
+      "rgb(63, 81, 181)",
+      lightenColor(0xff3f51b5, 70),
+    ],
+    ["a light colour gets a darkened glyph", 0xffffeb3b, "rgb(255, 235, 59)", darkenColor(0xffffeb3b, 50)],
+  ])("%s", async (_name, color, badge, glyph) => {
+    await open(() =>
+      showListDialog("t", [<ListDialogTile key="1" title="x" color={color} callback={() => undefined} />]),
+    );
+    const box = document.querySelector<HTMLElement>("[data-kit='tile-badge']")!;
+    expect(box.style.background).toBe(badge);
+    expect(box.querySelector("path")!.getAttribute("fill")).toBe(colorToCss(glyph));
   });
 });

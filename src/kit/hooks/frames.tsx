@@ -1,5 +1,6 @@
-import type { CSSProperties, ReactNode } from "react";
+import { useEffect, type CSSProperties, type ReactNode } from "react";
 import { useKitTheme } from "../frame/KitTheme.ts";
+import { retainSystemUi, systemUiAttributes } from "../scaffold/system-ui.ts";
 import { colorToCss } from "../text/colors.ts";
 import { useWindowMetrics } from "./insets.ts";
 import { ActionColorScope, DialogWidthScope } from "./scopes.tsx";
@@ -22,9 +23,18 @@ export function sheetSpacerHeight(wide: boolean, keyboardInset: number): string 
   return wide ? safeBottom : "0px";
 }
 
+/** The system bars over a sheet: light icons. */
+const lightSystemBars = systemUiAttributes({
+  navigationBarColor: 0xff000000,
+  navigationBarIconBrightness: "light",
+  statusBarIconBrightness: "light",
+  statusBarBrightness: "dark",
+});
+
 /** The frame of a sheet dialog: a handle above a surface that spans the width or floats. */
 export function SheetFrame(props: { color: number | null; children?: ReactNode }) {
   const theme = useKitTheme();
+  useEffect(retainSystemUi, []);
   const width = DialogWidthScope.of();
   const { width: windowWidth, keyboardInset } = useWindowMetrics();
   const wide = isWideDialog(width, windowWidth);
@@ -39,7 +49,7 @@ export function SheetFrame(props: { color: number | null; children?: ReactNode }
     width: "100%",
   };
   return (
-    <div style={column} data-kit="sheet-frame" data-wide={wide} data-status-bar-icons="light">
+    <div style={column} data-kit="sheet-frame" data-wide={wide} {...lightSystemBars}>
       <div style={{ height: safeTop, flex: "none" }} />
       <div style={{ height: wide ? 20 : 8, flex: "none" }} />
       <div
