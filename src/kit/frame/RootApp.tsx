@@ -97,7 +97,7 @@ const RootAppView = observer(function RootAppView({
   state: RootAppState;
   props: RootAppProps;
 }) {
-  const config = props.config ?? defaultConfig;
+  const config = props.config ?? (defaultConfig ??= new KitConfig());
   const locale = state.localeInForce();
   const isDark = state.isDark();
   const direction = isRtlLocale(locale) ? "rtl" : "ltr";
@@ -154,7 +154,8 @@ const RootAppView = observer(function RootAppView({
   );
 });
 
-const defaultConfig = new KitConfig();
+// Made on first use: creating a configuration installs its builder hooks.
+let defaultConfig: KitConfig | null = null;
 
 /**
  * The application's root frame: themes, font, text scale, direction and locale, the kit theme and the
