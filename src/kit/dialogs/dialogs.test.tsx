@@ -3,7 +3,8 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-libra
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import type { ReactNode } from "react";
 import { KitGlobals } from "../globals.ts";
-import { kitHookStartValues, installKitHooks, KitDefaults } from "../hooks/defaults.tsx";
+import { kitHookStartValues, KitDefaults } from "../hooks/defaults.tsx";
+import { KitConfig } from "../frame/KitConfig.ts";
 import { sortActions } from "../hooks/action-bars.tsx";
 import { NotImplementedError, type KitHooks } from "../hooks/types.ts";
 import { useBackGuard } from "../navigation/Navigator.tsx";
@@ -84,15 +85,16 @@ describe("builder hooks", () => {
     expect(start.coloredDialogActions(null, [])).not.toBeNull();
   });
 
-  test("installing keeps the frames, sets the nine hooks and lets given builders win", () => {
-    const target = kitHookStartValues();
-    const frame = target.coloredDialogFrame;
+  test("the configuration keeps the frames, sets the nine hooks and lets given builders win", () => {
+    Object.assign(KitGlobals, kitHookStartValues());
+    const frame = KitGlobals.coloredDialogFrame;
     const own = () => "own title";
-    installKitHooks(target, { coloredDialogTitle: own });
-    expect(target.coloredDialogFrame).toBe(frame);
-    expect(target.coloredDialogTitle).toBe(own);
-    expect(target.messageDialogBody).toBe(KitDefaults.messageDialogBody);
-    expect(target.asyncTile).toBe(KitDefaults.asyncTile);
+    new KitConfig({ coloredDialogTitle: own });
+    expect(KitGlobals.coloredDialogFrame).toBe(frame);
+    expect(KitGlobals.coloredDialogTitle).toBe(own);
+    expect(KitGlobals.messageDialogBody).toBe(KitDefaults.messageDialogBody);
+    expect(KitGlobals.coloredDialogActions).toBe(KitDefaults.coloredDialogActions);
+    expect(KitGlobals.asyncTile).toBe(KitDefaults.asyncTile);
   });
 
   const a = <DialogAction key="a" label="a" />;

@@ -3,17 +3,14 @@ import { ThemeProvider } from "@mui/material/styles";
 import { KitConfig } from "../frame/KitConfig.ts";
 import { KitTheme, KitThemeScope } from "../frame/KitTheme.ts";
 import { createMaterialTheme } from "../frame/material-theme.ts";
-import { KitGlobals, rootNavigatorKey } from "../globals.ts";
-import { installKitHooks } from "../hooks/defaults.tsx";
+import { rootNavigatorKey } from "../globals.ts";
 import { Navigator } from "../navigation/Navigator.tsx";
 import type { NavigatorKey } from "../navigation/navigator-key.ts";
 import type { NavigatorState } from "../navigation/navigator-state.ts";
 
-const config = new KitConfig();
-
-/** The kit's themes and a root navigator around a home page, for component tests. */
+/** The kit's configuration (which sets the dialogs' builders), themes and a root navigator, for component tests. */
 export function DialogHarness(props: { home?: ReactNode; dark?: boolean }) {
-  installKitHooks(KitGlobals);
+  const config = new KitConfig();
   const brightness = props.dark ? "dark" : "light";
   return (
     <ThemeProvider theme={createMaterialTheme(config, brightness)}>

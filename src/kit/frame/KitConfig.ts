@@ -1,3 +1,7 @@
+import { KitGlobals } from "../globals.ts";
+import { installKitHooks } from "../hooks/defaults.tsx";
+import type { ConfigurableKitHooks } from "../hooks/types.ts";
+
 /** The kit's configuration of the root frame: colours, the font and its options. */
 export class KitConfig {
   /** Primary colour of both themes: app bars and focused input borders. */
@@ -18,13 +22,15 @@ export class KitConfig {
       darkBackgroundColor?: number;
       fontFamily?: string;
       animateThemeChange?: boolean;
-    } = {},
+    } & Partial<ConfigurableKitHooks> = {},
   ) {
     this.primaryColor = options.primaryColor ?? 0xffd32f2f;
     this.secondaryColor = options.secondaryColor ?? 0xff3f51b5;
     this.darkBackgroundColor = options.darkBackgroundColor ?? 0xff150404;
     this.fontFamily = options.fontFamily ?? "IranYekan";
     this.animateThemeChange = options.animateThemeChange ?? true;
+    // The dialogs' builders: the given ones, else the kit's defaults.
+    installKitHooks(KitGlobals, options);
   }
 }
 
