@@ -4,7 +4,9 @@ import { ContentSyncController } from "../../content/sync/ContentSyncController.
 import { DialogAction, showColoredDialog, showMessageDialog } from "../../kit/dialogs/index.ts";
 import { replaceWithPage, TransitionType } from "../../kit/navigation/index.ts";
 import { reactTo, ReactiveState, ReactiveSwitcher, useReactiveState } from "../../kit/reactive/index.ts";
+import { PageScaffold, systemBottomInset } from "../../kit/scaffold/index.ts";
 import { isAndroid } from "../../kit/settings/platform-tests.ts";
+import { estimateBrightness } from "../../kit/text/colors.ts";
 import { exitApp } from "../../platform/app-exit.ts";
 import { launchUrl } from "../../platform/url-launcher.ts";
 import { AppLocalizationsRu, currentLocalizations } from "../l10n/index.ts";
@@ -94,6 +96,24 @@ export class SplashScreenState extends ReactiveState {
   }
 }
 
+/** The page colour: the Material theme's primary colour (0xFFD32F2F by default) as 0xAARRGGBB. */
+function primaryColorOf(css: string): number {
+  const hex = /^#([0-9a-f]{6})$/i.exec(css);
+  return hex ? (0xff000000 | parseInt(hex[1], 16)) >>> 0 : 0xffd32f2f;
+}
+
+const visuallyHidden = {
+  position: "absolute",
+  width: 1,
+  height: 1,
+  margin: -1,
+  padding: 0,
+  overflow: "hidden",
+  clipPath: "inset(50%)",
+  whiteSpace: "nowrap",
+  border: 0,
+} as const;
+
 /** The first page: the logo and the sync's progress message on the primary colour. */
 export function SplashScreen() {
   const state = useReactiveState(() => {
@@ -102,42 +122,56 @@ export function SplashScreen() {
     return created;
   });
   const theme = useTheme();
+  const primary = primaryColorOf(theme.palette.primary.main);
+  const icons = estimateBrightness(primary) === "dark" ? "light" : "dark";
   const message = state.controller.message;
   return (
-    <div
-      data-page="SplashScreen"
-      style={{
-        position: "relative",
-        width: "100%",
-        height: "100%",
-        minHeight: "100%",
-        background: theme.palette.primary.main,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
+    <PageScaffold
+      navigationBarBgColor={primary}
+      statusBarIconBrightness={icons}
+      navigationBarIconBrightness={icons}
+      scaffold={{
+        backgroundColor: primary,
+        body: (
+          <div
+            data-page="SplashScreen"
+            style={{
+              position: "absolute",
+              inset: 0,
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+            }}
+          >
+            <h1 style={visuallyHidden}>{choose("کلوارو", "Kelvaro")}</h1>
+            <div style={{ width: 150 }}>
+              <img src={logoUrl} alt="" style={{ width: "100%", height: "auto", display: "block" }} />
+            </div>
+            <div
+              style={{
+                position: "absolute",
+                insetInline: 0,
+                bottom: 0,
+                paddingBottom: systemBottomInset() + 8,
+                display: "flex",
+                justifyContent: "center",
+              }}
+            >
+              <ReactiveSwitcher
+                builder={() => (
+                  <span
+                    key={message.value}
+                    data-splash-message=""
+                    style={{ color: "#FFFFFF", fontSize: "1rem" }}
+                  >
+                    {message.value}
+                  </span>
+                )}
+              />
+            </div>
+          </div>
+        ),
       }}
-    >
-      <div style={{ width: 150 }}>
-        <img src={logoUrl} alt="" style={{ width: "100%", height: "auto", display: "block" }} />
-      </div>
-      <div
-        style={{
-          position: "absolute",
-          insetInline: 0,
-          bottom: 0,
-          paddingBottom: 8,
-          display: "flex",
-          justifyContent: "center",
-        }}
-      >
-        <ReactiveSwitcher
-          builder={() => (
-            <span key={message.value} data-splash-message="" style={{ color: "#FFFFFF", fontSize: "1rem" }}>
-              {message.value}
-            </span>
-          )}
-        />
-      </div>
-    </div>
+    />
   );
 }

@@ -1,4 +1,5 @@
-import { KitGlobals } from "../../kit/globals.ts";
+import { KitGlobals, rootNavigatorKey } from "../../kit/globals.ts";
+import { Navigator } from "../../kit/navigation/index.ts";
 import { KitConfig } from "../../kit/frame/KitConfig.ts";
 import { RootApp } from "../../kit/frame/RootApp.tsx";
 import { bootstrap } from "../../kit/settings/boot.tsx";
@@ -20,7 +21,7 @@ export function buildRootApp(store: AppStore) {
     <RootApp
       title={appTitle}
       config={new KitConfig()}
-      home={<SplashScreen />}
+      home={<Navigator navigatorKey={rootNavigatorKey} home={<SplashScreen />} />}
       supportedLocales={supportedLocales}
       localizationsDelegates={[AppLocalizationsDelegate.instance]}
       navigatorObservers={[]}

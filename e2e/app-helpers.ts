@@ -1,0 +1,82 @@
+import type { BrowserContext, Page } from "playwright-core";
+import type { RunningService } from "../demo-service/index.ts";
+
+/** Every splash message the page shows, in order (recorded from before the app starts). */
+export async function recordSplashMessages(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const list: string[] = [];
+    (window as unknown as { splashMessages: string[] }).splashMessages = list;
+    const note = () => {
+      const el = document.querySelector('[data-switcher-child="current"] [data-splash-message]');
+      const text = el?.textContent ?? null;
+      if (text !== null && list[list.length - 1] !== text) list.push(text);
+    };
+    new MutationObserver(note).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+export function splashMessages(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { splashMessages: string[] }).splashMessages);
+}
+
+/** The splash message shown now. */
+export function currentSplashMessage(page: Page): Promise<string | null> {
+  return page
+    .locator('[data-switcher-child="current"] [data-splash-message]')
+    .first()
+    .textContent({ timeout: 2000 })
+    .catch(() => null);
+}
+
+/** Slows every content read a little, so that each group's message stays on screen for a moment. */
+export function slowContentReads(service: RunningService, ms = 120): void {
+  for (const path of [
+    "/products/categories",
+    "/products",
+    "/products/items",
+    "/dictionaries/categories",
+    "/dictionaries",
+    "/dictionaries/items",
+    "/plants/categories",
+    "/plants",
+    "/articles",
+    "/articles/items",
+    "/agents",
+    "/pages",
+  ]) {
+    service.control.fault(path, { kind: "delay", ms });
+  }
+}
+
+/** Row counts of the app's content database ("default"), by collection. */
+export function storedCounts(page: Page): Promise<Record<string, number>> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open("default");
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const names = [...db.objectStoreNames];
+    const counts: Record<string, number> = {};
+    if (names.length === 0) {
+      db.close();
+      return counts;
+    }
+    const tx = db.transaction(names, "readonly");
+    await Promise.all(
+      names.map(
+        (name) =>
+          new Promise<void>((resolve, reject) => {
+            const request = tx.objectStore(name).count();
+            request.onsuccess = () => {
+              counts[name] = request.result;
+              resolve();
+            };
+            request.onerror = () => reject(request.error);
+          }),
+      ),
+    );
+    db.close();
+    return counts;
+  });
+}
