@@ -193,6 +193,10 @@ test("desktop: a page over the home page", async () => {
   await page.locator("#tab-inner").waitFor();
   await settled(page);
   await screenshot(page, "navigation-desktop-home");
+  // The page shown asks for its system bar style: a white navigation bar, dark icons.
+  await expect
+    .poll(() => page.evaluate(() => ({ ...document.documentElement.dataset })))
+    .toMatchObject({ navigationBarColor: "ffffffff", navigationBarIcons: "dark" });
   await page.click("#open");
   await settled(page);
   await screenshot(page, "navigation-desktop-second");

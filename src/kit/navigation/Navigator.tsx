@@ -113,7 +113,12 @@ export function Navigator(props: NavigatorProps) {
   const key = props.navigatorKey;
   useLayoutEffect(() => {
     state.attach();
-    if (key) key.current = state;
+    if (key) {
+      if (key.current && key.current !== state && key.current.isMounted) {
+        console.error(`The navigator key "${key.debugLabel}" is already held by a mounted navigator`);
+      }
+      key.current = state;
+    }
     return () => {
       if (key && key.current === state) key.current = null;
       state.detach();

@@ -219,3 +219,34 @@ describe("routes that are not full pages", () => {
     await expect(dialog.popped).resolves.toBeUndefined();
   });
 });
+
+describe("the browser history", () => {
+  const settle = () => new Promise((r) => setTimeout(r, 50));
+
+  test("a pushed page adds an entry; browser back pops it; in-app pops go back in step", async () => {
+    const nav = mountRoot();
+    await act(settle);
+    const index = () => (history.state as { kelvaroHistoryIndex: number }).kelvaroHistoryIndex;
+    const base = index();
+    let result!: Promise<unknown>;
+    act(() => {
+      result = pushPage(<p>one</p>);
+    });
+    await act(settle);
+    expect(index()).toBe(base + 1);
+    act(() => void pushPage(<p>two</p>));
+    await act(settle);
+    // Closed in the app: the history goes back one entry by itself, and that is not taken as a back action.
+    act(() => void nav.pop());
+    await act(settle);
+    expect(nav.routes).toHaveLength(2);
+    expect(index()).toBe(base + 1);
+    await act(async () => {
+      history.back();
+      await settle();
+    });
+    expect(nav.routes).toHaveLength(1);
+    await expect(result).resolves.toBeUndefined();
+    expect(index()).toBe(base);
+  });
+});
