@@ -19,6 +19,8 @@ export function isEmptyView(view: ReactNode): boolean {
   return isValidElement(view) && view.type === EmptyBox;
 }
 
+const keyboardMinHeight = 120;
+
 /** How much of the layout viewport the soft keyboard covers (the browser only shrinks the visual viewport). */
 function useKeyboardInset(enabled: boolean): number {
   const [inset, setInset] = useState(0);
@@ -27,7 +29,8 @@ function useKeyboardInset(enabled: boolean): number {
     if (!enabled || !viewport) return;
     const measure = () => {
       const covered = window.innerHeight - viewport.height - viewport.offsetTop;
-      setInset(viewport.scale === 1 && covered > 0 ? Math.round(covered) : 0);
+      // Scrollbars and browser bars account for small differences; a soft keyboard is far taller.
+      setInset(viewport.scale === 1 && covered >= keyboardMinHeight ? Math.round(covered) : 0);
     };
     measure();
     viewport.addEventListener("resize", measure);
