@@ -122,13 +122,21 @@ describe("narrow window", () => {
 describe("message dialog", () => {
   test("is centred, rises into place and closes on a barrier tap", async () => {
     const page = await openFixture();
-    await page.click("#open-message");
-    // While it comes in it is below its place and not fully opaque.
-    const early = await page
-      .locator("[data-route-page]")
-      .last()
-      .evaluate((el) => getComputedStyle(el).opacity);
-    expect(Number(early)).toBeLessThan(1);
+    // It comes in from a tenth of its height below its place, fading in, over 200 ms.
+    const entrance = await page.evaluate(async () => {
+      document.getElementById("open-message")!.click();
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      const layers = document.querySelectorAll("[data-route-page]");
+      const animation = layers[layers.length - 1].getAnimations()[0];
+      const timing = animation.effect!.getComputedTiming();
+      const frames = (animation.effect as KeyframeEffect).getKeyframes();
+      return {
+        duration: timing.duration,
+        from: [frames[0].transform, frames[0].opacity],
+        to: frames[1].opacity,
+      };
+    });
+    expect(entrance).toEqual({ duration: 200, from: ["translateY(10%)", "0"], to: "1" });
     await shown(page);
     const surface = (await page.locator("[data-kit='dialog-surface']").boundingBox())!;
     expect(Math.round(surface.width)).toBe(350);
