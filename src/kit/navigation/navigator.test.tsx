@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import { useState } from "react";
+import { ThemeProvider, createTheme, useTheme } from "@mui/material/styles";
 import { afterEach, describe, expect, test } from "vitest";
 import { rootNavigatorKey } from "../globals.ts";
 import {
@@ -198,6 +199,28 @@ describe("pushPage with a context", () => {
 
     act(() => void pushPage(<p>over all</p>));
     expect(rootNavigatorKey.navigator.routes).toHaveLength(2);
+  });
+});
+
+describe("pushPage keeps the themes of the context", () => {
+  test("a local theme override around the opening view is seen by the page it opens", () => {
+    let context!: BuildContext;
+    function Opener() {
+      context = useBuildContext();
+      return null;
+    }
+    function Shows() {
+      return <p>colour {useTheme().palette.primary.main}</p>;
+    }
+    mountRoot(
+      <ThemeProvider theme={createTheme({ palette: { primary: { main: "#00ff00" } } })}>
+        <Opener />
+      </ThemeProvider>,
+    );
+    act(() => void pushPage(<Shows />, { context }));
+    act(() => void pushPage(<Shows />));
+    const texts = screen.getAllByText(/colour/).map((e) => e.textContent);
+    expect(texts).toEqual(["colour #00ff00", `colour ${createTheme().palette.primary.main}`]);
   });
 });
 
