@@ -2,7 +2,7 @@ import { describe, expect, test } from "vitest";
 import { autorun } from "mobx";
 import { ReactiveState } from "../reactive/index.ts";
 import { FutureStore, ZelvinFutureStatus } from "./future-store.ts";
-import { chooseFutureBranch } from "./future-branch.ts";
+import { chooseFutureBranch, type FutureBranchOptions } from "./future-branch.ts";
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -138,7 +138,7 @@ describe("future view branches", () => {
     );
   });
 
-  test.each([
+  test.each<[string, unknown, FutureBranchOptions<unknown, unknown>, string]>([
     ["empty list with an empty view", [], { empty: "nothing", builder }, "empty"],
     ["empty list without an empty view", [], { builder }, "success"],
     ["full list", [1, 2], { empty: "nothing", builder }, "success"],
@@ -147,9 +147,9 @@ describe("future view branches", () => {
     ["isEmpty overrides the list test", [], { empty: "nothing", builder, isEmpty: () => false }, "success"],
     ["a map is never empty by itself", {}, { empty: "nothing", builder }, "success"],
     ["no builder and not empty", [1], { empty: "nothing" }, "default"],
-  ] as const)("%s", async (_name, data, options, key) => {
+  ])("%s", async (_name, data, options, key) => {
     const store = await loaded<unknown>(data);
-    expect(chooseFutureBranch(store, options as never).key).toBe(key);
+    expect(chooseFutureBranch(store, options).key).toBe(key);
   });
 
   test("the builder gets the filtered data; an error shows the fallback", async () => {

@@ -96,7 +96,7 @@ export function SliverList({ delegate, computeItemKey, style }: SliverListProps)
       <Virtuoso<unknown, DelegateContext>
         totalCount={delegate.childCount}
         itemContent={(index) => delegate.build(index)}
-        computeItemKey={computeItemKey ? (index) => computeItemKey(index) : undefined}
+        {...(computeItemKey ? { computeItemKey: (index: number) => computeItemKey(index) } : {})}
         context={{ delegate }}
         components={{ Item: DelegateItem }}
         increaseViewportBy={OVERSCAN}

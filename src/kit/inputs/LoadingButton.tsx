@@ -1,0 +1,191 @@
+import ButtonBase from "@mui/material/ButtonBase";
+import CircularProgress from "@mui/material/CircularProgress";
+import { useTheme } from "@mui/material/styles";
+import type { CSSProperties, ReactElement, ReactNode } from "react";
+import { useKitTheme } from "../frame/KitTheme.ts";
+import { colorToCss, darkenColor, isDarkColor } from "../text/colors.ts";
+
+export type ContentAlignment =
+  | "topStart"
+  | "topCenter"
+  | "topEnd"
+  | "centerStart"
+  | "center"
+  | "centerEnd"
+  | "bottomStart"
+  | "bottomCenter"
+  | "bottomEnd";
+
+export interface LoadingButtonProps {
+  loading?: boolean;
+  /** The tap; without it the button is disabled. */
+  onPressed?: () => void;
+  /** Absent: as wide as its label. */
+  width?: number | string;
+  height: number;
+  label: ReactNode;
+  contentAlignment?: ContentAlignment;
+  /** CSS padding of the content (default none). */
+  contentPadding?: CSSProperties["padding"];
+  /** 0xAARRGGBB; default the theme's secondary colour. */
+  color?: number;
+  outlined?: boolean;
+  /** Default the kit theme's radius. */
+  radius?: number;
+  className?: string;
+  "aria-label"?: string;
+}
+
+const fadeMs = 400;
+const enabledFadeMs = 300;
+
+/** Reads a CSS colour of the form rgb(...), rgba(...) or #rrggbb back into 0xAARRGGBB. */
+export function cssToColor(css: string): number {
+  const hex = /^#([0-9a-f]{6})$/i.exec(css.trim());
+  if (hex) return (0xff000000 | parseInt(hex[1], 16)) >>> 0;
+  const rgb = /^rgba?\(\s*([\d.]+)\s*,\s*([\d.]+)\s*,\s*([\d.]+)\s*(?:,\s*([\d.]+)\s*)?\)$/i.exec(css.trim());
+  if (!rgb) throw new Error(`Unsupported colour: ${css}`);
+  const [r, g, b] = [rgb[1], rgb[2], rgb[3]].map((v) => Math.round(Number(v)) & 0xff);
+  const a = rgb[4] === undefined ? 255 : Math.round(Number(rgb[4]) * 255) & 0xff;
+  return ((a << 24) | (r << 16) | (g << 8) | b) >>> 0;
+}
+
+const placement: Record<ContentAlignment, [CSSProperties["alignItems"], CSSProperties["justifyContent"]]> = {
+  topStart: ["flex-start", "flex-start"],
+  topCenter: ["flex-start", "center"],
+  topEnd: ["flex-start", "flex-end"],
+  centerStart: ["center", "flex-start"],
+  center: ["center", "center"],
+  centerEnd: ["center", "flex-end"],
+  bottomStart: ["flex-end", "flex-start"],
+  bottomCenter: ["flex-end", "center"],
+  bottomEnd: ["flex-end", "flex-end"],
+};
+
+/** The colours of a loading button in each interaction state. */
+export function loadingButtonColors(options: {
+  color: number;
+  outlined: boolean;
+  themeBackground: number;
+  darkTheme: boolean;
+  onSecondary: number;
+}) {
+  const { color, outlined, themeBackground, darkTheme, onSecondary } = options;
+  const contrasting = isDarkColor(color) ? 0xffffffff : 0xff000000;
+  const contrastsWithTheme = darkTheme ? !isDarkColor(color) : isDarkColor(color);
+  const restingForeground = outlined ? (contrastsWithTheme ? color : onSecondary) : contrasting;
+  return {
+    background: outlined ? themeBackground : color,
+    hoveredBackground: outlined ? color : darkenColor(color, 3),
+    foreground: restingForeground,
+    activeForeground: contrasting,
+    pressedOverlay: darkenColor(color, 10),
+    border: outlined ? color : 0x00000000,
+  };
+}
+
+/** The kit's push button with a loading state: the label gives way to a small progress indicator. */
+export function LoadingButton(props: LoadingButtonProps): ReactElement {
+  const { loading = false, onPressed, height, label, outlined = false } = props;
+  const kit = useKitTheme();
+  const material = useTheme();
+  const color = props.color ?? cssToColor(material.palette.secondary.main);
+  const radius = props.radius ?? kit.radius;
+  const enabled = !loading && onPressed !== undefined;
+  const colors = loadingButtonColors({
+    color,
+    outlined,
+    themeBackground: kit.backgroundColor,
+    darkTheme: material.palette.mode === "dark",
+    onSecondary: cssToColor(material.palette.secondary.contrastText),
+  });
+  const [alignItems, justifyContent] = placement[props.contentAlignment ?? "center"];
+  const fade = (visible: boolean): CSSProperties => ({
+    gridArea: "1 / 1",
+    opacity: visible ? 1 : 0,
+    transition: `opacity ${fadeMs}ms linear`,
+  });
+
+  return (
+    <div
+      className={props.className}
+      data-loading={loading ? "true" : "false"}
+      style={{
+        display: props.width === undefined ? "inline-flex" : "flex",
+        width: props.width,
+        height,
+        opacity: enabled ? 1 : 0.6,
+        transition: `opacity ${enabledFadeMs}ms linear`,
+      }}
+    >
+      <ButtonBase
+        disabled={loading || onPressed === undefined}
+        onClick={onPressed}
+        disableRipple
+        aria-label={props["aria-label"]}
+        aria-busy={loading}
+        sx={{
+          width: "100%",
+          height: "100%",
+          padding: props.contentPadding ?? 0,
+          display: "flex",
+          alignItems,
+          justifyContent,
+          overflow: "hidden",
+          position: "relative",
+          isolation: "isolate",
+          borderRadius: `${radius}px`,
+          border: `1px solid ${colorToCss(colors.border)}`,
+          backgroundColor: colorToCss(colors.background),
+          color: colorToCss(colors.foreground),
+          fontFamily: "inherit",
+          fontSize: `${14 / 16}rem`,
+          fontWeight: 500,
+          transition: "none",
+          "&::after": {
+            content: '""',
+            position: "absolute",
+            inset: 0,
+            backgroundColor: colorToCss(colors.pressedOverlay),
+            opacity: 0,
+            zIndex: -1,
+            pointerEvents: "none",
+          },
+          "&:active::after": { opacity: 1 },
+          "&:active": { color: colorToCss(colors.activeForeground) },
+          "@media (hover: hover)": {
+            "&:hover": {
+              backgroundColor: colorToCss(colors.hoveredBackground),
+              color: colorToCss(colors.activeForeground),
+            },
+          },
+        }}
+      >
+        <span style={{ display: "grid", placeItems: "center", maxWidth: "100%", minWidth: 0 }}>
+          <span
+            data-part="label"
+            style={{
+              ...fade(!loading),
+              whiteSpace: "nowrap",
+              overflow: "hidden",
+              textOverflow: "ellipsis",
+              paddingInline: 16,
+              maxWidth: "100%",
+              boxSizing: "border-box",
+            }}
+          >
+            {label}
+          </span>
+          <span data-part="progress" style={{ ...fade(loading), display: "flex" }} aria-hidden={!loading}>
+            <CircularProgress
+              size={15}
+              thickness={(2 * 44) / 15}
+              disableShrink
+              sx={{ color: colorToCss(colors.foreground) }}
+            />
+          </span>
+        </span>
+      </ButtonBase>
+    </div>
+  );
+}
