@@ -30,6 +30,7 @@ export function ResponsiveGrid(props: ResponsiveGridProps): ReactElement {
     const node = ref.current;
     if (!node) return;
     setWidth(node.clientWidth);
+    if (typeof ResizeObserver === "undefined") return;
     const observer = new ResizeObserver(() => setWidth(node.clientWidth));
     observer.observe(node);
     return () => observer.disconnect();

@@ -176,12 +176,12 @@ export function SliverFillRemaining({ children, style }: { children?: ReactNode;
       setMinHeight(Math.max(0, viewportHeight - offset));
     };
     measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(parent ?? document.documentElement);
-    if (node.parentElement) observer.observe(node.parentElement);
+    const observer = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(measure);
+    observer?.observe(parent ?? document.documentElement);
+    if (node.parentElement) observer?.observe(node.parentElement);
     window.addEventListener("resize", measure);
     return () => {
-      observer.disconnect();
+      observer?.disconnect();
       window.removeEventListener("resize", measure);
     };
   }, [parent]);
