@@ -10,8 +10,18 @@ afterAll(async () => browser?.close());
 
 async function openFixture(options: PageOptions = {}): Promise<Page> {
   const page = await newPage(browser, { viewport: "phone", ...options });
+  const problems: string[] = [];
+  page.on("pageerror", (failure) => problems.push(failure.message));
+  page.on("console", (message) => {
+    if (message.type() === "error") problems.push(message.text());
+  });
   await page.goto(`${inject("fixturesUrl")}/dialogs.html`);
-  await page.locator("#home").waitFor();
+  try {
+    await page.locator("#home").waitFor({ timeout: 15000 });
+  } catch (failure) {
+    const body = await page.evaluate(() => document.body.innerHTML.slice(0, 800)).catch(() => "");
+    throw new Error(`The fixture page did not start: ${problems.join(" | ")} :: ${body}`, { cause: failure });
+  }
   return page;
 }
 
