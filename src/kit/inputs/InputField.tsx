@@ -317,8 +317,9 @@ export const InputField = observer(function InputField<T>(props: InputFieldProps
       sx={template.sx}
       value={text}
       type={obscured ? "password" : "text"}
-      multiline={multiline}
-      maxRows={multiline ? (template.maxLines ?? undefined) : undefined}
+      // Number fields keep to one line whatever the template says.
+      multiline={multiline && !number}
+      maxRows={multiline && !number ? (template.maxLines ?? undefined) : undefined}
       onChange={(event: ChangeEvent<InputElement>) => state.edit(currentValue(event.target))}
       onFocus={() => {
         state.input.onFocus();
