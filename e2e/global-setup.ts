@@ -1,4 +1,4 @@
-import { existsSync, readdirSync } from "node:fs";
+import { existsSync, readdirSync, rmSync } from "node:fs";
 import { build } from "vite";
 import type { TestProject } from "vitest/node";
 import { serveFolder } from "./static-server.ts";
@@ -11,15 +11,17 @@ declare module "vitest" {
   }
 }
 
-// Builds the app (and the kit fixtures page) once, serves both on loopback for every test file.
+// Builds the app (and the kit fixture pages) once per run, into a folder of this run's own so that
+// runs side by side do not overwrite each other, and serves both on loopback for every test file.
 export default async function setup(project: TestProject) {
   process.env.VITE_SERVICE_HOST = BAKED_SERVICE_HOST;
+  const out = `.e2e-out/build-${process.pid}`;
   await build({
     configFile: "vite.config.ts",
     logLevel: "warn",
-    build: { outDir: ".e2e-out/app", emptyOutDir: true },
+    build: { outDir: `${out}/app`, emptyOutDir: true },
   });
-  const app = await serveFolder(".e2e-out/app");
+  const app = await serveFolder(`${out}/app`);
   project.provide("appUrl", app.url);
   let fixturesUrl = "";
   let fixtures: Awaited<ReturnType<typeof serveFolder>> | undefined;
@@ -27,13 +29,18 @@ export default async function setup(project: TestProject) {
     existsSync("e2e/fixtures/vite.config.ts") &&
     readdirSync("e2e/fixtures").some((f) => f.endsWith(".html"))
   ) {
-    await build({ configFile: "e2e/fixtures/vite.config.ts", logLevel: "warn" });
-    fixtures = await serveFolder(".e2e-out/fixtures");
+    await build({
+      configFile: "e2e/fixtures/vite.config.ts",
+      logLevel: "warn",
+      build: { outDir: `${out}/fixtures`, emptyOutDir: true },
+    });
+    fixtures = await serveFolder(`${out}/fixtures`);
     fixturesUrl = fixtures.url;
   }
   project.provide("fixturesUrl", fixturesUrl);
   return async () => {
     app.server.close();
     fixtures?.server.close();
+    rmSync(out, { recursive: true, force: true });
   };
 }
