@@ -1,4 +1,5 @@
 import { existsSync, readdirSync, rmSync } from "node:fs";
+import { resolve } from "node:path";
 import { build } from "vite";
 import type { TestProject } from "vitest/node";
 import { serveFolder } from "./static-server.ts";
@@ -15,7 +16,7 @@ declare module "vitest" {
 // runs side by side do not overwrite each other, and serves both on loopback for every test file.
 export default async function setup(project: TestProject) {
   process.env.VITE_SERVICE_HOST = BAKED_SERVICE_HOST;
-  const out = `.e2e-out/build-${process.pid}`;
+  const out = resolve(`.e2e-out/build-${process.pid}`);
   await build({
     configFile: "vite.config.ts",
     logLevel: "warn",
