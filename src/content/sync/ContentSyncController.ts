@@ -30,6 +30,14 @@ function text(choice: { fa: string; ru: string }): string {
   return currentLocalizations() instanceof AppLocalizationsRu ? choice.ru : choice.fa;
 }
 
+/** Marks on the page's performance timeline around a run (the pause excluded), for profiling. */
+export const syncStartMark = "kelvaro:sync-start";
+export const syncEndMark = "kelvaro:sync-end";
+
+function mark(name: string): void {
+  if (typeof performance !== "undefined" && typeof performance.mark === "function") performance.mark(name);
+}
+
 const defaultPause = () => new Promise<void>((resolve) => setTimeout(resolve, pauseAfterSyncMs));
 
 /**
@@ -56,6 +64,7 @@ export class ContentSyncController {
   /** Runs one synchronisation; it ends whatever the outcome, which only the flags tell. */
   async sync(): Promise<void> {
     const store = this.store;
+    mark(syncStartMark);
     try {
       this.done.set(false);
       this.noContentError.set(false);
@@ -86,6 +95,7 @@ export class ContentSyncController {
       state.setContentLanguage(language);
       await this.recount(store);
       this.message.set(text(changed ? syncMessages.updated : syncMessages.upToDate));
+      mark(syncEndMark);
       await this.waitAfterSync();
       this.done.set(true);
     } catch {

@@ -1,0 +1,180 @@
+// Content sync benchmark: a first full sync of a large catalogue in headless Chromium, against a floor
+// measured in the same page (fetch + JSON.parse + raw IndexedDB bulk puts of the same rows), then the
+// unchanged-content run and the peak JS heap. Run with `npm run bench`.
+import { rmSync } from "node:fs";
+import { build } from "vite";
+import { chromium, type CDPSession, type Page } from "playwright-core";
+import { startService, CONTENT_PATHS } from "../demo-service/index.ts";
+import { chromiumPath } from "../e2e/harness.ts";
+import { serveFolder } from "../e2e/static-server.ts";
+import { measureFloor } from "./floor.ts";
+
+const PRODUCTS = Number(process.env.BENCH_PRODUCTS ?? 10_000);
+const ROWS = Number(process.env.BENCH_ROWS ?? 60_000);
+const TARGET_RATIO = 1.3;
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+const outDir = ".bench-out/app";
+
+/** Samples the page's used JS heap until stopped; keeps the peak. */
+async function heapSampler(cdp: CDPSession) {
+  let peak = 0;
+  let running = true;
+  const loop = (async () => {
+    while (running) {
+      try {
+        const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+        if (usedSize > peak) peak = usedSize;
+      } catch {
+        // between pages, or the page has closed
+      }
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  })();
+  return {
+    peak: () => peak,
+    stop: async () => {
+      running = false;
+      await loop;
+    },
+  };
+}
+
+/** The duration of the latest run between the sync's marks. */
+async function waitForSyncMeasure(page: Page, closing: string): Promise<number> {
+  await page.waitForFunction(
+    `[...document.querySelectorAll("[data-splash-message]")].some((el) => el.textContent === ${JSON.stringify(closing)})`,
+    undefined,
+    { timeout: 240_000, polling: 50 },
+  );
+  return (await page.evaluate(`(() => {
+    const start = performance.getEntriesByName("kelvaro:sync-start").at(-1);
+    const end = performance.getEntriesByName("kelvaro:sync-end").at(-1);
+    if (!start || !end) throw new Error("no sync marks");
+    return end.startTime - start.startTime;
+  })()`)) as number;
+}
+
+/** The number of records in the app's content database. */
+async function storedRecords(page: Page): Promise<number> {
+  return (await page.evaluate(`(async () => {
+    const db = await new Promise((resolve, reject) => {
+      const request = indexedDB.open("default");
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const names = [...db.objectStoreNames];
+    const tx = db.transaction(names, "readonly");
+    let total = 0;
+    for (const name of names) {
+      total += await new Promise((resolve) => {
+        const request = tx.objectStore(name).count();
+        request.onsuccess = () => resolve(request.result);
+      });
+    }
+    db.close();
+    return total;
+  })()`)) as number;
+}
+
+async function main() {
+  const t0 = Date.now();
+  const service = await startService({ products: PRODUCTS, rows: ROWS });
+  const host = new URL(service.url).host;
+  // Generate every body once so that neither measure pays for the service's own generation.
+  for (const path of ["/lastUpdate", ...Object.keys(CONTENT_PATHS)]) {
+    const response = await fetch(`${service.url}/api${path}?v=4&l=fa`, {
+      headers: { accept: "application/json" },
+    });
+    await response.arrayBuffer();
+  }
+  service.control.clearRequests();
+
+  rmSync(outDir, { recursive: true, force: true });
+  process.env.VITE_SERVICE_HOST = host;
+  await build({ configFile: "vite.config.ts", logLevel: "warn", build: { outDir, emptyOutDir: true } });
+  const app = await serveFolder(outDir);
+
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      "--disable-gpu",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+    ],
+  });
+  try {
+    const newPage = async () => {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: "fa-IR" });
+      return { context, page: await context.newPage() };
+    };
+
+    // Rounds in fresh contexts: a first full sync, then the floor in the same page. Each round gives a ratio;
+    // the median round is reported, so that a busy moment of the machine weighs on both sides alike.
+    const rounds: { syncMs: number; floorMs: number }[] = [];
+    let stored = 0;
+    let floorRows = 0;
+    let firstRequests = 0;
+    let last: Awaited<ReturnType<typeof newPage>> | undefined;
+    for (let round = 0; round < ROUNDS; round++) {
+      await last?.context.close();
+      last = await newPage();
+      const { page } = last;
+      service.control.clearRequests();
+      await page.goto(app.url);
+      const syncMs = await waitForSyncMeasure(page, "محتوا با موفقیت بروز شد!");
+      firstRequests = service.control.requests().length;
+      stored = await storedRecords(page);
+      // Let the page settle in the shell before the floor runs in it.
+      await page.locator("[data-page=MainShellPlaceholder]").waitFor({ timeout: 30_000 });
+      const floor = await measureFloor(page, `${service.url}/api`);
+      floorRows = floor.rows;
+      rounds.push({ syncMs, floorMs: floor.ms });
+    }
+
+    // The unchanged-content run: the same page again.
+    service.control.clearRequests();
+    await last!.page.reload();
+    const unchangedMs = await waitForSyncMeasure(last!.page, "محتوا بروز می باشد!");
+    const unchangedRequests = service.control.requests().map((r) => r.path);
+    await last!.context.close();
+
+    // The peak heap of a first sync, in its own context so that the sampling does not slow the timed runs.
+    const sampled = await newPage();
+    const heap = await heapSampler(await sampled.context.newCDPSession(sampled.page));
+    await sampled.page.goto(app.url);
+    await waitForSyncMeasure(sampled.page, "محتوا با موفقیت بروز شد!");
+    await heap.stop();
+    await sampled.context.close();
+
+    const median = [...rounds].sort((a, b) => a.syncMs / a.floorMs - b.syncMs / b.floorMs)[
+      Math.floor(rounds.length / 2)
+    ];
+    const { syncMs, floorMs } = median;
+    const ratio = syncMs / floorMs;
+    const ms = (n: number) => `${n.toFixed(0)} ms`;
+    console.log(`catalogue: ${PRODUCTS} products, ${ROWS} product rows; ${stored} records stored in all`);
+    console.log(
+      `rounds (sync / floor): ${rounds.map((r) => `${ms(r.syncMs)} / ${ms(r.floorMs)}`).join(", ")}`,
+    );
+    console.log(
+      `first full sync (median round): ${ms(syncMs)} (${firstRequests} requests, 3000 ms pause excluded)`,
+    );
+    console.log(
+      `floor, same round (fetch + JSON.parse + raw IndexedDB put of ${floorRows} rows, same keys and indexes): ${ms(floorMs)}`,
+    );
+    console.log(
+      `ratio: ${ratio.toFixed(2)}x (target ${TARGET_RATIO}x or better) ${ratio <= TARGET_RATIO ? "OK" : "ABOVE TARGET"}`,
+    );
+    console.log(`unchanged-content run: ${ms(unchangedMs)}, requests: ${unchangedRequests.join(", ")}`);
+    console.log(`peak JS heap during a first sync: ${(heap.peak() / 1024 / 1024).toFixed(1)} MB`);
+    console.log(`bench took ${((Date.now() - t0) / 1000).toFixed(0)} s`);
+  } finally {
+    await browser.close();
+    app.server.close();
+    await service.close();
+  }
+}
+
+await main();
