@@ -1,5 +1,6 @@
 import { useTheme } from "@mui/material/styles";
 import logoUrl from "../../../assets/images/splash_logo.svg";
+import type { LastUpdate } from "../../content/models/index.ts";
 import { ContentSyncController } from "../../content/sync/ContentSyncController.ts";
 import { DialogAction, showColoredDialog, showMessageDialog } from "../../kit/dialogs/index.ts";
 import { replaceWithPage, TransitionType } from "../../kit/navigation/index.ts";
@@ -19,6 +20,11 @@ export function exitApplication(): void {
 
 function choose(fa: string, ru: string): string {
   return currentLocalizations() instanceof AppLocalizationsRu ? ru : fa;
+}
+
+/** The address the update button opens: the Android one on Android, the iOS one everywhere else. */
+export function updateUrlFor(lastUpdate: LastUpdate): string {
+  return isAndroid() ? lastUpdate.androidUpdateUrl : lastUpdate.iosUpdateUrl;
 }
 
 /** The green swatch of the force-update dialog. */
@@ -60,7 +66,7 @@ export class SplashScreenState extends ReactiveState {
             const lastUpdate = this.controller.lastUpdate;
             if (!lastUpdate) return;
             // An address the launcher refuses is ignored.
-            void launchUrl(isAndroid() ? lastUpdate.androidUpdateUrl : lastUpdate.iosUpdateUrl);
+            void launchUrl(updateUrlFor(lastUpdate));
           }}
         />,
         <DialogAction key="exit" label={choose("خروج", "Выход")} onPressed={exitApplication} />,

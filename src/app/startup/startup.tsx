@@ -1,10 +1,9 @@
-import { KitGlobals, rootNavigatorKey } from "../../kit/globals.ts";
-import { Navigator } from "../../kit/navigation/index.ts";
+import { KitGlobals } from "../../kit/globals.ts";
 import { KitConfig } from "../../kit/frame/KitConfig.ts";
 import { RootApp } from "../../kit/frame/RootApp.tsx";
 import { bootstrap } from "../../kit/settings/boot.tsx";
 import { requestPortraitOrientation } from "../../platform/orientation.ts";
-import { AppLocalizationsDelegate } from "../l10n/index.ts";
+import { AppLocalizationsDelegate, registerLanguageChangePage } from "../l10n/index.ts";
 import { AppStore } from "../../content/store/AppStore.ts";
 import { SplashScreen } from "./SplashScreen.tsx";
 
@@ -21,7 +20,7 @@ export function buildRootApp(store: AppStore) {
     <RootApp
       title={appTitle}
       config={new KitConfig()}
-      home={<Navigator navigatorKey={rootNavigatorKey} home={<SplashScreen />} />}
+      home={<SplashScreen />}
       supportedLocales={supportedLocales}
       localizationsDelegates={[AppLocalizationsDelegate.instance]}
       navigatorObservers={[]}
@@ -35,6 +34,8 @@ export function buildRootApp(store: AppStore) {
  */
 export async function runStartup(store: AppStore, container?: Element): Promise<void> {
   KitGlobals.store = store;
+  // A change of language starts over from a new splash page, which syncs in the new language.
+  registerLanguageChangePage(() => <SplashScreen />);
   const target = container ?? document.getElementById("root");
   if (!target) throw new Error("No #root element to show the application in");
   await bootstrap(target, {
