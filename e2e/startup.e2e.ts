@@ -118,6 +118,8 @@ describe("splash screen", () => {
       .locator("[data-navigator=root] > [data-route-status]")
       .evaluateAll((els) => els.map((el) => el.getAttribute("data-route-name")));
     expect(names).toEqual(["Home"]);
+    await page.waitForTimeout(450);
+    await screenshot(page, "shell-placeholder-phone");
     const messages = await splashMessages(page);
     expect(messages[0]).toBe(errorTexts.fa.checking);
     expect(messages.at(-1)).toBe("محتوا با موفقیت بروز شد!");
