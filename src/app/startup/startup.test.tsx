@@ -1,3 +1,4 @@
+import type { Root } from "react-dom/client";
 // @vitest-environment jsdom
 import { act, cleanup } from "@testing-library/react";
 import Dexie from "dexie";
@@ -39,8 +40,11 @@ beforeEach(() => {
     },
   });
 });
+let started: Root | undefined;
 afterEach(() => {
   cleanup();
+  act(() => started?.unmount());
+  started = undefined;
   container.remove();
   vi.restoreAllMocks();
 });
@@ -69,7 +73,7 @@ describe("runStartup", () => {
     const running = runStartup(store, container);
     expect(KitGlobals.store).toBe(store);
     await act(async () => {
-      await running;
+      started = await running;
     });
     expect(events).toEqual(["box (store published: true)", "content store", "lock portrait-primary"]);
     await vi.waitFor(() => expect(container.querySelector("[data-page=SplashScreen]")).not.toBeNull());
@@ -82,7 +86,7 @@ describe("runStartup", () => {
   test("a failed start-up shows an error page with a retry, not a blank page, and locks nothing", async () => {
     const store = new ObservedStore(true);
     await act(async () => {
-      await runStartup(store, container);
+      started = await runStartup(store, container);
     });
     await vi.waitFor(() => expect(container.querySelector("[data-startup-error]")).not.toBeNull());
     expect(container.querySelector("[data-startup-error] button")).not.toBeNull();

@@ -1,3 +1,4 @@
+import type { Root } from "react-dom/client";
 import { KitGlobals } from "../../kit/globals.ts";
 import { KitConfig } from "../../kit/frame/KitConfig.ts";
 import { RootApp } from "../../kit/frame/RootApp.tsx";
@@ -32,13 +33,13 @@ export function buildRootApp(store: AppStore) {
  * Publishes the store, runs the settings start-up (which ends by opening the content store), asks for
  * portrait and shows the root frame. A failed start-up shows an error page with a retry instead.
  */
-export async function runStartup(store: AppStore, container?: Element): Promise<void> {
+export async function runStartup(store: AppStore, container?: Element): Promise<Root> {
   KitGlobals.store = store;
   // A change of language starts over from a new splash page, which syncs in the new language.
   registerLanguageChangePage(() => <SplashScreen />);
   const target = container ?? document.getElementById("root");
   if (!target) throw new Error("No #root element to show the application in");
-  await bootstrap(target, {
+  return bootstrap(target, {
     start: async () => {
       await store.init();
       void requestPortraitOrientation();
@@ -48,6 +49,6 @@ export async function runStartup(store: AppStore, container?: Element): Promise<
 }
 
 /** The entry point: creates the application's store and starts it. */
-export function main(): Promise<void> {
+export function main(): Promise<Root> {
   return runStartup(new AppStore());
 }
