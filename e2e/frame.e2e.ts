@@ -95,7 +95,8 @@ describe("root frame", () => {
     await page.click("#light");
     await page.click("#fa");
     await expect.poll(async () => (await frameFacts(page)).dir).toBe("rtl");
-    expect((await frameFacts(page)).pageBackground).toBe("rgb(255, 255, 255)");
+    // The theme change animates over 200 ms.
+    await expect.poll(async () => (await frameFacts(page)).pageBackground).toBe("rgb(255, 255, 255)");
     await page.context().close();
   });
 
