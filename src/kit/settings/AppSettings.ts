@@ -4,6 +4,8 @@ import { RootAppState } from "../frame/RootAppState.ts";
 import { ObservableValue } from "../reactive/index.ts";
 import { widgetsChannel, type MethodChannel } from "../../platform/widgets-channel.ts";
 import { setUpDesktopWindow } from "../../platform/window-manager.ts";
+// Installs the desktop window set-up that init runs on desktop.
+import "../window/index.ts";
 import { Box } from "./box.ts";
 import { isAndroid, isDesktop, isIOS } from "./platform-tests.ts";
 
