@@ -1,5 +1,11 @@
 import type { BrowserContext, Page } from "playwright-core";
-import type { RunningService } from "../demo-service/index.ts";
+import { CONTENT_PATHS, type RunningService } from "../demo-service/index.ts";
+
+/** The dialog on top, once its entrance has finished. */
+export const dialog = (page: Page) => page.locator("[data-route-status='idle'] [data-kit-dialog]");
+
+/** The page that stands for the tab shell. */
+export const shell = (page: Page) => page.locator("[data-page=MainShellPlaceholder]");
 
 /** Every splash message the page shows, in order (recorded from before the app starts). */
 export async function recordSplashMessages(context: BrowserContext): Promise<void> {
@@ -30,22 +36,36 @@ export function currentSplashMessage(page: Page): Promise<string | null> {
 
 /** Slows every content read a little, so that each group's message stays on screen for a moment. */
 export function slowContentReads(service: RunningService, ms = 120): void {
-  for (const path of [
-    "/products/categories",
-    "/products",
-    "/products/items",
-    "/dictionaries/categories",
-    "/dictionaries",
-    "/dictionaries/items",
-    "/plants/categories",
-    "/plants",
-    "/articles",
-    "/articles/items",
-    "/agents",
-    "/pages",
-  ]) {
-    service.control.fault(path, { kind: "delay", ms });
-  }
+  for (const path of Object.keys(CONTENT_PATHS)) service.control.fault(path, { kind: "delay", ms });
+}
+
+/** The entries of the app's settings box "baseConfig", by key. */
+export function storedSettings(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open("box:baseConfig");
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const entries: Record<string, unknown> = {};
+    if (!db.objectStoreNames.contains("entries")) {
+      db.close();
+      return entries;
+    }
+    const store = db.transaction("entries", "readonly").objectStore("entries");
+    await new Promise<void>((resolve, reject) => {
+      const request = store.openCursor();
+      request.onsuccess = () => {
+        const cursor = request.result;
+        if (!cursor) return resolve();
+        entries[String(cursor.key)] = cursor.value;
+        cursor.continue();
+      };
+      request.onerror = () => reject(request.error);
+    });
+    db.close();
+    return entries;
+  });
 }
 
 /** Row counts of the app's content database ("default"), by collection. */

@@ -4,6 +4,8 @@ import { startService, type RunningService } from "../demo-service/index.ts";
 import { launchBrowser, newContext, screenshot, type ViewportName } from "./harness.ts";
 import {
   currentSplashMessage,
+  dialog,
+  shell,
   recordSplashMessages,
   slowContentReads,
   splashMessages,
@@ -60,8 +62,6 @@ async function openApp(options: { viewport?: ViewportName; locale?: string; serv
   return { context, page };
 }
 
-const dialog = (page: Page) => page.locator("[data-route-status='idle'] [data-kit-dialog]");
-
 /** A tap on the dialog's barrier, away from the dialog itself. */
 async function tapBarrier(page: Page) {
   await page
@@ -111,7 +111,7 @@ describe("splash screen", () => {
     service.control.reset();
     slowContentReads(service, 60);
     const { context, page } = await openApp();
-    await page.locator("[data-page=MainShellPlaceholder]").waitFor({ timeout: 30000 });
+    await shell(page).waitFor({ timeout: 30000 });
     await expect.poll(() => page.locator("[data-page=SplashScreen]").count()).toBe(0);
     // The shell replaced the splash page: the root navigator holds one route, named "Home".
     const names = await page
@@ -191,7 +191,7 @@ describe.each([
     const back = await startService({ products: 20, port });
     try {
       await dialog(page).getByRole("button", { name: texts.retry }).click();
-      await page.locator("[data-page=MainShellPlaceholder]").waitFor({ timeout: 30000 });
+      await shell(page).waitFor({ timeout: 30000 });
       expect(back.control.requests().length).toBeGreaterThan(1);
       expect(await page.locator("[data-kit-dialog]").count()).toBe(0);
     } finally {
@@ -204,14 +204,14 @@ describe.each([
 test("a failed sync with content stored goes on to the shell without a dialog", async () => {
   service.control.reset();
   const { context, page } = await openApp({ viewport: "desktop" });
-  await page.locator("[data-page=MainShellPlaceholder]").waitFor({ timeout: 30000 });
+  await shell(page).waitFor({ timeout: 30000 });
   service.control.bump("products");
   service.control.fault("/products/items", { kind: "status", status: 500 });
   await page.reload();
-  await page.locator("[data-page=MainShellPlaceholder]").waitFor({ timeout: 30000 });
+  await shell(page).waitFor({ timeout: 30000 });
   expect(await page.locator("[data-kit-dialog]").count()).toBe(0);
   expect((await splashMessages(page)).at(-1)).toBe("در حال بروزرسانی محصولات ...");
-  const [products] = await page.locator("[data-page=MainShellPlaceholder] dd").allTextContents();
+  const [products] = await shell(page).locator("dd").allTextContents();
   expect(Number(products)).toBeGreaterThan(0);
   await context.close();
 });

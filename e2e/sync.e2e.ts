@@ -1,8 +1,16 @@
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import type { Browser } from "playwright-core";
-import { startService, type RunningService } from "../demo-service/index.ts";
+import { GROUPS, startService, type Fault, type Group, type RunningService } from "../demo-service/index.ts";
 import { launchBrowser, newContext } from "./harness.ts";
-import { recordSplashMessages, slowContentReads, splashMessages, storedCounts } from "./app-helpers.ts";
+import {
+  dialog,
+  recordSplashMessages,
+  shell,
+  slowContentReads,
+  splashMessages,
+  storedCounts,
+  storedSettings,
+} from "./app-helpers.ts";
 
 const groupMessages = {
   fa: [
@@ -33,11 +41,13 @@ const texts = {
     checking: "در حال بررسی بروزرسانی ...",
     updated: "محتوا با موفقیت بروز شد!",
     upToDate: "محتوا بروز می باشد!",
+    retry: "تلاش مجدد",
   },
   ru: {
     checking: "Проверка обновлений ...",
     updated: "Содержимое успешно обновлено!",
     upToDate: "Контент обновлен!",
+    retry: "Попробуйте еще раз",
   },
 };
 const collections = [
@@ -77,7 +87,7 @@ describe.each([
     const page = await context.newPage();
     await page.goto(inject("appUrl"));
 
-    await page.locator("[data-page=MainShellPlaceholder]").waitFor({ timeout: 30000 });
+    await shell(page).waitFor({ timeout: 30000 });
     expect(await splashMessages(page)).toEqual([
       texts[lang].checking,
       ...groupMessages[lang],
@@ -88,13 +98,13 @@ describe.each([
     expect(counts.Star).toBe(0);
     expect(service.control.requests().every((r) => r.query.l === lang)).toBe(true);
     // The shell shows the counts the sync made.
-    const shown = await page.locator("[data-page=MainShellPlaceholder] dd").allTextContents();
+    const shown = await shell(page).locator("dd").allTextContents();
     expect(shown.map(Number)).toEqual([counts.Product, counts.Dictionary, counts.Agent]);
 
     service.control.clearFaults();
     service.control.clearRequests();
     await page.reload();
-    await page.locator("[data-page=MainShellPlaceholder]").waitFor({ timeout: 30000 });
+    await shell(page).waitFor({ timeout: 30000 });
     expect(await splashMessages(page)).toEqual([texts[lang].checking, texts[lang].upToDate]);
     expect(service.control.requests().map((r) => r.path)).toEqual(["/lastUpdate"]);
     expect(await storedCounts(page)).toEqual(counts);
@@ -108,12 +118,124 @@ test("after a change on the service only the changed group is fetched", async ()
   await recordSplashMessages(context);
   const page = await context.newPage();
   await page.goto(inject("appUrl"));
-  await page.locator("[data-page=MainShellPlaceholder]").waitFor({ timeout: 30000 });
+  await shell(page).waitFor({ timeout: 30000 });
   service.control.bump("agents");
   service.control.clearRequests();
   await page.reload();
-  await page.locator("[data-page=MainShellPlaceholder]").waitFor({ timeout: 30000 });
+  await shell(page).waitFor({ timeout: 30000 });
   expect(service.control.requests().map((r) => r.path)).toEqual(["/lastUpdate", "/agents"]);
   expect(await splashMessages(page)).toEqual([texts.fa.checking, groupMessages.fa[7], texts.fa.updated]);
   await context.close();
+});
+
+/** The collections each group writes, with the path each is read from. */
+const groupCollections: Record<Group, [collection: string, path: string][]> = {
+  productCategories: [["ProductCategory", "/products/categories"]],
+  products: [
+    ["Product", "/products"],
+    ["ProductItem", "/products/items"],
+  ],
+  dictionaryCategories: [["DictionaryCategory", "/dictionaries/categories"]],
+  dictionaries: [
+    ["Dictionary", "/dictionaries"],
+    ["DictionaryItem", "/dictionaries/items"],
+  ],
+  plantCategories: [["PlantCategory", "/plants/categories"]],
+  plants: [["Plant", "/plants"]],
+  articles: [
+    ["Article", "/articles"],
+    ["ArticleItem", "/articles/items"],
+  ],
+  agents: [["Agent", "/agents"]],
+  pages: [["Page", "/pages"]],
+};
+
+/** The number of rows the service serves on a path, read straight from it. */
+async function servedRows(own: RunningService, path: string): Promise<number> {
+  const answer = await fetch(`${own.url}/api${path}?v=4&l=fa`, { headers: { accept: "application/json" } });
+  return ((await answer.json()) as unknown[]).length;
+}
+
+describe("a first start that fails part way", () => {
+  // `failed`: the group whose read fails (none for "/lastUpdate"). Products stored before the fault
+  // mean the app goes on to the shell after the pause; without them the error dialog offers a retry.
+  test.concurrent.for<{ path: string; how: string; fault: Fault; failed: Group | null }>([
+    { path: "/lastUpdate", how: "an error status", fault: { kind: "status", status: 503 }, failed: null },
+    { path: "/products/items", how: "a malformed body", fault: { kind: "malformed" }, failed: "products" },
+    {
+      path: "/articles",
+      how: "a body of the wrong shape",
+      fault: { kind: "body", body: { articles: [] } },
+      failed: "articles",
+    },
+    { path: "/pages", how: "no answer", fault: { kind: "hang" }, failed: "pages" },
+  ])("$path with $how stores only the whole groups before it, then completes", async (c, { expect }) => {
+    const own = await startService({ products: 16 });
+    const context = await newContext(browser, { viewport: "phone", serviceUrl: own.url });
+    try {
+      own.control.fault(c.path, c.fault);
+      await recordSplashMessages(context);
+      const page = await context.newPage();
+      await page.goto(inject("appUrl"));
+
+      const failedAt = c.failed === null ? 0 : GROUPS.indexOf(c.failed);
+      const stored = GROUPS.slice(0, failedAt);
+      const goesOn = stored.includes("products");
+      if (goesOn) {
+        await shell(page).waitFor({ timeout: 30000 });
+        expect(await dialog(page).count()).toBe(0);
+      } else {
+        await dialog(page).waitFor({ timeout: 30000 });
+        expect(await dialog(page).innerText()).toContain(texts.fa.retry);
+      }
+      // The message of the step that failed stays.
+      const lastMessage = c.failed === null ? texts.fa.checking : groupMessages.fa[failedAt];
+      expect((await splashMessages(page)).at(-1)).toBe(lastMessage);
+
+      const stamps = own.control.stamps();
+      const counts = await storedCounts(page);
+      for (const group of GROUPS) {
+        for (const [collection, path] of groupCollections[group]) {
+          if (stored.includes(group))
+            expect(counts[collection], collection).toBe(await servedRows(own, path));
+          else expect(counts[collection], collection).toBe(0);
+        }
+      }
+      await expect
+        .poll(async () => {
+          const settings = await storedSettings(page);
+          return GROUPS.filter((g) => settings[g] === stamps[g]);
+        })
+        .toEqual(stored);
+      const settings = await storedSettings(page);
+      for (const group of GROUPS.slice(failedAt)) expect(settings[group], group).toBeUndefined();
+      expect(settings.lastUpdateDBVersion).toBeUndefined();
+      expect(settings.lastUpdateLng).toBeUndefined();
+
+      // With the fault gone, the retry (or the next start) completes. The first run never stored its
+      // language and version, so this run wipes again and fetches every group.
+      own.control.clearFaults();
+      own.control.clearRequests();
+      if (goesOn) await page.reload();
+      else await dialog(page).getByRole("button", { name: texts.fa.retry }).click();
+      await shell(page).waitFor({ timeout: 30000 });
+      const everyPath = GROUPS.flatMap((g) => groupCollections[g].map(([, path]) => path));
+      expect(own.control.requests().map((r) => r.path)).toEqual(["/lastUpdate", ...everyPath]);
+      const after = await storedCounts(page);
+      for (const group of GROUPS) {
+        for (const [collection, path] of groupCollections[group]) {
+          expect(after[collection], collection).toBe(await servedRows(own, path));
+        }
+      }
+      await expect
+        .poll(async () => {
+          const final = await storedSettings(page);
+          return [...GROUPS.map((g) => final[g]), final.lastUpdateDBVersion, final.lastUpdateLng];
+        })
+        .toEqual([...GROUPS.map((g) => stamps[g]), 4, "fa"]);
+    } finally {
+      await context.close();
+      await own.close();
+    }
+  });
 });

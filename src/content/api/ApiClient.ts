@@ -6,6 +6,7 @@ import {
   Dictionary,
   DictionaryCategory,
   DictionaryItem,
+  isJsonObject,
   JsonFormatError,
   LastUpdate,
   Page,
@@ -139,7 +140,7 @@ export class ApiClient {
   async startPayment(amount: number, gatewayId: number, payerId: number): Promise<string> {
     const path = `/pay/${decimal(payerId)}`;
     const { data } = await this.httpClient.post(path, { amount, gateway_id: gatewayId });
-    const url = isObject(data) ? data.url : undefined;
+    const url = isJsonObject(data) ? data.url : undefined;
     if (typeof url !== "string") throw new JsonFormatError(`${path}: "url" must be a text`);
     return url;
   }
@@ -159,7 +160,8 @@ export class ApiClient {
 
   async #readObject<T>(path: string, read: (json: unknown) => T): Promise<T> {
     const { data } = await this.httpClient.get(path);
-    if (!isObject(data)) throw new JsonFormatError(`${path}: expected a JSON object, got ${kindOf(data)}`);
+    if (!isJsonObject(data))
+      throw new JsonFormatError(`${path}: expected a JSON object, got ${kindOf(data)}`);
     return read(data);
   }
 }
@@ -167,10 +169,6 @@ export class ApiClient {
 function decimal(id: number): string {
   if (!Number.isSafeInteger(id)) throw new RangeError(`An id must be an integer, got ${id}`);
   return String(id);
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
 }
 
 function kindOf(value: unknown): string {

@@ -1,3 +1,4 @@
+import { isJsonObject } from "../models/index.ts";
 import { HttpRequestError } from "./http-client.ts";
 
 /** A rejected request (HTTP 422): the field names with their messages. Empty for any other failure. */
@@ -12,10 +13,10 @@ export class ApiError {
   static fromError(error: unknown): ApiError {
     if (!(error instanceof HttpRequestError) || error.response?.statusCode !== 422) return new ApiError();
     const body = error.response.data;
-    if (!isObject(body) || !Object.prototype.hasOwnProperty.call(body, "errors")) return new ApiError();
+    if (!isJsonObject(body) || !Object.prototype.hasOwnProperty.call(body, "errors")) return new ApiError();
     const errors = body.errors;
     // Anything but an object under "errors" is not a field map: read as no field errors.
-    if (!isObject(errors)) return new ApiError();
+    if (!isJsonObject(errors)) return new ApiError();
     return new ApiError(new Map(Object.entries(errors)));
   }
 
@@ -34,8 +35,4 @@ export class ApiError {
   get length(): number {
     return this.errors.size;
   }
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
 }

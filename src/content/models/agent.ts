@@ -1,4 +1,11 @@
-import { jsonObject, mapText, requiredInt, requiredText, requiredTextList } from "./json.ts";
+import {
+  jsonObject,
+  mapText,
+  requiredInt,
+  requiredText,
+  requiredTextList,
+  type RecordFields,
+} from "./json.ts";
 
 /** A sales agent. */
 export class Agent {
@@ -12,15 +19,7 @@ export class Agent {
   tell: string[];
   email: string;
 
-  constructor(init: {
-    id: number;
-    name: string;
-    stateId: number;
-    stateName: string;
-    city: string;
-    tell: string[];
-    email: string;
-  }) {
+  constructor(init: RecordFields<Agent>) {
     this.id = init.id;
     this.name = init.name;
     this.stateId = init.stateId;
@@ -48,15 +47,7 @@ export class Agent {
     return phone.startsWith("0") || phone.startsWith("+") ? phone : `0${phone}`;
   }
 
-  toJson(): {
-    id: number;
-    name: string;
-    stateId: number;
-    stateName: string;
-    city: string;
-    tell: string[];
-    email: string;
-  } {
+  toJson(): RecordFields<Agent> {
     return {
       id: this.id,
       name: this.name,

@@ -3,6 +3,7 @@ export {
   JsonFormatError,
   JsonReal,
   decodeJson,
+  isJsonObject,
   jsonObject,
   listText,
   mapText,

@@ -33,6 +33,11 @@ export class JsonFormatError extends Error {
 
 export type JsonObject = Record<string, unknown>;
 
+/** The data fields of a record class (its methods left out). */
+export type RecordFields<T> = {
+  [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K];
+};
+
 /**
  * Decodes a JSON text like `JSON.parse`, except that integral numbers written as reals become
  * `JsonReal`s. The common case (no such number) is handed to `JSON.parse` unchanged.
@@ -215,9 +220,14 @@ function fail(record: string, key: string, expected: string, value: unknown): ne
   throw new JsonFormatError(`${record}: "${key}" must be ${expected}, got ${describe(value)}`);
 }
 
+/** True for a decoded JSON object (not an array, not a number). */
+export function isJsonObject(value: unknown): value is JsonObject {
+  return value !== null && typeof value === "object" && !Array.isArray(value) && !(value instanceof JsonReal);
+}
+
 /** The object a record is read from; anything else fails the read. */
 export function jsonObject(record: string, json: unknown): JsonObject {
-  if (json === null || typeof json !== "object" || Array.isArray(json) || json instanceof JsonReal) {
+  if (!isJsonObject(json)) {
     throw new JsonFormatError(`${record}: expected a JSON object, got ${describe(json)}`);
   }
   return json as JsonObject;

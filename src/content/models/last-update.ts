@@ -1,4 +1,4 @@
-import { jsonObject, mapText, requiredInt, requiredText } from "./json.ts";
+import { jsonObject, mapText, requiredInt, requiredText, type RecordFields } from "./json.ts";
 
 /** The answer of "/lastUpdate": one stamp per content group, the required version and the update addresses. */
 export class LastUpdate {
@@ -16,20 +16,7 @@ export class LastUpdate {
   androidUpdateUrl: string;
   iosUpdateUrl: string;
 
-  constructor(init: {
-    agents: number;
-    productCategories: number;
-    products: number;
-    articles: number;
-    plantCategories: number;
-    plants: number;
-    dictionaryCategories: number;
-    dictionaries: number;
-    pages: number;
-    version: number;
-    androidUpdateUrl: string;
-    iosUpdateUrl: string;
-  }) {
+  constructor(init: RecordFields<LastUpdate>) {
     this.agents = init.agents;
     this.productCategories = init.productCategories;
     this.products = init.products;
@@ -76,7 +63,7 @@ export class LastUpdate {
     });
   }
 
-  toJson(): Record<string, number | string> {
+  toJson(): RecordFields<LastUpdate> {
     return {
       agents: this.agents,
       productCategories: this.productCategories,

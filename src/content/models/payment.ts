@@ -1,4 +1,4 @@
-import { jsonObject, mapText, textOrEmpty, truncatedInt } from "./json.ts";
+import { jsonObject, mapText, textOrEmpty, truncatedInt, type RecordFields } from "./json.ts";
 
 /** A payer, as the payment request returns him or her. Not stored. */
 export class PayPerson {
@@ -7,7 +7,7 @@ export class PayPerson {
   name: string;
   mobile: string;
 
-  constructor(init: { id: number; name: string; mobile: string }) {
+  constructor(init: RecordFields<PayPerson>) {
     this.id = init.id;
     this.name = init.name;
     this.mobile = init.mobile;
@@ -34,7 +34,7 @@ export class PaymentTransaction {
   /** An ISO date and time. */
   createdAt: string;
 
-  constructor(init: { refId: number; amount: number; gatewayId: number; status: number; createdAt: string }) {
+  constructor(init: RecordFields<PaymentTransaction>) {
     this.refId = init.refId;
     this.amount = init.amount;
     this.gatewayId = init.gatewayId;
@@ -54,7 +54,7 @@ export class PaymentTransaction {
     });
   }
 
-  toJson(): { refId: number; amount: number; gatewayId: number; status: number; createdAt: string } {
+  toJson(): RecordFields<PaymentTransaction> {
     return {
       refId: this.refId,
       amount: this.amount,

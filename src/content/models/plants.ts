@@ -8,6 +8,7 @@ import {
   requiredInt,
   requiredText,
   requiredTextList,
+  type RecordFields,
 } from "./json.ts";
 import { StartType } from "./star.ts";
 
@@ -17,7 +18,7 @@ export class PlantCategory {
   hasType: boolean;
   image: string | null;
 
-  constructor(init: { id: number; title: string; hasType: boolean; image: string | null }) {
+  constructor(init: RecordFields<PlantCategory>) {
     this.id = init.id;
     this.title = init.title;
     this.hasType = init.hasType;
@@ -50,7 +51,7 @@ export class Plant {
   type: number;
   image: string | null;
 
-  constructor(init: { id: number; title: string; type: number; image: string | null }) {
+  constructor(init: RecordFields<Plant>) {
     this.id = init.id;
     this.title = init.title;
     this.type = init.type;
@@ -67,7 +68,7 @@ export class Plant {
     });
   }
 
-  toJson(): { id: number; title: string; type: number; image: string | null } {
+  toJson(): RecordFields<Plant> {
     return { id: this.id, title: this.title, type: this.type, image: this.image };
   }
 

@@ -149,53 +149,13 @@ export class ContentState {
 
   /** The stored stamp of a group. */
   stampOf(group: StampGroup): number {
-    return this.stampValue(group).value;
+    return this[`${group}Stamp`].value;
   }
 
   /** Sets a group's stamp through its own setter. */
   setStampOf(group: StampGroup, stamp: number): void {
-    switch (group) {
-      case "agents":
-        return this.setAgentsStamp(stamp);
-      case "productCategories":
-        return this.setProductCategoriesStamp(stamp);
-      case "products":
-        return this.setProductsStamp(stamp);
-      case "plantCategories":
-        return this.setPlantCategoriesStamp(stamp);
-      case "plants":
-        return this.setPlantsStamp(stamp);
-      case "articles":
-        return this.setArticlesStamp(stamp);
-      case "dictionaryCategories":
-        return this.setDictionaryCategoriesStamp(stamp);
-      case "dictionaries":
-        return this.setDictionariesStamp(stamp);
-      case "pages":
-        return this.setPagesStamp(stamp);
-    }
-  }
-
-  private stampValue(group: StampGroup): ObservableValue<number> {
-    switch (group) {
-      case "agents":
-        return this.agentsStamp;
-      case "productCategories":
-        return this.productCategoriesStamp;
-      case "products":
-        return this.productsStamp;
-      case "plantCategories":
-        return this.plantCategoriesStamp;
-      case "plants":
-        return this.plantsStamp;
-      case "articles":
-        return this.articlesStamp;
-      case "dictionaryCategories":
-        return this.dictionaryCategoriesStamp;
-      case "dictionaries":
-        return this.dictionariesStamp;
-      case "pages":
-        return this.pagesStamp;
-    }
+    const setter =
+      `set${group[0].toUpperCase()}${group.slice(1)}Stamp` as `set${Capitalize<StampGroup>}Stamp`;
+    this[setter](stamp);
   }
 }
