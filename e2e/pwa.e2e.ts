@@ -1,0 +1,171 @@
+import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { startService, type RunningService } from "../demo-service/index.ts";
+import { launchBrowser, newContext, screenshot, type ViewportName } from "./harness.ts";
+import { recordSplashMessages, splashMessages, storedCounts } from "./app-helpers.ts";
+
+const shell = (page: Page) => page.locator("[data-page=MainShellPlaceholder]");
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** Opens the app against a service and waits until the first sync is done and the worker controls the page. */
+async function firstVisit(
+  service: RunningService,
+  options: { viewport?: ViewportName; locale?: string } = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await newContext(browser, { ...options, serviceUrl: service.url });
+  await recordSplashMessages(context);
+  const page = await context.newPage();
+  await page.goto(inject("appUrl"));
+  await shell(page).waitFor({ timeout: 30000 });
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+    timeout: 20000,
+  });
+  return { context, page };
+}
+
+/** The URLs held in the page's caches, by cache name. */
+function cachedUrls(page: Page): Promise<Record<string, string[]>> {
+  return page.evaluate(async () => {
+    const out: Record<string, string[]> = {};
+    for (const name of await caches.keys()) {
+      out[name] = (await (await caches.open(name)).keys()).map((request) => request.url);
+    }
+    return out;
+  });
+}
+
+/** Loads an image in the page; resolves to its natural size, or null when it does not load. */
+function loadImage(page: Page, src: string, crossOrigin: boolean): Promise<[number, number] | null> {
+  return page.evaluate(
+    async ({ src, crossOrigin }) => {
+      const img = new Image();
+      if (crossOrigin) img.crossOrigin = "anonymous";
+      img.src = src;
+      try {
+        await img.decode();
+        return [img.naturalWidth, img.naturalHeight] as [number, number];
+      } catch {
+        return null;
+      }
+    },
+    { src, crossOrigin },
+  );
+}
+
+describe("installable app", () => {
+  let service: RunningService;
+  let context: BrowserContext;
+  let page: Page;
+  beforeAll(async () => {
+    service = await startService({ products: 20 });
+    ({ context, page } = await firstVisit(service));
+  });
+  afterAll(async () => {
+    await context?.close();
+    await service?.close();
+  });
+
+  test("a service worker controls the page and has the app shell precached", async () => {
+    const registration = await page.evaluate(async () => {
+      const reg = await navigator.serviceWorker.ready;
+      return { scope: reg.scope, script: reg.active?.scriptURL ?? null };
+    });
+    expect(registration.scope).toBe(`${inject("appUrl")}/`);
+    expect(registration.script).toBe(`${inject("appUrl")}/sw.js`);
+    const precached = Object.entries(await cachedUrls(page))
+      .filter(([name]) => name.includes("precache"))
+      .flatMap(([, urls]) => urls.map((url) => new URL(url).pathname));
+    expect(precached).toContain("/index.html");
+    const scripts = await page
+      .locator("script[src]")
+      .evaluateAll((els) => els.map((el) => new URL((el as HTMLScriptElement).src).pathname));
+    expect(scripts.length).toBeGreaterThan(0);
+    for (const script of scripts) expect(precached).toContain(script);
+    expect(precached.some((path) => path.endsWith(".woff2"))).toBe(true);
+  });
+
+  test("the web manifest names the app, right to left, standalone and portrait, in red", async () => {
+    const href = await page.locator("link[rel=manifest]").evaluate((el) => (el as HTMLLinkElement).href);
+    const manifest = await page.evaluate(async (url) => (await fetch(url)).json(), href);
+    expect(manifest).toMatchObject({
+      name: "کلوارو",
+      short_name: "کلوارو",
+      lang: "fa",
+      dir: "rtl",
+      display: "standalone",
+      orientation: "portrait",
+      theme_color: "#D32F2F",
+      background_color: "#D32F2F",
+    });
+    const icons = manifest.icons as { src: string; sizes: string; type: string; purpose?: string }[];
+    const pngSizes = icons.filter((icon) => icon.type === "image/png").map((icon) => icon.sizes);
+    expect(pngSizes).toEqual(expect.arrayContaining(["192x192", "512x512"]));
+    expect(icons.some((icon) => icon.purpose?.split(" ").includes("maskable"))).toBe(true);
+    for (const icon of icons) {
+      const size = await loadImage(page, new URL(icon.src, href).href, false);
+      expect(size, icon.src).not.toBeNull();
+      if (icon.sizes !== "any") expect(size!.join("x"), icon.src).toBe(icon.sizes);
+    }
+    const favicon = await page.locator("link[rel=icon]").evaluate((el) => (el as HTMLLinkElement).href);
+    expect(await loadImage(page, favicon, false)).not.toBeNull();
+  });
+
+  test("Chromium finds nothing that stops the install (but the test browser's private mode)", async () => {
+    const cdp = await context.newCDPSession(page);
+    const { installabilityErrors } = (await cdp.send("Page.getInstallabilityErrors")) as {
+      installabilityErrors: { errorId: string }[];
+    };
+    const errors = installabilityErrors.map((error) => error.errorId);
+    expect(errors.filter((id) => id !== "in-incognito")).toEqual([]);
+    await cdp.detach();
+  });
+
+  test("keeps the service's CORS images, and neither opaque images nor REST answers", async () => {
+    const [corsImage, opaqueImage] = [1, 2].map((n) => `${service.url}/media/product/${n}-1.svg`);
+    expect(await loadImage(page, corsImage, true)).not.toBeNull();
+    expect(await loadImage(page, opaqueImage, false)).not.toBeNull();
+    await expect.poll(async () => (await cachedUrls(page))["service-images"] ?? []).toEqual([corsImage]);
+    const all = Object.values(await cachedUrls(page)).flat();
+    expect(all.filter((url) => url.startsWith(service.url))).toEqual([corsImage]);
+    expect(all.some((url) => new URL(url).pathname.startsWith("/api"))).toBe(false);
+  });
+});
+
+describe("offline after the first sync", () => {
+  test.each([
+    { viewport: "phone", locale: "fa-IR" },
+    { viewport: "desktop", locale: "ru-RU" },
+  ] as const)(
+    "a reload with no network shows the splash, then the stored content ($viewport, $locale)",
+    async (options) => {
+      const service = await startService({ products: 20 });
+      const { context, page } = await firstVisit(service, options);
+      const image = `${service.url}/media/product/1-1.svg`;
+      expect(await loadImage(page, image, true)).not.toBeNull();
+      const before = await storedCounts(page);
+      expect(before.Product).toBeGreaterThan(0);
+      // The network goes away and so does the service itself.
+      await context.setOffline(true);
+      await service.close();
+      const response = await page.reload();
+      expect(response?.fromServiceWorker()).toBe(true);
+      await shell(page).waitFor({ timeout: 30000 });
+      expect((await splashMessages(page)).length).toBeGreaterThan(0);
+      expect(await page.locator("[data-kit-dialog]").count()).toBe(0);
+      expect(Number(await shell(page).locator("dd").first().textContent())).toBe(before.Product);
+      // Images seen online still show offline; an image never fetched does not.
+      expect(await loadImage(page, image, true)).toEqual(expect.arrayContaining([expect.any(Number)]));
+      expect(await loadImage(page, `${service.url}/media/product/3-1.svg`, true)).toBeNull();
+      await page.waitForTimeout(450);
+      await screenshot(page, `offline-shell-${options.viewport}-${options.locale}`);
+      await context.close();
+    },
+  );
+});
