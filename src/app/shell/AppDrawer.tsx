@@ -1,0 +1,361 @@
+import ButtonBase from "@mui/material/ButtonBase";
+import ExpandMore from "@mui/icons-material/ExpandMore";
+import { useId, useRef, type ReactNode } from "react";
+import { AppStore, Tabs } from "../../content/store/AppStore.ts";
+import { useKitTheme } from "../../kit/frame/KitTheme.ts";
+import {
+  ObservableValue,
+  ReactiveState,
+  ReactiveSwitcher,
+  useReactiveState,
+} from "../../kit/reactive/index.ts";
+import { colorToCss, lightenColor } from "../../kit/text/colors.ts";
+import { MaterialIcon, MaterialIcons } from "../icons/material-icons.tsx";
+import { currentLocale, isNotRussian, isRussian } from "../l10n/index.ts";
+import { SlidingUpPanel, type PanelController } from "./sliding-panel.tsx";
+
+/** Selects a tab; with reset the tab's stack goes back to a fresh root page. */
+export type SelectTab = (tab: Tabs, reset?: boolean) => void;
+
+export const drawerCollapsedHeight = 50;
+export const drawerOpenHeight = 130;
+const drawerBackdropColor = 0x999e9e9e;
+const drawerBackdropOpacity = 0.5;
+
+type Point = readonly [number, number];
+type Segment = { line: Point } | { curve: readonly [Point, Point, Point] };
+
+const headerStart: Point = [0.4748762, 0.0334];
+const headerOutline: readonly Segment[] = [
+  {
+    curve: [
+      [0.495019, -0.0207],
+      [0.5166286, -0.0068],
+      [0.5361143, 0.0688],
+    ],
+  },
+  {
+    curve: [
+      [0.5533714, 0.1342],
+      [0.5685429, 0.245],
+      [0.5838381, 0.349],
+    ],
+  },
+  {
+    curve: [
+      [0.5985524, 0.4504],
+      [0.613819, 0.5459],
+      [0.6304286, 0.6092],
+    ],
+  },
+  {
+    curve: [
+      [0.6492476, 0.6794],
+      [0.6688381, 0.7236],
+      [0.6884571, 0.761],
+    ],
+  },
+  {
+    curve: [
+      [0.7128095, 0.8053],
+      [0.7374, 0.8347],
+      [0.7620381, 0.8543],
+    ],
+  },
+  {
+    curve: [
+      [0.841219, 0.9188],
+      [0.9206857, 0.8917],
+      [1.0, 0.8816],
+    ],
+  },
+  { line: [1.0, 1.0] },
+  { line: [0.0, 1.0] },
+  { line: [0.0, 0.8812] },
+  {
+    curve: [
+      [0.05492381, 0.8881],
+      [0.1098571, 0.9046],
+      [0.1647905, 0.8909],
+    ],
+  },
+  {
+    curve: [
+      [0.2147714, 0.8781],
+      [0.2648857, 0.848],
+      [0.3141714, 0.756],
+    ],
+  },
+  {
+    curve: [
+      [0.3328762, 0.7197],
+      [0.3515333, 0.6764],
+      [0.3694857, 0.6095],
+    ],
+  },
+  {
+    curve: [
+      [0.3880952, 0.5392],
+      [0.4048762, 0.4273],
+      [0.4213143, 0.3139],
+    ],
+  },
+  {
+    curve: [
+      [0.4379714, 0.1983],
+      [0.4552381, 0.0833],
+      [0.4748762, 0.0334],
+    ],
+  },
+];
+
+/**
+ * The outline of the panel's header: a thin band along the bottom with a bell-shaped hump rising to the
+ * top edge in the middle, where the chevron sits.
+ */
+export class DrawerHeaderClipper {
+  /** The closed outline for a box of `width` by `height`, as SVG path data. */
+  getClip(size: { width: number; height: number }): string {
+    const { width: w, height: h } = size;
+    const at = ([x, y]: Point) => `${round(x * w)} ${round(y * h)}`;
+    const parts = [`M${at(headerStart)}`];
+    for (const segment of headerOutline) {
+      if ("line" in segment) parts.push(`L${at(segment.line)}`);
+      else parts.push(`C${segment.curve.map(at).join(" ")}`);
+    }
+    parts.push("Z");
+    return parts.join(" ");
+  }
+}
+
+function round(value: number): number {
+  return Math.round(value * 1e7) / 1e7;
+}
+
+export class AppDrawerState extends ReactiveState {
+  /** True while the panel is fully open. */
+  readonly isOpen = new ObservableValue(false);
+
+  constructor(
+    readonly panelController: PanelController,
+    private readonly onOpenTab: () => SelectTab,
+  ) {
+    super();
+  }
+
+  togglePanel(): void {
+    const controller = this.panelController;
+    if (!controller.isAttached) return;
+    if (controller.panelPosition === 1) void controller.close();
+    else void controller.open();
+  }
+
+  /** Opens the page on top of the home tab's stack and closes the panel. */
+  openEntry(page: ReactNode | null): void {
+    this.onOpenTab()(Tabs.home);
+    // Entries whose pages do not exist yet only bring the home tab forward.
+    if (page !== null) AppStore.current.openInHomeTab(page);
+    if (this.panelController.isAttached) void this.panelController.close();
+  }
+}
+
+export interface AppDrawerProps {
+  /** The view under the panel. */
+  body: ReactNode;
+  panelController: PanelController;
+  onOpenTab: SelectTab;
+}
+
+interface DrawerEntry {
+  key: string;
+  label: string;
+  icon: number;
+  page: ReactNode | null;
+}
+
+function drawerEntries(): DrawerEntry[] {
+  const ru = isRussian();
+  const entries: DrawerEntry[] = [];
+  if (isNotRussian(currentLocale())) {
+    entries.push({ key: "payment", label: "پرداخت آنلاین", icon: MaterialIcons.creditCard, page: null });
+  }
+  entries.push(
+    { key: "dictionary", label: ru ? "Словарь ядов" : "دیکشنری سموم", icon: MaterialIcons.book, page: null },
+    {
+      key: "favorites",
+      label: ru ? "избранное" : "علاقه مندی ها",
+      icon: MaterialIcons.bookmarkAdded,
+      page: null,
+    },
+  );
+  return entries;
+}
+
+/** The shell's bottom sliding panel: a black hump with a chevron, opening on a row of shortcut entries. */
+export function AppDrawer(props: AppDrawerProps) {
+  const onOpenTab = useRef(props.onOpenTab);
+  onOpenTab.current = props.onOpenTab;
+  const state = useReactiveState(() => new AppDrawerState(props.panelController, () => onOpenTab.current));
+  const clipId = `drawer-header-${useId().replace(/[^a-zA-Z0-9_-]/g, "")}`;
+  const clip = new DrawerHeaderClipper().getClip({ width: 1, height: 1 });
+
+  const panel = (
+    <div style={{ position: "relative", width: "100%", height: drawerOpenHeight }}>
+      <svg width={0} height={0} aria-hidden style={{ position: "absolute" }}>
+        <clipPath id={clipId} clipPathUnits="objectBoundingBox">
+          <path d={clip} />
+        </clipPath>
+      </svg>
+      <div
+        data-drawer-entries=""
+        style={{
+          position: "absolute",
+          insetInline: 0,
+          top: drawerCollapsedHeight - 1,
+          bottom: 0,
+          background: "#000000",
+          display: "flex",
+          pointerEvents: "auto",
+        }}
+      >
+        {drawerEntries().map((entry) => (
+          <AppDrawerItem
+            key={entry.key}
+            label={entry.label}
+            icon={entry.icon}
+            onTap={() => state.openEntry(entry.page)}
+          />
+        ))}
+      </div>
+      <div
+        data-drawer-header=""
+        style={{
+          position: "absolute",
+          insetInline: 0,
+          top: 0,
+          height: drawerCollapsedHeight,
+          background: "#000000",
+          clipPath: `url(#${clipId})`,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          pointerEvents: "auto",
+        }}
+      >
+        <div
+          data-drawer-toggle=""
+          role="button"
+          tabIndex={0}
+          aria-label="toggle"
+          onClick={() => state.togglePanel()}
+          onKeyDown={(event) => {
+            if (event.key === "Enter" || event.key === " ") state.togglePanel();
+          }}
+          style={{ cursor: "pointer", lineHeight: 0, flexShrink: 0 }}
+        >
+          <ReactiveSwitcher builder={() => <ExpandChevron key="chevron" expanded={!state.isOpen.value} />} />
+        </div>
+      </div>
+    </div>
+  );
+
+  return (
+    <SlidingUpPanel
+      body={props.body}
+      panel={panel}
+      controller={props.panelController}
+      minHeight={drawerCollapsedHeight}
+      maxHeight={drawerOpenHeight}
+      backdropColor={drawerBackdropColor}
+      backdropOpacity={drawerBackdropOpacity}
+      onPanelOpened={() => state.isOpen.set(true)}
+      onPanelClosed={() => state.isOpen.set(false)}
+    />
+  );
+}
+
+const chevronSize = 40;
+const chevronPadding = 8;
+
+/** The expand chevron: points down, and up when expanded, turning half a turn between the two. */
+function ExpandChevron({ expanded }: { expanded: boolean }) {
+  return (
+    <div
+      data-chevron={expanded ? "up" : "down"}
+      style={{ padding: chevronPadding, width: chevronSize, height: chevronSize, boxSizing: "content-box" }}
+    >
+      <ExpandMore
+        aria-hidden
+        sx={{
+          fontSize: chevronSize,
+          width: chevronSize,
+          height: chevronSize,
+          color: "#FFFFFF",
+          display: "block",
+          transform: expanded ? "rotate(180deg)" : "rotate(0deg)",
+          transition: "transform 200ms ease-in-out",
+        }}
+      />
+    </div>
+  );
+}
+
+export interface AppDrawerItemProps {
+  label: string;
+  /** A Material icon code point. */
+  icon: number;
+  onTap: () => void;
+}
+
+/** One shortcut entry of the panel: its icon over its label, in white. */
+export function AppDrawerItem({ label, icon, onTap }: AppDrawerItemProps) {
+  const kit = useKitTheme();
+  const splash = colorToCss(lightenColor(kit.textColor, 10));
+  return (
+    <ButtonBase
+      data-drawer-item={label}
+      onClick={onTap}
+      focusRipple={false}
+      sx={{
+        flex: "1 1 0",
+        minWidth: 0,
+        height: "100%",
+        borderRadius: 0,
+        color: splash,
+        display: "flex",
+        flexDirection: "column",
+        justifyContent: "center",
+        alignItems: "center",
+        "& .MuiTouchRipple-rippleVisible": { opacity: 1 },
+      }}
+    >
+      <span
+        style={{
+          position: "relative",
+          zIndex: 1,
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+        }}
+      >
+        <MaterialIcon codePoint={icon} color="#FFFFFF" />
+        <span style={{ height: 8 }} />
+        <span
+          style={{
+            color: "#FFFFFF",
+            fontSize: `${13 / 16}rem`,
+            textAlign: "center",
+            display: "-webkit-box",
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: "vertical",
+            overflow: "hidden",
+            textOverflow: "ellipsis",
+            lineHeight: 1.3,
+          }}
+        >
+          {label}
+        </span>
+      </span>
+    </ButtonBase>
+  );
+}

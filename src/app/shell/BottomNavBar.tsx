@@ -1,0 +1,202 @@
+import ButtonBase from "@mui/material/ButtonBase";
+import { useTheme } from "@mui/material/styles";
+import { Fragment } from "react";
+import homeImage from "../../../assets/images/navigation-home.png";
+import productsImage from "../../../assets/images/navigation-products.png";
+import mohaImage from "../../../assets/images/navigation-moha.png";
+import agentsImage from "../../../assets/images/navigation-agents.png";
+import { AppStore, Tabs } from "../../content/store/AppStore.ts";
+import { useReactiveState } from "../../kit/reactive/index.ts";
+import { ReactiveStateBase } from "../../kit/reactive/index.ts";
+import { useSystemBottomPadding } from "../../kit/scaffold/index.ts";
+import { colorToCss, colorWithOpacity, darkenColor } from "../../kit/text/colors.ts";
+import { currentLocale, isNotRussian, isRussian } from "../l10n/index.ts";
+import type { SelectTab } from "./AppDrawer.tsx";
+import { resetNavigatorToRoot } from "./navigator-reset.ts";
+
+/** The bar's red. */
+export const bottomBarColor = 0xffd71f33;
+export const bottomBarHeight = 80;
+
+/** "assets/images/navigation-" + the item's key + ".png", as built into the application. */
+const navigationImages: Record<string, string> = {
+  home: homeImage,
+  products: productsImage,
+  moha: mohaImage,
+  agents: agentsImage,
+};
+
+export class BottomNavBarState extends ReactiveStateBase {
+  props: BottomNavBarProps;
+
+  constructor(props: BottomNavBarProps) {
+    super();
+    this.props = props;
+  }
+
+  /** Another tab is selected (its stack as it was left); the current one goes back to its root page. */
+  onItemTap(tab: Tabs): void {
+    if (tab !== this.props.currentTab) {
+      this.props.onSelectTab(tab);
+      return;
+    }
+    const navigator = AppStore.current.navigatorOf(tab);
+    if (!navigator) return;
+    if (navigator.canPop() || navigator.currentRoute?.hasBackGuards) resetNavigatorToRoot(navigator);
+  }
+}
+
+export interface BottomNavBarProps {
+  currentTab: Tabs;
+  onSelectTab: SelectTab;
+}
+
+interface BarItem {
+  iconKey: string;
+  label: string;
+  tab: Tabs;
+}
+
+function barItems(): BarItem[] {
+  const ru = isRussian();
+  const items: BarItem[] = [
+    { iconKey: "home", label: ru ? "дом" : "خانه", tab: Tabs.home },
+    { iconKey: "products", label: ru ? "товары" : "محصولات", tab: Tabs.products },
+  ];
+  if (isNotRussian(currentLocale())) items.push({ iconKey: "moha", label: "مشاور هوشمند", tab: Tabs.moha });
+  items.push({ iconKey: "agents", label: ru ? "Агенты по продажам" : "عاملین فروش", tab: Tabs.agents });
+  return items;
+}
+
+/** The red bar of the shell's tabs, over the system's bottom inset. */
+export function BottomNavBar(props: BottomNavBarProps) {
+  const state = useReactiveState(() => new BottomNavBarState(props));
+  state.props = props;
+  const bottomPadding = useSystemBottomPadding();
+  const items = barItems();
+  return (
+    <nav
+      data-bottom-nav-bar=""
+      style={{ background: colorToCss(bottomBarColor), display: "flex", flexDirection: "column" }}
+    >
+      <div style={{ display: "flex", height: bottomBarHeight, alignItems: "stretch" }}>
+        {items.map((item, index) => (
+          <Fragment key={item.iconKey}>
+            {index > 0 ? (
+              <div
+                data-bar-divider=""
+                style={{
+                  width: 1,
+                  height: 50,
+                  alignSelf: "center",
+                  flexShrink: 0,
+                  background: colorToCss(colorWithOpacity(0xffffffff, 0.3)),
+                }}
+              />
+            ) : null}
+            <BottomNavItem
+              label={item.label}
+              iconKey={item.iconKey}
+              selected={item.tab === props.currentTab}
+              onTap={() => state.onItemTap(item.tab)}
+            />
+          </Fragment>
+        ))}
+      </div>
+      <div data-bar-inset="" style={{ height: bottomPadding }} />
+    </nav>
+  );
+}
+
+/** The Material theme's primary colour as 0xAARRGGBB. */
+function primaryColor(css: string): number {
+  const hex = /^#([0-9a-f]{6})$/i.exec(css);
+  return hex ? (0xff000000 | parseInt(hex[1], 16)) >>> 0 : 0xffd32f2f;
+}
+
+export interface BottomNavItemProps {
+  label: string;
+  /** "home", "products", "moha" or "agents". */
+  iconKey: string;
+  selected: boolean;
+  onTap: () => void;
+}
+
+/** One item of the bar: its image over its label, underlined in white while selected. */
+export function BottomNavItem({ label, iconKey, selected, onTap }: BottomNavItemProps) {
+  const theme = useTheme();
+  const splash = colorToCss(darkenColor(primaryColor(theme.palette.primary.main), 10));
+  return (
+    <div
+      data-bar-item={iconKey}
+      data-selected={selected ? "true" : "false"}
+      style={{ position: "relative", flex: "1 1 0", minWidth: 0 }}
+    >
+      <ButtonBase
+        onClick={onTap}
+        focusRipple={false}
+        aria-current={selected ? "page" : undefined}
+        sx={{
+          position: "absolute",
+          inset: 0,
+          borderRadius: 0,
+          color: splash,
+          padding: "8px 8px 0 8px",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          "& .MuiTouchRipple-rippleVisible": { opacity: 1 },
+        }}
+      >
+        <span
+          style={{
+            position: "relative",
+            zIndex: 1,
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "center",
+            minWidth: 0,
+            maxWidth: "100%",
+          }}
+        >
+          <img
+            src={navigationImages[iconKey]}
+            alt=""
+            style={{ width: 30, height: "auto", display: "block", flexShrink: 0 }}
+          />
+          <span style={{ height: 8, flexShrink: 0 }} />
+          <span
+            data-bar-label=""
+            style={{
+              color: "#FFFFFF",
+              fontSize: `${13 / 16}rem`,
+              lineHeight: 1.3,
+              textAlign: "center",
+              display: "-webkit-box",
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: "vertical",
+              overflow: "hidden",
+              textOverflow: "ellipsis",
+            }}
+          >
+            {label}
+          </span>
+        </span>
+      </ButtonBase>
+      {selected ? (
+        <div
+          data-bar-selected=""
+          style={{
+            position: "absolute",
+            insetInline: 12,
+            bottom: 0,
+            height: 3,
+            borderRadius: 8,
+            background: "#FFFFFF",
+            pointerEvents: "none",
+          }}
+        />
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,130 @@
+import { observer } from "mobx-react-lite";
+import type { ReactNode } from "react";
+import { AppStore, Tabs, allTabs } from "../../content/store/AppStore.ts";
+import { ReactiveState, useReactiveState } from "../../kit/reactive/index.ts";
+import { PageScaffold } from "../../kit/scaffold/index.ts";
+import { AppDrawer, type SelectTab } from "./AppDrawer.tsx";
+import { BottomNavBar } from "./BottomNavBar.tsx";
+import { resetNavigatorToRoot } from "./navigator-reset.ts";
+import { PendingTabRoot } from "./PendingTabRoot.tsx";
+import { MainShellScope, MainShellScopeView } from "./shell-scope.tsx";
+import { PanelController } from "./sliding-panel.tsx";
+import { TabNavigator } from "./TabNavigator.tsx";
+
+/** Builds the root page of each tab. */
+export type TabRootsBuilder = (state: MainShellState) => ReadonlyMap<Tabs, ReactNode>;
+
+/** The tabs' root pages. */
+export const buildTabRoots: TabRootsBuilder = () =>
+  new Map<Tabs, ReactNode>([
+    [Tabs.home, <PendingTabRoot key="home" tab={Tabs.home} />],
+    [Tabs.products, <PendingTabRoot key="products" tab={Tabs.products} />],
+    [Tabs.moha, <PendingTabRoot key="moha" tab={Tabs.moha} />],
+    [Tabs.agents, <PendingTabRoot key="agents" tab={Tabs.agents} />],
+  ]);
+
+export class MainShellState extends ReactiveState {
+  readonly panelController = new PanelController();
+  readonly scope = new MainShellScope();
+  #tabRoots: ReadonlyMap<Tabs, ReactNode> | null = null;
+
+  constructor(private readonly rootsBuilder: TabRootsBuilder = buildTabRoots) {
+    super();
+  }
+
+  /** Each tab's root page, built on first use and kept for the state's life. */
+  get tabRoots(): ReadonlyMap<Tabs, ReactNode> {
+    return (this.#tabRoots ??= this.rootsBuilder(this));
+  }
+
+  /** Makes the tab current; with reset its navigator also goes back to a fresh root page. */
+  selectTab(tab: Tabs, reset = false): void {
+    const store = AppStore.current;
+    store.currentTab.set(tab);
+    if (!reset) return;
+    const navigator = store.navigatorOf(tab);
+    if (!navigator) throw new Error(`The navigator of ${tab} is not mounted`);
+    resetNavigatorToRoot(navigator);
+  }
+
+  /** The callback form of `selectTab`. */
+  readonly onSelectTab: SelectTab = (tab, reset) => this.selectTab(tab, reset);
+
+  /**
+   * The back action: closes the open panel, else pops the current tab's page, else goes to the home tab;
+   * answers true (leave the application) on the home tab's root page.
+   */
+  async onBackPressed(): Promise<boolean> {
+    const panel = this.panelController;
+    if (panel.isAttached && panel.panelPosition === 1) {
+      void panel.close();
+      return false;
+    }
+    const store = AppStore.current;
+    const tab = store.currentTab.value;
+    const navigator = store.navigatorOf(tab);
+    if (!navigator) throw new Error(`The navigator of ${tab} is not mounted`);
+    if (await navigator.maybePop()) return false;
+    if (tab === Tabs.home) return true;
+    store.currentTab.set(Tabs.home);
+    return false;
+  }
+}
+
+export interface MainShellProps {
+  /** The tabs' root pages; by default the application's own. */
+  tabRoots?: TabRootsBuilder;
+}
+
+/** The page of the four tabs: their navigators, the bottom bar, the sliding panel and the back action. */
+export function MainShell(props: MainShellProps) {
+  const state = useReactiveState(() => new MainShellState(props.tabRoots));
+  const store = AppStore.current;
+  const roots = state.tabRoots;
+  return (
+    <MainShellScopeView scope={state.scope}>
+      <div data-page="MainShell" style={{ width: "100%", height: "100%" }}>
+        <PageScaffold
+          onWillPop={() => state.onBackPressed()}
+          navigationBarIconBrightness="light"
+          bottomBar={<CurrentTabBar store={store} onSelectTab={state.onSelectTab} />}
+          scaffold={{
+            body: (
+              <AppDrawer
+                panelController={state.panelController}
+                onOpenTab={state.onSelectTab}
+                body={
+                  <div data-tab-stack="" style={{ position: "absolute", inset: 0 }}>
+                    {allTabs.map((tab) => (
+                      <TabEntry key={tab} store={store} tab={tab} root={roots.get(tab)} />
+                    ))}
+                  </div>
+                }
+              />
+            ),
+          }}
+        />
+      </div>
+    </MainShellScopeView>
+  );
+}
+
+const CurrentTabBar = observer(function CurrentTabBar(props: { store: AppStore; onSelectTab: SelectTab }) {
+  return <BottomNavBar currentTab={props.store.currentTab.value} onSelectTab={props.onSelectTab} />;
+});
+
+/** One tab's navigator, hidden (but kept with its pages) unless the tab is current. */
+const TabEntry = observer(function TabEntry(props: { store: AppStore; tab: Tabs; root: ReactNode }) {
+  const current = props.store.currentTab.value === props.tab;
+  return (
+    <div
+      data-tab-navigator={props.tab}
+      data-current={current ? "true" : "false"}
+      inert={!current}
+      aria-hidden={current ? undefined : true}
+      style={{ position: "absolute", inset: 0, visibility: current ? "visible" : "hidden" }}
+    >
+      <TabNavigator navigatorKey={props.store.navigatorKeys.get(props.tab)!} root={props.root} />
+    </div>
+  );
+});
