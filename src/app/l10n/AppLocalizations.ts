@@ -3,17 +3,11 @@ import { canonicalLanguageCode, localeTag } from "../../kit/frame/locale.ts";
 import type { LocalizationsDelegate } from "../../kit/frame/localizations.ts";
 
 /** The application's localisations. They carry no texts: screens pick Persian or Russian by the kind. */
-export abstract class AppLocalizations {
-  abstract readonly languageCode: string;
-}
+export abstract class AppLocalizations {}
 
-export class AppLocalizationsFa extends AppLocalizations {
-  readonly languageCode = "fa";
-}
+export class AppLocalizationsFa extends AppLocalizations {}
 
-export class AppLocalizationsRu extends AppLocalizations {
-  readonly languageCode = "ru";
-}
+export class AppLocalizationsRu extends AppLocalizations {}
 
 /** The localisations of a locale; only Persian and Russian exist. */
 export function lookupAppLocalizations(locale: Locale): AppLocalizations {

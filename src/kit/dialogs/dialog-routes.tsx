@@ -1,12 +1,13 @@
 import { useContext, useEffect, useRef, type ReactNode } from "react";
 import { LocalizationsScope } from "../frame/RootApp.tsx";
 import { isRtlLocale } from "../frame/locale.ts";
-import { rootNavigatorKey } from "../globals.ts";
 import { DialogWidthBuilder } from "../hooks/scopes.tsx";
-import type { NavigatorState } from "../navigation/navigator-state.ts";
+import { rootNavigator } from "../navigation/page-navigation.tsx";
 import { PageRoute, type RouteTransition } from "../navigation/route.ts";
 import type { DialogResult } from "./results.ts";
 import { DialogErrorBoundary } from "./DialogErrorBoundary.tsx";
+
+export { rootNavigator };
 
 /** The barrier under every kit dialog. */
 export const dialogBarrierColor = 0x999e9e9e;
@@ -30,13 +31,6 @@ const messageTransition: RouteTransition = {
   ],
   easing: "linear",
 };
-
-/** The root navigator, which every kit dialog is pushed on. */
-export function rootNavigator(): NavigatorState {
-  const navigator = rootNavigatorKey.current as NavigatorState | null;
-  if (!navigator) throw new Error("The root navigator is not mounted");
-  return navigator;
-}
 
 /** The direction of the frame's locale (portals do not inherit it), else the document's. */
 function useDirection(): "rtl" | "ltr" {

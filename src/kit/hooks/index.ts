@@ -32,4 +32,4 @@ export {
   spacedItemColumn,
   dialogTextSize,
 } from "./views.tsx";
-export { useSecondaryColor, cssToColor, tintOf } from "./theme-colors.ts";
+export { useSecondaryColor, useOnSecondaryColor, tintOf } from "./theme-colors.ts";

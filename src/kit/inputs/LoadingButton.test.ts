@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
 import { darkenColor } from "../text/index.ts";
-import { cssToColor, loadingButtonColors } from "./LoadingButton.tsx";
+import { loadingButtonColors } from "./LoadingButton.tsx";
 
 const indigo = 0xff3f51b5;
 const amber = 0xffffc107;
@@ -31,12 +31,5 @@ describe("loading button colours", () => {
     expect(colors.background).toBe(outlined ? 0xff150404 : color);
     expect(colors.hoveredBackground).toBe(outlined ? color : darkenColor(color, 3));
     expect(colors.border).toBe(outlined ? color : 0);
-  });
-
-  test("CSS colours read back", () => {
-    expect(cssToColor("rgba(63, 81, 181, 1)")).toBe(indigo);
-    expect(cssToColor("rgb(255, 255, 255)")).toBe(white);
-    expect(cssToColor("#3f51b5")).toBe(indigo);
-    expect(cssToColor("rgba(0, 0, 0, 0.5)")).toBe(0x80000000);
   });
 });

@@ -3,6 +3,7 @@ import CircularProgress from "@mui/material/CircularProgress";
 import { useTheme } from "@mui/material/styles";
 import type { CSSProperties, ReactElement, ReactNode } from "react";
 import { useKitTheme } from "../frame/KitTheme.ts";
+import { useOnSecondaryColor, useSecondaryColor } from "../hooks/theme-colors.ts";
 import { colorToCss, darkenColor, isDarkColor } from "../text/colors.ts";
 
 export type ContentAlignment =
@@ -38,17 +39,6 @@ export interface LoadingButtonProps {
 
 const fadeMs = 400;
 const enabledFadeMs = 300;
-
-/** Reads a CSS colour of the form rgb(...), rgba(...) or #rrggbb back into 0xAARRGGBB. */
-export function cssToColor(css: string): number {
-  const hex = /^#([0-9a-f]{6})$/i.exec(css.trim());
-  if (hex) return (0xff000000 | parseInt(hex[1], 16)) >>> 0;
-  const rgb = /^rgba?\(\s*([\d.]+)\s*,\s*([\d.]+)\s*,\s*([\d.]+)\s*(?:,\s*([\d.]+)\s*)?\)$/i.exec(css.trim());
-  if (!rgb) throw new Error(`Unsupported colour: ${css}`);
-  const [r, g, b] = [rgb[1], rgb[2], rgb[3]].map((v) => Math.round(Number(v)) & 0xff);
-  const a = rgb[4] === undefined ? 255 : Math.round(Number(rgb[4]) * 255) & 0xff;
-  return ((a << 24) | (r << 16) | (g << 8) | b) >>> 0;
-}
 
 const placement: Record<ContentAlignment, [CSSProperties["alignItems"], CSSProperties["justifyContent"]]> = {
   topStart: ["flex-start", "flex-start"],
@@ -89,7 +79,9 @@ export function LoadingButton(props: LoadingButtonProps): ReactElement {
   const { loading = false, onPressed, height, label, outlined = false } = props;
   const kit = useKitTheme();
   const material = useTheme();
-  const color = props.color ?? cssToColor(material.palette.secondary.main);
+  const secondary = useSecondaryColor();
+  const onSecondary = useOnSecondaryColor();
+  const color = props.color ?? secondary;
   const radius = props.radius ?? kit.radius;
   const enabled = !loading && onPressed !== undefined;
   const colors = loadingButtonColors({
@@ -97,7 +89,7 @@ export function LoadingButton(props: LoadingButtonProps): ReactElement {
     outlined,
     themeBackground: kit.backgroundColor,
     darkTheme: material.palette.mode === "dark",
-    onSecondary: cssToColor(material.palette.secondary.contrastText),
+    onSecondary,
   });
   const [alignItems, justifyContent] = placement[props.contentAlignment ?? "center"];
   const fade = (visible: boolean): CSSProperties => ({

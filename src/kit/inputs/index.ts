@@ -32,4 +32,4 @@ export {
   type FieldKind,
   type FieldValueType,
 } from "./field-logic.ts";
-export { LoadingButton, loadingButtonColors, cssToColor, type LoadingButtonProps } from "./LoadingButton.tsx";
+export { LoadingButton, loadingButtonColors, type LoadingButtonProps } from "./LoadingButton.tsx";

@@ -230,13 +230,7 @@ export class NavigatorState {
   entranceEnded(entry: RouteEntry): void {
     if (entry.status !== "entering") return;
     entry.status = "idle";
-    this.entries = this.entries.filter((e) => {
-      if (e.status === "replaced" && e.waitingFor === entry.route) {
-        e.route.navigator = null;
-        return false;
-      }
-      return true;
-    });
+    this.dropRetiredUnder(entry.route);
     this.changed();
   }
 
@@ -246,14 +240,19 @@ export class NavigatorState {
     this.entries = this.entries.filter((e) => e !== entry);
     entry.route.navigator = null;
     // Routes retired under it go with it.
+    this.dropRetiredUnder(entry.route);
+    this.changed();
+  }
+
+  /** Drops the routes that were replaced by `route` and waited for its transition. */
+  private dropRetiredUnder(route: Route<any>): void {
     this.entries = this.entries.filter((e) => {
-      if (e.status === "replaced" && e.waitingFor === entry.route) {
+      if (e.status === "replaced" && e.waitingFor === route) {
         e.route.navigator = null;
         return false;
       }
       return true;
     });
-    this.changed();
   }
 
   attach(): void {

@@ -2,6 +2,7 @@ import { describe, expect, test } from "vitest";
 import {
   colorToCss,
   colorWithOpacity,
+  cssToColor,
   darkenColor,
   estimateBrightness,
   isDarkColor,
@@ -72,5 +73,21 @@ describe("colorToCss", () => {
   test("colorWithOpacity replaces only the alpha", () => {
     expect(hex(colorWithOpacity(0xffd32f2f, 0.5))).toBe(hex(0x80d32f2f));
     expect(hex(colorWithOpacity(0x00d32f2f, 2))).toBe(hex(0xffd32f2f));
+  });
+
+  test.each([
+    ["rgba(63, 81, 181, 1)", 0xff3f51b5],
+    ["rgb(255, 255, 255)", 0xffffffff],
+    ["#3f51b5", 0xff3f51b5],
+    ["rgba(0, 0, 0, 0.5)", 0x80000000],
+    ["hsl(0, 0%, 0%)", null],
+  ])("cssToColor reads %s back", (css, color) => {
+    expect(cssToColor(css)).toBe(color);
+  });
+
+  test("cssToColor undoes colorToCss", () => {
+    for (const color of [0xff150404, 0x1a000000, 0x999e9e9e, 0x00000000]) {
+      expect(hex(cssToColor(colorToCss(color))!)).toBe(hex(color));
+    }
   });
 });

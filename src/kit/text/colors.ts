@@ -18,6 +18,18 @@ export function colorToCss(color: Color): string {
   return `rgba(${channel(color, 16)}, ${channel(color, 8)}, ${channel(color, 0)}, ${alpha})`;
 }
 
+/** Reads a CSS colour of the forms "rgba(r, g, b, a)", "rgb(r, g, b)" or "#rrggbb" back into 0xAARRGGBB. */
+export function cssToColor(css: string): Color | null {
+  const text = css.trim();
+  const hex = /^#([0-9a-f]{6})$/i.exec(text);
+  if (hex) return (0xff000000 | parseInt(hex[1], 16)) >>> 0;
+  const rgb = /^rgba?\(\s*([\d.]+)\s*,\s*([\d.]+)\s*,\s*([\d.]+)\s*(?:,\s*([\d.]+)\s*)?\)$/i.exec(text);
+  if (!rgb) return null;
+  const [r, g, b] = [rgb[1], rgb[2], rgb[3]].map((v) => clampByte(Math.round(Number(v))));
+  const a = rgb[4] === undefined ? 255 : clampByte(Math.round(Math.min(1, Number(rgb[4])) * 255));
+  return argb(a, r, g, b);
+}
+
 /** The colour with its alpha replaced by `opacity` (0..1). */
 export function colorWithOpacity(color: Color, opacity: number): Color {
   const a = clampByte(Math.round(Math.min(1, Math.max(0, opacity)) * 255));

@@ -3,6 +3,7 @@ export { formatThousands, formatJalaliDate, formatTime } from "./format.ts";
 export { isBlank, isNotBlank, nonNullItems, choose, chooseOrNull } from "./conditions.ts";
 export {
   colorToCss,
+  cssToColor,
   colorWithOpacity,
   lightenColor,
   darkenColor,
