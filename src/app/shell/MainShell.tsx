@@ -122,7 +122,14 @@ const TabEntry = observer(function TabEntry(props: { store: AppStore; tab: Tabs;
       data-current={current ? "true" : "false"}
       inert={!current}
       aria-hidden={current ? undefined : true}
-      style={{ position: "absolute", inset: 0, visibility: current ? "visible" : "hidden" }}
+      style={{
+        position: "absolute",
+        inset: 0,
+        // The navigator's pages set their own visibility, so the hidden tab is also made transparent.
+        visibility: current ? "visible" : "hidden",
+        opacity: current ? 1 : 0,
+        pointerEvents: current ? undefined : "none",
+      }}
     >
       <TabNavigator navigatorKey={props.store.navigatorKeys.get(props.tab)!} root={props.root} />
     </div>

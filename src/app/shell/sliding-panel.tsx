@@ -21,6 +21,19 @@ const frame: (callback: () => void) => unknown =
     ? (callback) => requestAnimationFrame(callback)
     : (callback) => setTimeout(callback, 16);
 
+/**
+ * The click that ends a drag lands wherever the pointer was released (the backdrop, a page): it is not a
+ * tap. It follows the release in the same task.
+ */
+function swallowNextClick(): void {
+  const swallow = (event: Event) => {
+    event.stopPropagation();
+    event.preventDefault();
+  };
+  window.addEventListener("click", swallow, { capture: true, once: true });
+  setTimeout(() => window.removeEventListener("click", swallow, { capture: true }), 0);
+}
+
 /** The moving part of a sliding panel: its position from 0 (collapsed) to 1 (open). */
 class PanelMotion {
   position = 0;
@@ -174,7 +187,6 @@ export function SlidingUpPanel(props: SlidingUpPanelProps) {
   }, [controller, motion]);
 
   const drag = useRef<DragTrack | null>(null);
-  const suppressClick = useRef(false);
   const range = props.maxHeight - props.minHeight;
 
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
@@ -186,6 +198,8 @@ export function SlidingUpPanel(props: SlidingUpPanelProps) {
       dragging: false,
       samples: [{ y: event.clientY, t: event.timeStamp }],
     };
+    // The pressed element keeps the pointer: the hump is narrow, and a drag soon leaves it.
+    (event.target as Element).setPointerCapture?.(event.pointerId);
   };
   const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
     const track = drag.current;
@@ -197,8 +211,6 @@ export function SlidingUpPanel(props: SlidingUpPanelProps) {
       motion.stop();
       track.startPosition = motion.position;
       track.startY = event.clientY;
-      // Captured by the element pressed: the panel's own box lets pointers through where it is empty.
-      (event.target as Element).setPointerCapture?.(event.pointerId);
     }
     track.samples.push({ y: event.clientY, t: event.timeStamp });
     if (track.samples.length > 5) track.samples.shift();
@@ -209,7 +221,7 @@ export function SlidingUpPanel(props: SlidingUpPanelProps) {
     if (!track || track.pointerId !== event.pointerId) return;
     drag.current = null;
     if (!track.dragging) return;
-    suppressClick.current = !cancelled;
+    if (!cancelled) swallowNextClick();
     const first = track.samples[0];
     const last = track.samples[track.samples.length - 1];
     const seconds = (last.t - first.t) / 1000;
@@ -225,7 +237,7 @@ export function SlidingUpPanel(props: SlidingUpPanelProps) {
   const backdropShown = position > 0;
   return (
     <div data-sliding-panel="" style={{ position: "absolute", inset: 0 }}>
-      <div data-panel-body="" style={{ position: "absolute", inset: 0 }}>
+      <div data-panel-body="" style={{ position: "absolute", inset: 0, isolation: "isolate" }}>
         {props.body}
       </div>
       <div
@@ -247,12 +259,6 @@ export function SlidingUpPanel(props: SlidingUpPanelProps) {
         onPointerMove={onPointerMove}
         onPointerUp={(e) => endDrag(e, false)}
         onPointerCancel={(e) => endDrag(e, true)}
-        onClickCapture={(event) => {
-          if (!suppressClick.current) return;
-          suppressClick.current = false;
-          event.stopPropagation();
-          event.preventDefault();
-        }}
         style={{
           position: "absolute",
           insetInline: 0,
