@@ -1,0 +1,309 @@
+// The desktop window under a virtual X server: the launcher is started as `npm run desktop` would start it,
+// and the window's geometry is read back from the X server.
+import { spawn, spawnSync, type ChildProcess } from "node:child_process";
+import { accessSync, constants, mkdirSync } from "node:fs";
+import { mkdtemp, rm } from "node:fs/promises";
+import { createServer } from "node:net";
+import { tmpdir } from "node:os";
+import { delimiter, join, resolve } from "node:path";
+import type { Readable } from "node:stream";
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { startService, type RunningService } from "../demo-service/index.ts";
+
+const projectRoot = resolve(import.meta.dirname, "..");
+const screen = { width: 1600, height: 1000 };
+
+function onPath(program: string): string | null {
+  for (const folder of (process.env.PATH ?? "").split(delimiter).filter(Boolean)) {
+    try {
+      accessSync(join(folder, program), constants.X_OK);
+      return join(folder, program);
+    } catch {
+      // not in this folder
+    }
+  }
+  return null;
+}
+
+function required(program: string, debianPackage: string): void {
+  if (!onPath(program)) {
+    throw new Error(
+      `${program} is not installed; the desktop window tests need it (apt-get install ${debianPackage}, as .ci/run does)`,
+    );
+  }
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolvePort, reject) => {
+    const server = createServer();
+    server.once("error", reject);
+    server.listen(0, "127.0.0.1", () => {
+      const address = server.address();
+      server.close(() => resolvePort(typeof address === "object" && address ? address.port : 0));
+    });
+  });
+}
+
+/** Lines a process writes, with a way to wait for one. */
+class Lines {
+  readonly all: string[] = [];
+  private waiters: { test: (line: string) => boolean; done: (line: string) => void }[] = [];
+
+  constructor(stream: Readable) {
+    let rest = "";
+    stream.on("data", (chunk: Buffer) => {
+      rest += chunk.toString("utf8");
+      const lines = rest.split("\n");
+      rest = lines.pop() ?? "";
+      for (const line of lines) {
+        this.all.push(line);
+        this.waiters = this.waiters.filter((waiter) => {
+          if (!waiter.test(line)) return true;
+          waiter.done(line);
+          return false;
+        });
+      }
+    });
+  }
+
+  /** Waits for a line (counting those already written after `from`). */
+  waitFor(text: string, from = 0, ms = 30_000): Promise<string> {
+    const test = (line: string) => line.includes(text);
+    const seen = this.all.slice(from).find(test);
+    if (seen) return Promise.resolve(seen);
+    return new Promise((done, reject) => {
+      const timer = setTimeout(
+        () => reject(new Error(`No "${text}" from the launcher; it wrote:\n${this.all.join("\n")}`)),
+        ms,
+      );
+      this.waiters.push({
+        test,
+        done: (line) => {
+          clearTimeout(timer);
+          done(line);
+        },
+      });
+    });
+  }
+}
+
+interface Geometry {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+let xvfb: ChildProcess | null = null;
+let display = "";
+let service: RunningService | null = null;
+let work = "";
+let appFolder = "";
+let profileFolder = "";
+let port = 0;
+
+function x11(program: string, args: string[]): string {
+  const result = spawnSync(program, args, { env: { ...process.env, DISPLAY: display }, encoding: "utf8" });
+  if (result.status !== 0) throw new Error(`${program} ${args.join(" ")} failed: ${result.stderr}`);
+  return result.stdout;
+}
+
+/** The app window's id: the one toplevel window named "Kelvaro". */
+function appWindowId(): string {
+  // The browser passes a new title on to the X server a moment after the page set it.
+  let ids: string[] = [];
+  for (const until = Date.now() + 5000; ids.length !== 1 && Date.now() < until;) {
+    const search = spawnSync("xdotool", ["search", "--sync", "--name", "^Kelvaro$"], {
+      env: { ...process.env, DISPLAY: display },
+      encoding: "utf8",
+      timeout: 5000,
+    });
+    ids = (search.stdout ?? "").trim().split("\n").filter(Boolean);
+  }
+  if (ids.length !== 1) {
+    throw new Error(`Not one window named Kelvaro:\n${x11("xwininfo", ["-root", "-tree"])}`);
+  }
+  return ids[0];
+}
+
+/** The window's place and size as the X server has them. */
+function geometry(): Geometry {
+  const info = x11("xwininfo", ["-id", appWindowId()]);
+  const read = (label: string) => {
+    const match = info.match(new RegExp(`${label}:\\s+(-?\\d+)`));
+    if (!match) throw new Error(`xwininfo gave no ${label}:\n${info}`);
+    return Number(match[1]);
+  };
+  return {
+    x: read("Absolute upper-left X"),
+    y: read("Absolute upper-left Y"),
+    width: read("Width"),
+    height: read("Height"),
+  };
+}
+
+async function settledGeometry(expected: Geometry, ms = 10_000): Promise<Geometry> {
+  const until = Date.now() + ms;
+  let last = geometry();
+  while (Date.now() < until && JSON.stringify(last) !== JSON.stringify(expected)) {
+    await new Promise((wait) => setTimeout(wait, 100));
+    last = geometry();
+  }
+  return last;
+}
+
+interface Launcher {
+  child: ChildProcess;
+  lines: Lines;
+  exit: Promise<number | null>;
+  stop(): Promise<number | null>;
+}
+
+function startLauncher(): Launcher {
+  const child = spawn(process.execPath, ["--import", "tsx", "desktop/main.ts"], {
+    cwd: projectRoot,
+    env: {
+      ...process.env,
+      DISPLAY: display,
+      KELVARO_APP_DIR: appFolder,
+      KELVARO_PROFILE_DIR: profileFolder,
+      KELVARO_DESKTOP_PORT: String(port),
+    },
+    stdio: ["ignore", "pipe", "pipe"],
+  });
+  const lines = new Lines(child.stdout!);
+  const errors = new Lines(child.stderr!);
+  const exit = new Promise<number | null>((done) => child.once("exit", (code) => done(code)));
+  void exit.then(() => lines.all.push(...errors.all));
+  return {
+    child,
+    lines,
+    exit,
+    stop: async () => {
+      if (child.exitCode === null) child.kill("SIGTERM");
+      return exit;
+    },
+  };
+}
+
+function screenshot(name: string): void {
+  if (!onPath("import")) return;
+  const folder = join(projectRoot, ".e2e-out", "screenshots");
+  mkdirSync(folder, { recursive: true });
+  x11("import", ["-window", "root", join(folder, `${name}.png`)]);
+}
+
+beforeAll(async () => {
+  required("Xvfb", "xvfb");
+  required("xdotool", "xdotool");
+  required("xwininfo", "x11-utils");
+  required("xprop", "x11-utils");
+
+  work = await mkdtemp(join(tmpdir(), "kelvaro-desktop-"));
+  appFolder = join(work, "app");
+  profileFolder = join(work, "profile");
+  port = await freePort();
+  service = await startService();
+
+  const build = spawnSync(
+    process.execPath,
+    [
+      join(projectRoot, "node_modules", "vite", "bin", "vite.js"),
+      "build",
+      "--outDir",
+      appFolder,
+      "--logLevel",
+      "warn",
+    ],
+    {
+      cwd: projectRoot,
+      env: { ...process.env, VITE_SERVICE_HOST: new URL(service.url).host },
+      encoding: "utf8",
+    },
+  );
+  if (build.status !== 0) throw new Error(`The app did not build:\n${build.stdout}\n${build.stderr}`);
+
+  const server = spawn(
+    "Xvfb",
+    ["-displayfd", "3", "-screen", "0", `${screen.width}x${screen.height}x24`, "-nolisten", "tcp"],
+    { stdio: ["ignore", "ignore", "pipe", "pipe"] },
+  );
+  xvfb = server;
+  display = await new Promise<string>((done, reject) => {
+    let text = "";
+    const timer = setTimeout(() => reject(new Error("Xvfb gave no display number")), 15_000);
+    (server.stdio[3] as Readable).on("data", (chunk: Buffer) => {
+      text += chunk.toString();
+      if (text.includes("\n")) {
+        clearTimeout(timer);
+        done(`:${text.trim()}`);
+      }
+    });
+    server.once("exit", (code) => reject(new Error(`Xvfb ended (${code})`)));
+  });
+}, 180_000);
+
+afterAll(async () => {
+  xvfb?.kill("SIGTERM");
+  await service?.close();
+  if (work) await rm(work, { recursive: true, force: true });
+});
+
+describe("desktop window", () => {
+  test("first start: centred at 800 by 600, titled, in the taskbar, never smaller than 800 by 600", async () => {
+    const launcher = startLauncher();
+    try {
+      await launcher.lines.waitFor("kelvaro-desktop: shown");
+      expect(await settledGeometry({ x: 400, y: 200, width: 800, height: 600 })).toEqual({
+        x: 400,
+        y: 200,
+        width: 800,
+        height: 600,
+      });
+      const id = appWindowId();
+      expect(x11("xprop", ["-id", id, "_NET_WM_STATE"])).not.toMatch(/SKIP_TASKBAR|ABOVE/);
+      screenshot("desktop-first-start");
+
+      // The user moves the window to (100, 50) and makes it 1024 by 768.
+      let mark = launcher.lines.all.length;
+      x11("xdotool", ["windowmove", id, "100", "50"]);
+      await launcher.lines.waitFor("kelvaro-desktop: moved 100,50", mark);
+      mark = launcher.lines.all.length;
+      x11("xdotool", ["windowsize", id, "1024", "768"]);
+      await launcher.lines.waitFor("kelvaro-desktop: resized 100,50 1024x768", mark);
+      expect(geometry()).toEqual({ x: 100, y: 50, width: 1024, height: 768 });
+
+      // Dragged smaller than the minimum, it comes back to 800 by 600.
+      mark = launcher.lines.all.length;
+      x11("xdotool", ["windowsize", id, "500", "400"]);
+      await launcher.lines.waitFor("kelvaro-desktop: resized 100,50 800x600", mark);
+      expect(geometry()).toEqual({ x: 100, y: 50, width: 800, height: 600 });
+
+      // And 1024 by 768 again: the last ended resize is what the next start restores.
+      mark = launcher.lines.all.length;
+      x11("xdotool", ["windowsize", id, "1024", "768"]);
+      await launcher.lines.waitFor("kelvaro-desktop: resized 100,50 1024x768", mark);
+      expect(geometry()).toEqual({ x: 100, y: 50, width: 1024, height: 768 });
+      // The page writes the geometry as it is told; give the write time to reach the profile.
+      await new Promise((wait) => setTimeout(wait, 1500));
+    } finally {
+      expect(await launcher.stop()).toBe(0);
+    }
+  }, 90_000);
+
+  test("the next start opens the window where and as large as it was left", async () => {
+    const launcher = startLauncher();
+    try {
+      await launcher.lines.waitFor("kelvaro-desktop: shown");
+      expect(await settledGeometry({ x: 100, y: 50, width: 1024, height: 768 })).toEqual({
+        x: 100,
+        y: 50,
+        width: 1024,
+        height: 768,
+      });
+      screenshot("desktop-restart");
+    } finally {
+      expect(await launcher.stop()).toBe(0);
+    }
+  }, 90_000);
+});
