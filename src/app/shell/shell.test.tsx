@@ -298,4 +298,17 @@ describe("the panel", () => {
     await vi.waitFor(() => expect(shell!.panelController.panelPosition).toBe(0));
     expect(chevron()).toBe("up");
   });
+
+  test("a tap on the chevron while the panel is on its way opens it", async () => {
+    await startShell();
+    const user = userEvent.setup();
+    await act(() => shell!.panelController.open());
+    void shell!.panelController.close();
+    await vi.waitFor(() => expect(shell!.panelController.panelPosition).toBeLessThan(1));
+    expect(shell!.panelController.panelPosition).toBeGreaterThan(0);
+    await user.click(document.querySelector("[data-drawer-toggle]")!);
+    await vi.waitFor(() => expect(shell!.panelController.panelPosition).toBe(1));
+    await new Promise((resolve) => setTimeout(resolve, 350));
+    expect(shell!.panelController.panelPosition).toBe(1);
+  });
 });
