@@ -161,6 +161,30 @@ describe("message dialog", () => {
     expect(await results(page)).toEqual(["null"]);
     await page.context().close();
   });
+
+  test("in a two-action bar an action's label keeps all but 16 on each side of its half", async () => {
+    const page = await openFixture({ locale: "ru-RU" });
+    await page.click("#open-message");
+    await shown(page);
+    const label = page.getByRole("button", { name: "Повторить" }).locator("[data-part='label']");
+    const fit = await label.evaluate(async (el) => {
+      const button = el.closest("button")!;
+      // The slot of one of two actions, holding the longest label the application gives such a bar.
+      (el.closest("[data-loading]")!.parentElement as HTMLElement).style.flex = "0 0 50%";
+      el.textContent = "Попробуйте еще раз";
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      const s = getComputedStyle(el);
+      const b = getComputedStyle(button);
+      return {
+        label: [s.paddingInlineStart, s.paddingInlineEnd],
+        button: [b.paddingLeft, b.paddingRight, b.borderLeftWidth],
+        width: Math.round(button.getBoundingClientRect().width),
+        cut: el.scrollWidth > el.clientWidth,
+      };
+    });
+    expect(fit).toEqual({ label: ["16px", "16px"], button: ["0px", "0px", "0px"], width: 163, cut: false });
+    await page.context().close();
+  });
 });
 
 describe("asynchronous action", () => {

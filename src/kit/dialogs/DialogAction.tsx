@@ -71,7 +71,6 @@ export const DialogAction = observer(function DialogAction<R>(props: DialogActio
         label={props.label}
         width="100%"
         height={40}
-        contentPadding="0 16px"
         outlined={false}
         color={color}
         onPressed={() => state.run(props.onPressed)}

@@ -26,8 +26,6 @@ export interface LoadingButtonProps {
   height: number;
   label: ReactNode;
   contentAlignment?: ContentAlignment;
-  /** CSS padding of the content (default none). */
-  contentPadding?: CSSProperties["padding"];
   /** 0xAARRGGBB; default the theme's secondary colour. */
   color?: number;
   outlined?: boolean;
@@ -119,7 +117,8 @@ export function LoadingButton(props: LoadingButtonProps): ReactElement {
         sx={{
           width: "100%",
           height: "100%",
-          padding: props.contentPadding ?? 0,
+          // The push button has no padding of its own: the label carries 16 on each side.
+          padding: 0,
           display: "flex",
           alignItems,
           justifyContent,
@@ -127,7 +126,9 @@ export function LoadingButton(props: LoadingButtonProps): ReactElement {
           position: "relative",
           isolation: "isolate",
           borderRadius: `${radius}px`,
-          border: `1px solid ${colorToCss(colors.border)}`,
+          // Drawn over the edge without taking room from the label.
+          outline: `1px solid ${colorToCss(colors.border)}`,
+          outlineOffset: -1,
           backgroundColor: colorToCss(colors.background),
           color: colorToCss(colors.foreground),
           fontFamily: "inherit",

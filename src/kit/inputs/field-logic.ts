@@ -40,9 +40,9 @@ export function isNumberField(kind: FieldKind): boolean {
 
 const realRuns = /[0-9]+([.])?/g;
 
-/** The text shown for a value. */
+/** The text shown for a value; none shows as the empty text. */
 export function displayText(kind: FieldKind, value: unknown): string {
-  let text = toLatinDigits(String(value));
+  let text = toLatinDigits(value === null || value === undefined ? "" : String(value));
   if (kind.isInteger) {
     text = text.replace(/[^0-9]/g, "");
     if (kind.grouping) text = formatThousands(parseIntLoose(text));

@@ -148,6 +148,12 @@ describe("text fields", () => {
     expect(run({ ...text, multiline: true }, editingValue(""), [{ type: "a\nb" }]).text).toBe("a\nb");
     expect(valueFromText(text, "سم ۱۲")).toBe("سم 12");
   });
+
+  test("a cleared value shows as an empty field, not as a word", () => {
+    expect(displayText(text, null)).toBe("");
+    expect(displayText(text, undefined)).toBe("");
+    expect(displayText({ ...text, isInteger: true, isReal: true }, null)).toBe("");
+  });
 });
 
 describe("real-number fields", () => {
