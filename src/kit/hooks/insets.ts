@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from "react";
+import { softKeyboardInset } from "../scaffold/keyboard.ts";
 
 /** Window width and the soft keyboard's inset over the bottom of the window, in px. */
 export interface WindowMetrics {
@@ -11,10 +12,7 @@ let cached: WindowMetrics = { width: 0, keyboardInset: 0 };
 function read(): WindowMetrics {
   if (typeof window === "undefined") return cached;
   const width = window.innerWidth;
-  const viewport = window.visualViewport;
-  const keyboardInset = viewport
-    ? Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop))
-    : 0;
+  const keyboardInset = softKeyboardInset();
   if (width !== cached.width || keyboardInset !== cached.keyboardInset) cached = { width, keyboardInset };
   return cached;
 }
@@ -22,9 +20,11 @@ function read(): WindowMetrics {
 function subscribe(onChange: () => void): () => void {
   window.addEventListener("resize", onChange);
   window.visualViewport?.addEventListener("resize", onChange);
+  window.visualViewport?.addEventListener("scroll", onChange);
   return () => {
     window.removeEventListener("resize", onChange);
     window.visualViewport?.removeEventListener("resize", onChange);
+    window.visualViewport?.removeEventListener("scroll", onChange);
   };
 }
 

@@ -2,6 +2,7 @@ import { isValidElement, useEffect, useState, type ReactNode } from "react";
 import { useTheme } from "@mui/material/styles";
 import { colorToCss } from "../text/colors.ts";
 import { EmptyBox, SystemBottomPadding, useSystemBottomPadding } from "./insets.tsx";
+import { softKeyboardInset } from "./keyboard.ts";
 
 export interface ScaffoldProps {
   appBar?: ReactNode;
@@ -19,19 +20,13 @@ export function isEmptyView(view: ReactNode): boolean {
   return isValidElement(view) && view.type === EmptyBox;
 }
 
-const keyboardMinHeight = 120;
-
-/** How much of the layout viewport the soft keyboard covers (the browser only shrinks the visual viewport). */
+/** The soft keyboard's cover of the page, followed while `enabled`. */
 function useKeyboardInset(enabled: boolean): number {
   const [inset, setInset] = useState(0);
   useEffect(() => {
     const viewport = typeof window !== "undefined" ? window.visualViewport : null;
     if (!enabled || !viewport) return;
-    const measure = () => {
-      const covered = window.innerHeight - viewport.height - viewport.offsetTop;
-      // Scrollbars and browser bars account for small differences; a soft keyboard is far taller.
-      setInset(viewport.scale === 1 && covered >= keyboardMinHeight ? Math.round(covered) : 0);
-    };
+    const measure = () => setInset(softKeyboardInset());
     measure();
     viewport.addEventListener("resize", measure);
     viewport.addEventListener("scroll", measure);
