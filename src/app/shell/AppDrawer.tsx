@@ -246,7 +246,6 @@ export function AppDrawer(props: AppDrawerProps) {
           data-drawer-toggle=""
           role="button"
           tabIndex={0}
-          aria-label="toggle"
           onClick={() => state.togglePanel()}
           onKeyDown={(event) => {
             if (event.key === "Enter" || event.key === " ") state.togglePanel();

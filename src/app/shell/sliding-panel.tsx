@@ -1,5 +1,4 @@
 import {
-  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -231,8 +230,6 @@ export function SlidingUpPanel(props: SlidingUpPanelProps) {
     else open = motion.position >= 0.5;
     void motion.animateTo(open ? 1 : 0);
   };
-
-  useEffect(() => () => motion.stop(), [motion]);
 
   const backdropShown = position > 0;
   return (
