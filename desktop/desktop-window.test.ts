@@ -9,6 +9,8 @@ import { delimiter, join, resolve } from "node:path";
 import type { Readable } from "node:stream";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { startService, type RunningService } from "../demo-service/index.ts";
+import { findChromium } from "./chromium.ts";
+import { launchDesktop } from "./launcher.ts";
 
 const projectRoot = resolve(import.meta.dirname, "..");
 const screen = { width: 1600, height: 1000 };
@@ -306,4 +308,43 @@ describe("desktop window", () => {
       expect(await launcher.stop()).toBe(0);
     }
   }, 90_000);
+  test("a window left full screen opens normal, where it was before; full screen wrote nothing", async () => {
+    process.env.DISPLAY = display;
+    const open = async () => {
+      const lines: string[] = [];
+      const app = await launchDesktop({
+        appFolder,
+        profileFolder,
+        chromium: findChromium(),
+        port,
+        log: (line) => lines.push(line),
+      });
+      await expect.poll(() => lines, { timeout: 30_000 }).toContain("shown");
+      return { app, lines };
+    };
+
+    const first = await open();
+    try {
+      await first.app.window.call("setFullScreen", [true]);
+      expect(await first.app.window.call("isFullScreen", [])).toBe(true);
+      await new Promise((wait) => setTimeout(wait, 1500));
+      expect(first.lines).toEqual(["shown"]);
+    } finally {
+      expect(await first.app.close()).toBe(0);
+    }
+
+    const next = await open();
+    try {
+      expect(await next.app.window.call("isFullScreen", [])).toBe(false);
+      expect(await next.app.window.call("isMaximized", [])).toBe(false);
+      expect(await settledGeometry({ x: 100, y: 50, width: 1024, height: 768 })).toEqual({
+        x: 100,
+        y: 50,
+        width: 1024,
+        height: 768,
+      });
+    } finally {
+      expect(await next.app.close()).toBe(0);
+    }
+  }, 120_000);
 });

@@ -1,0 +1,102 @@
+import { mkdtemp, mkdir, rm, writeFile } from "node:fs/promises";
+import { request } from "node:http";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { startAppServer, type AppServer } from "./app-server.ts";
+import { chromiumArguments } from "./launcher.ts";
+import { externalAddress, openerCommand } from "./open-external.ts";
+
+describe("external links", () => {
+  test.each([
+    ["https://example.com/a?b=1", "https://example.com/a?b=1"],
+    ["http://example.com", "http://example.com/"],
+    ["tel:+989121234567", "tel:+989121234567"],
+    ["mailto:info@example.com", "mailto:info@example.com"],
+    ["javascript:alert(1)", null],
+    ["file:///etc/passwd", null],
+    ["data:text/html,hi", null],
+    ["kelvaro://products/1", null],
+    ["not a link", null],
+  ])("%s is opened as %s", (url, address) => {
+    expect(externalAddress(url)).toBe(address);
+  });
+
+  test("the address is one argument of the opener, never read by a shell", () => {
+    const address = "https://example.com/?a=1&b=2^3";
+    expect(openerCommand(address, "linux")).toEqual({ command: "xdg-open", args: [address] });
+    expect(openerCommand(address, "darwin")).toEqual({ command: "open", args: [address] });
+    expect(openerCommand(address, "win32").command).not.toMatch(/cmd/i);
+    expect(openerCommand(address, "win32").args.at(-1)).toBe(address);
+  });
+});
+
+test("the browser gets no sandbox switch unless it runs as root, and no debugging port", () => {
+  expect(chromiumArguments("/p", false)).not.toContain("--no-sandbox");
+  expect(chromiumArguments("/p", true)).toContain("--no-sandbox");
+  const args = chromiumArguments("/p", false);
+  expect(args).toContain("--remote-debugging-pipe");
+  expect(args.some((arg) => arg.startsWith("--remote-debugging-port"))).toBe(false);
+  expect(args).toContain("--user-data-dir=/p");
+});
+
+describe("app server", () => {
+  let folder = "";
+  let server: AppServer;
+
+  beforeAll(async () => {
+    folder = await mkdtemp(join(tmpdir(), "kelvaro-app-"));
+    await mkdir(join(folder, "app", "assets"), { recursive: true });
+    await writeFile(join(folder, "app", "index.html"), "<title>app</title>");
+    await writeFile(join(folder, "app", "assets", "main.js"), "console.log(1)");
+    await writeFile(join(folder, "secret.txt"), "secret");
+    server = await startAppServer({ root: join(folder, "app"), port: 0 });
+  });
+  afterAll(async () => {
+    await server.close();
+    await rm(folder, { recursive: true, force: true });
+  });
+
+  function get(path: string, host = `127.0.0.1:${server.port}`) {
+    return new Promise<{ status: number; type?: string; body: string }>((resolve, reject) => {
+      const req = request({ host: "127.0.0.1", port: server.port, path, headers: { host } }, (res) => {
+        let body = "";
+        res.on("data", (chunk) => (body += chunk));
+        res.on("end", () =>
+          resolve({ status: res.statusCode ?? 0, type: res.headers["content-type"], body }),
+        );
+      });
+      req.on("error", reject);
+      req.end();
+    });
+  }
+
+  test.each([
+    ["/", 200, "<title>app</title>"],
+    ["/products/12", 200, "<title>app</title>"],
+    ["/assets/main.js", 200, "console.log(1)"],
+    ["/assets/missing.js", 404, "not found"],
+  ])("%s answers %i", async (path, status, body) => {
+    const answer = await get(path);
+    expect(answer.status).toBe(status);
+    expect(answer.body).toBe(body);
+  });
+
+  test.each(["/../secret.txt", "/%2e%2e/secret.txt", "/assets/..%2f..%2fsecret.txt"])(
+    "%s does not reach outside the app's folder",
+    async (path) => {
+      const answer = await get(path);
+      expect(answer.body).not.toContain("secret");
+    },
+  );
+
+  test("a request for another host name gets nothing", async () => {
+    const answer = await get("/", `evil.example:${server.port}`);
+    expect(answer.status).toBe(421);
+    expect(answer.body).toBe("");
+  });
+
+  test("a port in use is reported as such", async () => {
+    await expect(startAppServer({ root: join(folder, "app"), port: server.port })).rejects.toThrow(/in use/);
+  });
+});

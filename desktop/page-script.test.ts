@@ -1,0 +1,59 @@
+import { JSDOM } from "jsdom";
+import { beforeEach, expect, test, vi } from "vitest";
+import type { KelvaroDesktopBinding } from "../src/platform/desktop-binding.ts";
+import { bindingName, eventFunction, pageScript, replyFunction } from "./page-script.ts";
+
+type PageWindow = Record<string, any> & { document: Document; eval(code: string): unknown };
+let page: PageWindow;
+let sent: { id: number; method: string; args: unknown[] }[];
+
+/** A new document with the launcher's binding, running the page script as the browser would. */
+beforeEach(() => {
+  sent = [];
+  const dom = new JSDOM("<!doctype html><title>page</title>", { runScripts: "outside-only" });
+  page = dom.window as unknown as PageWindow;
+  page[bindingName] = (payload: string) => sent.push(JSON.parse(payload));
+  page.eval(pageScript("linux"));
+});
+
+const desktop = () => page.kelvaroDesktop as KelvaroDesktopBinding;
+
+test("the binding is taken off the page; calls go to the launcher and come back with its answer", async () => {
+  expect(page[bindingName]).toBeUndefined();
+  expect(desktop().os).toBe("linux");
+  const size = desktop().windowManager!.getSize();
+  const position = desktop().windowManager!.setPosition({ x: 100, y: 50 });
+  expect(sent).toEqual([
+    { id: 1, method: "getSize", args: [] },
+    { id: 2, method: "setPosition", args: [{ x: 100, y: 50 }] },
+  ]);
+  page[replyFunction](2, false, "no window");
+  page[replyFunction](1, true, { width: 800, height: 600 });
+  await expect(size).resolves.toEqual({ width: 800, height: 600 });
+  await expect(position).rejects.toThrow("no window");
+});
+
+test("the page cannot replace the binding's object", () => {
+  const before = desktop();
+  page.eval("try { window.kelvaroDesktop = { os: 'macos' }; } catch {}");
+  expect(desktop()).toBe(before);
+});
+
+test("the window title stays the window manager's; the page's own title is still readable", async () => {
+  await desktop().windowManager!.setTitle("Kelvaro");
+  page.document.title = "کلوارو";
+  expect(page.document.querySelector("title")?.textContent).toBe("Kelvaro");
+  expect(page.document.title).toBe("کلوارو");
+  expect(sent).toEqual([]);
+});
+
+test("window events reach the listeners until they are removed", () => {
+  const listener = { onWindowMoved: vi.fn(), onWindowResized: vi.fn() };
+  desktop().windowManager!.addListener(listener);
+  page[eventFunction]("moved");
+  page[eventFunction]("resized");
+  desktop().windowManager!.removeListener(listener);
+  page[eventFunction]("moved");
+  expect(listener.onWindowMoved).toHaveBeenCalledTimes(1);
+  expect(listener.onWindowResized).toHaveBeenCalledTimes(1);
+});
