@@ -1,7 +1,7 @@
 // The desktop window under a virtual X server: the launcher is started as `npm run desktop` would start it,
 // and the window's geometry is read back from the X server.
 import { spawn, spawnSync, type ChildProcess } from "node:child_process";
-import { accessSync, constants, mkdirSync } from "node:fs";
+import { accessSync, constants, mkdirSync, writeFileSync } from "node:fs";
 import { mkdtemp, rm } from "node:fs/promises";
 import { createServer } from "node:net";
 import { tmpdir } from "node:os";
@@ -105,7 +105,11 @@ let profileFolder = "";
 let port = 0;
 
 function x11(program: string, args: string[]): string {
-  const result = spawnSync(program, args, { env: { ...process.env, DISPLAY: display }, encoding: "utf8" });
+  const result = spawnSync(program, args, {
+    env: { ...process.env, DISPLAY: display },
+    encoding: "utf8",
+    timeout: 10_000,
+  });
   if (result.status !== 0) throw new Error(`${program} ${args.join(" ")} failed: ${result.stderr}`);
   return result.stdout;
 }
@@ -347,4 +351,53 @@ describe("desktop window", () => {
       expect(await next.app.close()).toBe(0);
     }
   }, 120_000);
+  test("the page's links go to the system only when they may, and its exit ends the launcher with its code", async () => {
+    process.env.DISPLAY = display;
+    const folder = join(work, "links-app");
+    mkdirSync(folder, { recursive: true });
+    writeFileSync(
+      join(folder, "index.html"),
+      `<!doctype html><title>links</title>
+      <a id="link" href="https://example.org/popup" target="_blank" style="position: fixed; inset: 0">link</a>
+      <script>
+        const desktop = window.kelvaroDesktop;
+        link.addEventListener("click", () => setTimeout(() => desktop.exit(3), 1500));
+        addEventListener("load", async () => {
+          await desktop.openExternal("https://example.com/a?b=1");
+          await desktop.openExternal("javascript:alert(1)").catch(() => desktop.openExternal("mailto:x@example.com"));
+          document.title = "links ready";
+        });
+      </script>`,
+    );
+    const opened: string[] = [];
+    const app = await launchDesktop({
+      appFolder: folder,
+      profileFolder: join(work, "links-profile"),
+      chromium: findChromium(),
+      port: await freePort(),
+      openExternal: async (url) => void opened.push(url),
+    });
+    // A link that opens a window of its own, tapped by the user.
+    let id = "";
+    for (const until = Date.now() + 15_000; !id && Date.now() < until;) {
+      await new Promise((wait) => setTimeout(wait, 200));
+      id = spawnSync("xdotool", ["search", "--name", "^links ready$"], {
+        env: { ...process.env, DISPLAY: display },
+        encoding: "utf8",
+      }).stdout.trim();
+    }
+    if (!id) throw new Error(`The page did not get ready:\n${x11("xwininfo", ["-root", "-tree"])}`);
+    x11("xdotool", ["mousemove", "--window", id, "200", "200", "click", "1"]);
+    const code = await Promise.race([
+      app.exited,
+      new Promise<string>((done) => setTimeout(() => done("still running"), 20_000)),
+    ]);
+    if (code === "still running") await app.close();
+    expect(code).toBe(3);
+    expect(opened).toEqual([
+      "https://example.com/a?b=1",
+      "mailto:x@example.com",
+      "https://example.org/popup",
+    ]);
+  }, 60_000);
 });

@@ -223,7 +223,11 @@ export async function launchDesktop(options: LaunchOptions): Promise<DesktopApp>
           await close();
           return undefined;
         }
-        if (method === "openExternal") return open(String(args[0]));
+        if (method === "openExternal") {
+          const address = externalAddress(String(args[0]));
+          if (!address) throw new Error("Only http, https, tel and mailto links are opened");
+          return open(address);
+        }
         if (typeof method === "string" && (windowCalls as readonly string[]).includes(method)) {
           const result = await win.call(method as WindowCall, args);
           if (method === "show") log("shown");
