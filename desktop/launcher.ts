@@ -91,13 +91,23 @@ interface PageContext {
   isDefault: boolean;
 }
 
-function waitFor<T>(what: string, ms: number, work: (done: (value: T) => void) => void): Promise<T> {
+function waitFor<T>(
+  what: string,
+  ms: number,
+  work: (done: (value: T) => void, fail: (error: Error) => void) => void,
+): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error(`Timed out waiting for ${what}`)), ms);
-    work((value) => {
-      clearTimeout(timer);
-      resolve(value);
-    });
+    work(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
   });
 }
 
@@ -258,7 +268,7 @@ export async function launchDesktop(options: LaunchOptions): Promise<DesktopApp>
 
 /** The page target of the app window, as soon as the browser has made it. */
 async function findAppTarget(cdp: CdpPipe): Promise<string> {
-  return waitFor<string>("the app window", 30_000, (done) => {
+  return waitFor<string>("the app window", 30_000, (done, fail) => {
     let found = false;
     const take = (info: { type?: string; targetId?: string }) => {
       if (!found && info.type === "page" && info.targetId) {
@@ -267,12 +277,15 @@ async function findAppTarget(cdp: CdpPipe): Promise<string> {
       }
     };
     cdp.on("Target.targetCreated", ({ targetInfo }) => take(targetInfo));
-    void cdp.send("Target.setDiscoverTargets", { discover: true }).then(async () => {
-      const { targetInfos } = await cdp.send<{ targetInfos: { type: string; targetId: string }[] }>(
-        "Target.getTargets",
-      );
-      targetInfos.forEach(take);
-    });
+    void cdp
+      .send("Target.setDiscoverTargets", { discover: true })
+      .then(async () => {
+        const { targetInfos } = await cdp.send<{ targetInfos: { type: string; targetId: string }[] }>(
+          "Target.getTargets",
+        );
+        targetInfos.forEach(take);
+      })
+      .catch(fail);
   });
 }
 
