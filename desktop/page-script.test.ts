@@ -57,3 +57,30 @@ test("window events reach the listeners until they are removed", () => {
   expect(listener.onWindowMoved).toHaveBeenCalledTimes(1);
   expect(listener.onWindowResized).toHaveBeenCalledTimes(1);
 });
+
+test("a link to another site with a target of its own, or window.open, goes to the system's browser", () => {
+  page.document.body.innerHTML = `
+    <a id="outside" href="https://example.org/a" target="_blank">a</a>
+    <a id="inside" href="/products/1" target="_blank">b</a>
+    <a id="same" href="https://example.org/c">c</a>`;
+  // Runs after the page script's listener: notes its decision, then keeps the test page where it is.
+  let prevented: boolean | null = null;
+  page.addEventListener("click", (event: Event) => {
+    prevented = event.defaultPrevented;
+    event.preventDefault();
+  });
+  const click = (id: string) => {
+    page.document
+      .getElementById(id)!
+      .dispatchEvent(new page.MouseEvent("click", { bubbles: true, cancelable: true }));
+    return prevented;
+  };
+  expect(click("outside")).toBe(true);
+  expect(click("inside")).toBe(false);
+  expect(click("same")).toBe(false);
+  expect(page.open("https://example.net/b", "_blank")).toBeNull();
+  expect(sent.map(({ method, args }) => [method, ...args])).toEqual([
+    ["openExternal", "https://example.org/a"],
+    ["openExternal", "https://example.net/b"],
+  ]);
+});

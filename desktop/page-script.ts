@@ -85,6 +85,34 @@ export function pageScript(os: DesktopOs): string {
     },
   });
 
+  // A window of its own for another site (a link with a target, window.open) opens in the system's browser.
+  const foreign = (url) => {
+    try {
+      const address = new URL(String(url), location.href);
+      return address.origin === location.origin ? null : address.href;
+    } catch {
+      return null;
+    }
+  };
+  const openOutside = (address) => void request("openExternal", [address]).catch(() => undefined);
+  const browserOpen = window.open;
+  window.open = function (url, ...rest) {
+    const address = url === undefined || url === "" ? null : foreign(url);
+    if (address === null) return browserOpen.call(this, url, ...rest);
+    openOutside(address);
+    return null;
+  };
+  addEventListener("click", (event) => {
+    if (event.defaultPrevented) return;
+    const link = event.target instanceof Element ? event.target.closest("a[href]") : null;
+    const target = link?.getAttribute("target");
+    if (!link || !target || ["_self", "_top", "_parent"].includes(target)) return;
+    const address = foreign(link.href);
+    if (address === null) return;
+    event.preventDefault();
+    openOutside(address);
+  });
+
   const windowManager = {
     addListener(listener) { listeners.add(listener); },
     removeListener(listener) { listeners.delete(listener); },
