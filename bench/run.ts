@@ -172,7 +172,7 @@ async function main() {
     console.log(`bench took ${((Date.now() - t0) / 1000).toFixed(0)} s`);
   } finally {
     await browser.close();
-    app.server.close();
+    await app.close();
     await service.close();
   }
 }

@@ -40,8 +40,8 @@ export default async function setup(project: TestProject) {
   }
   project.provide("fixturesUrl", fixturesUrl);
   return async () => {
-    app.server.close();
-    fixtures?.server.close();
+    await app.close();
+    await fixtures?.close();
     rmSync(out, { recursive: true, force: true });
   };
 }
