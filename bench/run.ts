@@ -127,7 +127,7 @@ async function main() {
       firstRequests = service.control.requests().length;
       stored = await storedRecords(page);
       // Let the page settle in the shell before the floor runs in it.
-      await page.locator("[data-page=MainShellPlaceholder]").waitFor({ timeout: 30_000 });
+      await page.locator("[data-page=MainShell]").waitFor({ timeout: 30_000 });
       const floor = await measureFloor(page, `${service.url}/api`);
       floorRows = floor.rows;
       rounds.push({ syncMs, floorMs: floor.ms });

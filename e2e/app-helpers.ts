@@ -5,7 +5,7 @@ import { CONTENT_PATHS, type RunningService } from "../demo-service/index.ts";
 export const dialog = (page: Page) => page.locator("[data-route-status='idle'] [data-kit-dialog]");
 
 /** The page that stands for the tab shell. */
-export const shell = (page: Page) => page.locator("[data-page=MainShellPlaceholder]");
+export const shell = (page: Page) => page.locator("[data-page=MainShell]");
 
 /** Every splash message the page shows, in order (recorded from before the app starts). */
 export async function recordSplashMessages(context: BrowserContext): Promise<void> {

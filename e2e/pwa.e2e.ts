@@ -4,7 +4,7 @@ import { startService, type RunningService } from "../demo-service/index.ts";
 import { launchBrowser, newContext, screenshot, type ViewportName } from "./harness.ts";
 import { recordSplashMessages, splashMessages, storedCounts } from "./app-helpers.ts";
 
-const shell = (page: Page) => page.locator("[data-page=MainShellPlaceholder]");
+const shell = (page: Page) => page.locator("[data-page=MainShell]");
 
 let browser: Browser;
 beforeAll(async () => {

@@ -119,7 +119,7 @@ describe("splash screen", () => {
       .evaluateAll((els) => els.map((el) => el.getAttribute("data-route-name")));
     expect(names).toEqual(["Home"]);
     await page.waitForTimeout(450);
-    await screenshot(page, "shell-placeholder-phone");
+    await screenshot(page, "shell-after-sync-phone");
     const messages = await splashMessages(page);
     expect(messages[0]).toBe(errorTexts.fa.checking);
     expect(messages.at(-1)).toBe("محتوا با موفقیت بروز شد!");

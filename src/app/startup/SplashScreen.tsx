@@ -11,7 +11,7 @@ import { estimateBrightness } from "../../kit/text/colors.ts";
 import { exitApp } from "../../platform/app-exit.ts";
 import { launchUrl } from "../../platform/url-launcher.ts";
 import { AppLocalizationsRu, currentLocalizations } from "../l10n/index.ts";
-import { MainShellPlaceholder } from "./MainShellPlaceholder.tsx";
+import { MainShell } from "../shell/MainShell.tsx";
 
 /** Ends the application at once, exit code 0. */
 export function exitApplication(): void {
@@ -51,7 +51,7 @@ export class SplashScreenState extends ReactiveState {
   }
 
   openShell(): void {
-    void replaceWithPage(<MainShellPlaceholder />, { name: "Home", transitionType: TransitionType.fade });
+    void replaceWithPage(<MainShell />, { name: "Home", transitionType: TransitionType.fade });
   }
 
   showForceUpdateDialog(): void {
