@@ -1,11 +1,6 @@
-import { Capacitor, registerPlugin } from "@capacitor/core";
+import { Capacitor } from "@capacitor/core";
+import { capacitorApp } from "./capacitor-app.ts";
 import { desktopBinding } from "./desktop-binding.ts";
-
-interface AppPlugin {
-  exitApp(): Promise<void>;
-}
-
-const NativeApp = registerPlugin<AppPlugin>("App");
 
 /**
  * Ends the application: the desktop launcher ends its process, a phone app closes. A browser tab can only
@@ -18,7 +13,7 @@ export function exitApp(code = 0): void {
     return;
   }
   if (Capacitor.isNativePlatform()) {
-    void NativeApp.exitApp();
+    void capacitorApp().exitApp();
     return;
   }
   if (typeof window !== "undefined") window.close();

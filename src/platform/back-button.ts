@@ -1,13 +1,5 @@
-import { Capacitor, registerPlugin, type PluginListenerHandle } from "@capacitor/core";
-
-interface BackButtonPlugin {
-  addListener(
-    event: "backButton",
-    listener: (event: { canGoBack: boolean }) => void,
-  ): Promise<PluginListenerHandle>;
-}
-
-let plugin: BackButtonPlugin | null = null;
+import { Capacitor } from "@capacitor/core";
+import { capacitorApp } from "./capacitor-app.ts";
 
 /**
  * Listens to the phone's hardware or gesture back action (Capacitor's App plugin; listening turns off the web
@@ -16,8 +8,7 @@ let plugin: BackButtonPlugin | null = null;
  */
 export function listenBackButton(listener: () => void): (() => void) | null {
   if (!Capacitor.isNativePlatform()) return null;
-  plugin ??= registerPlugin<BackButtonPlugin>("App");
-  const handle = plugin.addListener("backButton", () => listener());
+  const handle = capacitorApp().addListener("backButton", () => listener());
   return () => {
     void handle.then((h) => h.remove());
   };
