@@ -1,4 +1,3 @@
-import ButtonBase from "@mui/material/ButtonBase";
 import ExpandMore from "@mui/icons-material/ExpandMore";
 import { useId, useRef, type ReactNode } from "react";
 import { AppStore, Tabs } from "../../content/store/AppStore.ts";
@@ -12,6 +11,7 @@ import {
 import { colorToCss, lightenColor } from "../../kit/text/colors.ts";
 import { MaterialIcon, MaterialIcons } from "../icons/material-icons.tsx";
 import { currentLocale, isNotRussian, isRussian } from "../l10n/index.ts";
+import { InkTile } from "./InkTile.tsx";
 import { SlidingUpPanel, type PanelController } from "./sliding-panel.tsx";
 
 /** Selects a tab; with reset the tab's stack goes back to a fresh root page. */
@@ -311,50 +311,13 @@ export function AppDrawerItem({ label, icon, onTap }: AppDrawerItemProps) {
   const kit = useKitTheme();
   const splash = colorToCss(lightenColor(kit.textColor, 10));
   return (
-    <ButtonBase
-      data-drawer-item={label}
-      onClick={onTap}
-      focusRipple={false}
-      sx={{
-        flex: "1 1 0",
-        minWidth: 0,
-        height: "100%",
-        borderRadius: 0,
-        color: splash,
-        display: "flex",
-        flexDirection: "column",
-        justifyContent: "center",
-        alignItems: "center",
-        "& .MuiTouchRipple-rippleVisible": { opacity: 1 },
-      }}
-    >
-      <span
-        style={{
-          position: "relative",
-          zIndex: 1,
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-        }}
-      >
-        <MaterialIcon codePoint={icon} color="#FFFFFF" />
-        <span style={{ height: 8 }} />
-        <span
-          style={{
-            color: "#FFFFFF",
-            fontSize: `${13 / 16}rem`,
-            textAlign: "center",
-            display: "-webkit-box",
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: "vertical",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-            lineHeight: 1.3,
-          }}
-        >
-          {label}
-        </span>
-      </span>
-    </ButtonBase>
+    <InkTile
+      data={{ "data-drawer-item": label }}
+      leading={<MaterialIcon codePoint={icon} color="#FFFFFF" />}
+      label={label}
+      splash={splash}
+      onTap={onTap}
+      sx={{ flex: "1 1 0", minWidth: 0, height: "100%", flexDirection: "column" }}
+    />
   );
 }

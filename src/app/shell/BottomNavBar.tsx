@@ -1,4 +1,3 @@
-import ButtonBase from "@mui/material/ButtonBase";
 import { useTheme } from "@mui/material/styles";
 import { Fragment } from "react";
 import homeImage from "../../../assets/images/navigation-home.png";
@@ -9,9 +8,10 @@ import { AppStore, Tabs } from "../../content/store/AppStore.ts";
 import { useReactiveState } from "../../kit/reactive/index.ts";
 import { ReactiveStateBase } from "../../kit/reactive/index.ts";
 import { useSystemBottomPadding } from "../../kit/scaffold/index.ts";
-import { colorToCss, colorWithOpacity, darkenColor } from "../../kit/text/colors.ts";
+import { colorToCss, colorWithOpacity, cssToColor, darkenColor } from "../../kit/text/colors.ts";
 import { currentLocale, isNotRussian, isRussian } from "../l10n/index.ts";
 import type { SelectTab } from "./AppDrawer.tsx";
+import { InkTile } from "./InkTile.tsx";
 import { resetNavigatorToRoot } from "./navigator-reset.ts";
 
 /** The bar's red. */
@@ -108,12 +108,6 @@ export function BottomNavBar(props: BottomNavBarProps) {
   );
 }
 
-/** The Material theme's primary colour as 0xAARRGGBB. */
-function primaryColor(css: string): number {
-  const hex = /^#([0-9a-f]{6})$/i.exec(css);
-  return hex ? (0xff000000 | parseInt(hex[1], 16)) >>> 0 : 0xffd32f2f;
-}
-
 export interface BottomNavItemProps {
   label: string;
   /** "home", "products", "moha" or "agents". */
@@ -125,64 +119,28 @@ export interface BottomNavItemProps {
 /** One item of the bar: its image over its label, underlined in white while selected. */
 export function BottomNavItem({ label, iconKey, selected, onTap }: BottomNavItemProps) {
   const theme = useTheme();
-  const splash = colorToCss(darkenColor(primaryColor(theme.palette.primary.main), 10));
+  const splash = colorToCss(darkenColor(cssToColor(theme.palette.primary.main) ?? 0xffd32f2f, 10));
   return (
     <div
       data-bar-item={iconKey}
       data-selected={selected ? "true" : "false"}
       style={{ position: "relative", flex: "1 1 0", minWidth: 0 }}
     >
-      <ButtonBase
-        onClick={onTap}
-        focusRipple={false}
+      <InkTile
         aria-current={selected ? "page" : undefined}
-        sx={{
-          position: "absolute",
-          inset: 0,
-          borderRadius: 0,
-          color: splash,
-          padding: "8px 8px 0 8px",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          "& .MuiTouchRipple-rippleVisible": { opacity: 1 },
-        }}
-      >
-        <span
-          style={{
-            position: "relative",
-            zIndex: 1,
-            display: "flex",
-            flexDirection: "column",
-            alignItems: "center",
-            minWidth: 0,
-            maxWidth: "100%",
-          }}
-        >
+        labelData={{ "data-bar-label": "" }}
+        leading={
           <img
             src={navigationImages[iconKey]}
             alt=""
             style={{ width: 30, height: "auto", display: "block", flexShrink: 0 }}
           />
-          <span style={{ height: 8, flexShrink: 0 }} />
-          <span
-            data-bar-label=""
-            style={{
-              color: "#FFFFFF",
-              fontSize: `${13 / 16}rem`,
-              lineHeight: 1.3,
-              textAlign: "center",
-              display: "-webkit-box",
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: "vertical",
-              overflow: "hidden",
-              textOverflow: "ellipsis",
-            }}
-          >
-            {label}
-          </span>
-        </span>
-      </ButtonBase>
+        }
+        label={label}
+        splash={splash}
+        onTap={onTap}
+        sx={{ position: "absolute", inset: 0, padding: "8px 8px 0 8px" }}
+      />
       {selected ? (
         <div
           data-bar-selected=""
