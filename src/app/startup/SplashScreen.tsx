@@ -10,16 +10,12 @@ import { isAndroid } from "../../kit/settings/platform-tests.ts";
 import { estimateBrightness } from "../../kit/text/colors.ts";
 import { exitApp } from "../../platform/app-exit.ts";
 import { launchUrl } from "../../platform/url-launcher.ts";
-import { AppLocalizationsRu, currentLocalizations } from "../l10n/index.ts";
+import { localizedText } from "../l10n/index.ts";
 import { MainShell } from "../shell/MainShell.tsx";
 
 /** Ends the application at once, exit code 0. */
 export function exitApplication(): void {
   exitApp(0);
-}
-
-function choose(fa: string, ru: string): string {
-  return currentLocalizations() instanceof AppLocalizationsRu ? ru : fa;
 }
 
 /** The address the update button opens: the Android one on Android, the iOS one everywhere else. */
@@ -55,7 +51,7 @@ export class SplashScreenState extends ReactiveState {
   }
 
   showForceUpdateDialog(): void {
-    const update = choose("بروزرسانی", "Обновлять");
+    const update = localizedText("بروزرسانی", "Обновлять");
     void showColoredDialog(
       [
         <DialogAction
@@ -69,9 +65,9 @@ export class SplashScreenState extends ReactiveState {
             void launchUrl(updateUrlFor(lastUpdate));
           }}
         />,
-        <DialogAction key="exit" label={choose("خروج", "Выход")} onPressed={exitApplication} />,
+        <DialogAction key="exit" label={localizedText("خروج", "Выход")} onPressed={exitApplication} />,
       ],
-      choose(
+      localizedText(
         "برای ادامه استفاده از این اپلیکیشن می بایست آن را بروزرسانی کنید.",
         "Чтобы продолжить использование этого приложения, необходимо обновить его.",
       ),
@@ -84,19 +80,19 @@ export class SplashScreenState extends ReactiveState {
       [
         <DialogAction
           key="retry"
-          label={choose("تلاش مجدد", "Попробуйте еще раз")}
+          label={localizedText("تلاش مجدد", "Попробуйте еще раз")}
           primary
           onPressed={() => {
             void this.controller.sync();
           }}
         />,
-        <DialogAction key="exit" label={choose("خروج", "Выход")} onPressed={exitApplication} />,
+        <DialogAction key="exit" label={localizedText("خروج", "Выход")} onPressed={exitApplication} />,
       ],
-      choose(
+      localizedText(
         "مشکلی به وجود آمده، لطفا پس از بررسی اتصال خود به اینترنت مجددا تلاش کنید.",
         "Произошла проблема, проверьте подключение к Интернету и повторите попытку.",
       ),
-      choose("خطا", "ошибка"),
+      localizedText("خطا", "ошибка"),
       { dismissible: false },
     );
   }
@@ -149,7 +145,7 @@ export function SplashScreen() {
               justifyContent: "center",
             }}
           >
-            <h1 style={visuallyHidden}>{choose("کلوارو", "Kelvaro")}</h1>
+            <h1 style={visuallyHidden}>{localizedText("کلوارو", "Kelvaro")}</h1>
             <div style={{ width: 150 }}>
               <img src={logoUrl} alt="" style={{ width: "100%", height: "auto", display: "block" }} />
             </div>

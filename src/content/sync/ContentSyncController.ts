@@ -1,6 +1,6 @@
 import { ObservableValue } from "../../kit/reactive/index.ts";
 import { KitGlobals } from "../../kit/globals.ts";
-import { AppLocalizationsRu, currentLocale, currentLocalizations } from "../../app/l10n/index.ts";
+import { currentLocale, localizedText } from "../../app/l10n/index.ts";
 import type { LastUpdate } from "../models/index.ts";
 import type { ContentDatabase } from "../store/database.ts";
 import type { AppStore } from "../store/AppStore.ts";
@@ -27,7 +27,7 @@ export interface ContentSyncOptions {
 }
 
 function text(choice: { fa: string; ru: string }): string {
-  return currentLocalizations() instanceof AppLocalizationsRu ? choice.ru : choice.fa;
+  return localizedText(choice.fa, choice.ru);
 }
 
 /** Marks on the page's performance timeline around a run (the pause excluded), for profiling. */
