@@ -15,3 +15,4 @@ export {
 } from "./locale.ts";
 export { useAppLocalizations } from "./use-app-localizations.ts";
 export { changeLanguage, registerLanguageChangePage, type AppLanguage } from "./change-language.ts";
+export { sectionLabel, sectionLabels, type SectionName } from "./section-labels.ts";

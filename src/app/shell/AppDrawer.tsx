@@ -10,7 +10,7 @@ import {
 } from "../../kit/reactive/index.ts";
 import { colorToCss, lightenColor } from "../../kit/text/colors.ts";
 import { MaterialIcon, MaterialIcons } from "../icons/material-icons.tsx";
-import { currentLocale, isNotRussian, isRussian } from "../l10n/index.ts";
+import { currentLocale, isNotRussian, sectionLabel } from "../l10n/index.ts";
 import { InkTile } from "./InkTile.tsx";
 import { SlidingUpPanel, type PanelController } from "./sliding-panel.tsx";
 
@@ -174,19 +174,18 @@ interface DrawerEntry {
 }
 
 function drawerEntries(): DrawerEntry[] {
-  const ru = isRussian();
   const entries: DrawerEntry[] = [];
   if (isNotRussian(currentLocale())) {
-    entries.push({ key: "payment", label: "پرداخت آنلاین", icon: MaterialIcons.creditCard, page: null });
+    entries.push({
+      key: "payment",
+      label: sectionLabel("payment"),
+      icon: MaterialIcons.creditCard,
+      page: null,
+    });
   }
   entries.push(
-    { key: "dictionary", label: ru ? "Словарь ядов" : "دیکشنری سموم", icon: MaterialIcons.book, page: null },
-    {
-      key: "favorites",
-      label: ru ? "избранное" : "علاقه مندی ها",
-      icon: MaterialIcons.bookmarkAdded,
-      page: null,
-    },
+    { key: "dictionary", label: sectionLabel("dictionary"), icon: MaterialIcons.book, page: null },
+    { key: "favorites", label: sectionLabel("favourites"), icon: MaterialIcons.bookmarkAdded, page: null },
   );
   return entries;
 }

@@ -9,7 +9,7 @@ import { useReactiveState } from "../../kit/reactive/index.ts";
 import { ReactiveStateBase } from "../../kit/reactive/index.ts";
 import { useSystemBottomPadding } from "../../kit/scaffold/index.ts";
 import { colorToCss, colorWithOpacity, cssToColor, darkenColor } from "../../kit/text/colors.ts";
-import { currentLocale, isNotRussian, isRussian } from "../l10n/index.ts";
+import { currentLocale, isNotRussian, sectionLabel } from "../l10n/index.ts";
 import type { SelectTab } from "./AppDrawer.tsx";
 import { InkTile } from "./InkTile.tsx";
 import { resetNavigatorToRoot } from "./navigator-reset.ts";
@@ -58,13 +58,13 @@ interface BarItem {
 }
 
 function barItems(): BarItem[] {
-  const ru = isRussian();
   const items: BarItem[] = [
-    { iconKey: "home", label: ru ? "дом" : "خانه", tab: Tabs.home },
-    { iconKey: "products", label: ru ? "товары" : "محصولات", tab: Tabs.products },
+    { iconKey: "home", label: sectionLabel("home"), tab: Tabs.home },
+    { iconKey: "products", label: sectionLabel("products"), tab: Tabs.products },
   ];
-  if (isNotRussian(currentLocale())) items.push({ iconKey: "moha", label: "مشاور هوشمند", tab: Tabs.moha });
-  items.push({ iconKey: "agents", label: ru ? "Агенты по продажам" : "عاملین فروش", tab: Tabs.agents });
+  if (isNotRussian(currentLocale()))
+    items.push({ iconKey: "moha", label: sectionLabel("moha"), tab: Tabs.moha });
+  items.push({ iconKey: "agents", label: sectionLabel("agents"), tab: Tabs.agents });
   return items;
 }
 

@@ -1,22 +1,12 @@
 import { useTheme } from "@mui/material/styles";
 import { AppStore, Tabs } from "../../content/store/AppStore.ts";
 import { systemBottomInset } from "../../kit/scaffold/index.ts";
-import { isRussian } from "../l10n/index.ts";
+import { isRussian, sectionLabel } from "../l10n/index.ts";
 import { useShellScope, shellBottomSpace } from "./shell-scope.tsx";
 
 /** The tab's name in the user's language. */
 export function tabName(tab: Tabs): string {
-  const ru = isRussian();
-  switch (tab) {
-    case Tabs.home:
-      return ru ? "дом" : "خانه";
-    case Tabs.products:
-      return ru ? "товары" : "محصولات";
-    case Tabs.moha:
-      return "مشاور هوشمند";
-    case Tabs.agents:
-      return ru ? "Агенты по продажам" : "عاملین فروش";
-  }
+  return sectionLabel(tab);
 }
 
 /** The numbers of stored products, dictionary entries and agents, which decide the home tab's shortcuts. */
@@ -24,9 +14,9 @@ function ContentCounts() {
   const store = AppStore.current;
   const ru = isRussian();
   const rows: [string, number][] = [
-    [ru ? "Продукты" : "محصولات", store.productCount],
-    [ru ? "Словарь" : "دیکشنری", store.dictionaryCount],
-    [ru ? "Поддержка продаж" : "پشتیبانان فروش", store.agentCount],
+    [ru ? "Продукты" : "محصولات", store.productCount.value],
+    [ru ? "Словарь" : "دیکشنری", store.dictionaryCount.value],
+    [ru ? "Поддержка продаж" : "پشتیبانان فروش", store.agentCount.value],
   ];
   return (
     <dl style={{ margin: "12px 0 0", display: "grid", gridTemplateColumns: "auto auto", gap: "4px 16px" }}>

@@ -21,7 +21,7 @@ describe("AppStore", () => {
   test("a new store: home tab, zero counters, one key per tab, no database or content state yet", () => {
     const store = new AppStore();
     expect(store.currentTab.value).toBe(Tabs.home);
-    expect([store.productCount, store.dictionaryCount, store.agentCount]).toEqual([0, 0, 0]);
+    expect([store.productCount.value, store.dictionaryCount.value, store.agentCount.value]).toEqual([0, 0, 0]);
     expect([...store.navigatorKeys.keys()]).toEqual(["home", "products", "moha", "agents"]);
     expect(allTabs.map(tabText)).toEqual(["Tabs.home", "Tabs.products", "Tabs.moha", "Tabs.agents"]);
     expect(store.textSize.value).toBe(1);
@@ -38,7 +38,7 @@ describe("AppStore", () => {
     expect(store.database.name).toBe("default");
     expect(await store.database.products.count()).toBe(0);
     // Counters start at 0 whatever the database holds: only the sync sets them.
-    expect(store.productCount).toBe(0);
+    expect(store.productCount.value).toBe(0);
     await expect(store.openContentStore()).rejects.toThrow();
   });
 

@@ -33,9 +33,10 @@ export class AppStore extends AppSettings {
   readonly currentTab = new ObservableValue<Tabs>(Tabs.home);
   #database: ContentDatabase | null = null;
   #contentState: ContentState | null = null;
-  productCount = 0;
-  dictionaryCount = 0;
-  agentCount = 0;
+  /** The numbers of stored products, dictionary entries and agents, set by the sync; the home screen observes them. */
+  readonly productCount = new ObservableValue<number>(0);
+  readonly dictionaryCount = new ObservableValue<number>(0);
+  readonly agentCount = new ObservableValue<number>(0);
   readonly navigatorKeys: ReadonlyMap<Tabs, NavigatorKey<NavigatorState>>;
 
   constructor(apiClient: ApiClient = new ApiClient()) {

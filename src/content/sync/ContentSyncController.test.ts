@@ -131,9 +131,9 @@ describe("a first sync", () => {
     expect(await store.database.productItems.count()).toBeGreaterThan(0);
     expect(await store.database.dictionaryItems.count()).toBeGreaterThan(0);
     expect(await store.database.articleItems.count()).toBeGreaterThan(0);
-    expect(store.productCount).toBe(counts.products);
-    expect(store.dictionaryCount).toBe(counts.dictionaries);
-    expect(store.agentCount).toBe(counts.agents);
+    expect(store.productCount.value).toBe(counts.products);
+    expect(store.dictionaryCount.value).toBe(counts.dictionaries);
+    expect(store.agentCount.value).toBe(counts.agents);
     expect(store.contentState.dbVersion.value).toBe(4);
     expect(store.contentState.contentLanguage).toBe("fa");
     expect(run.controller.lastUpdate?.products).toBe(stamps.products);
@@ -179,14 +179,14 @@ describe("a later sync", () => {
     const first = await startStore();
     await runSync(first);
     const store = await restart(first);
-    expect(store.productCount).toBe(0);
+    expect(store.productCount.value).toBe(0);
     service.control.clearRequests();
     const run = await runSync(store);
     expect(service.control.requests().map((r) => r.path)).toEqual(["/lastUpdate"]);
     expect(run.messages).toEqual([syncMessages.checking.fa, syncMessages.upToDate.fa]);
     expect(flags(run.controller).done).toBe(true);
-    expect(store.productCount).toBeGreaterThan(0);
-    expect(store.agentCount).toBeGreaterThan(0);
+    expect(store.productCount.value).toBeGreaterThan(0);
+    expect(store.agentCount.value).toBeGreaterThan(0);
   });
 
   test.each([
@@ -298,7 +298,7 @@ describe("the required version", () => {
     expect(run.pauses).toBe(0);
     expect(contentPaths()).toEqual([]);
     expect(groupOrder.map((g) => store.contentState.stampOf(g))).toEqual(before);
-    expect(store.productCount).toBe(0);
+    expect(store.productCount.value).toBe(0);
     expect(run.controller.lastUpdate?.androidUpdateUrl).toMatch(/\/update\/android$/);
   });
 
@@ -355,9 +355,9 @@ describe("a failing first run", () => {
         noContentError: !productsStored,
       });
       expect(run.pauses).toBe(productsStored ? 1 : 0);
-      expect(store.productCount).toBe(counts.products);
-      expect(store.dictionaryCount).toBe(counts.dictionaries);
-      expect(store.agentCount).toBe(counts.agents);
+      expect(store.productCount.value).toBe(counts.products);
+      expect(store.dictionaryCount.value).toBe(counts.dictionaries);
+      expect(store.agentCount.value).toBe(counts.agents);
       const lastMessage = group === null ? syncMessages.checking.fa : contentGroups[failedAt].message.fa;
       expect(run.controller.message.value).toBe(lastMessage);
       // Language and version are stored only by a run that got through.
@@ -409,7 +409,7 @@ describe("a failing later run", () => {
     expect(store.contentState.productsStamp.value).toBe(oldStamp);
     // agents come later and were not reached: old stamp, retried next time
     expect(store.contentState.agentsStamp.value).not.toBe(service.control.stamps().agents);
-    expect(store.productCount).toBe(oldTitles.length);
+    expect(store.productCount.value).toBe(oldTitles.length);
 
     service.control.clearFaults();
     service.control.clearRequests();

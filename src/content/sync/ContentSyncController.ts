@@ -126,9 +126,9 @@ export class ContentSyncController {
 
   private async recount(store: AppStore): Promise<void> {
     const db = store.database;
-    store.productCount = await db.products.count();
-    store.dictionaryCount = await db.dictionaries.count();
-    store.agentCount = await db.agents.count();
+    store.productCount.set(await db.products.count());
+    store.dictionaryCount.set(await db.dictionaries.count());
+    store.agentCount.set(await db.agents.count());
   }
 
   // A failed run goes on with the stored content when there is any.
@@ -137,9 +137,9 @@ export class ContentSyncController {
       await this.recount(store);
     } catch {
       // The database cannot even be counted: nothing usable is stored.
-      store.productCount = 0;
+      store.productCount.set(0);
     }
-    if (store.productCount < 1) {
+    if (store.productCount.value < 1) {
       this.noContentError.set(true);
       return;
     }

@@ -1,0 +1,72 @@
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { newContext, type ViewportName } from "./harness.ts";
+
+/** The closing messages of a sync, after which the app pauses 3 s before it opens the shell. */
+const closingMessages = [
+  "محتوا با موفقیت بروز شد!",
+  "محتوا بروز می باشد!",
+  "Содержимое успешно обновлено!",
+  "Контент обновлен!",
+];
+
+export interface OpenAppOptions {
+  /** Base URL of the test's own content service. */
+  serviceUrl: string;
+  viewport?: ViewportName;
+  /** "fa" or "ru" (the browser's language: "fa-IR" or "ru-RU"), or a full tag such as "en-US". */
+  locale?: string;
+  theme?: "light" | "dark";
+  /** Runs on the context before the page loads (routes, init scripts). */
+  prepare?: (context: BrowserContext) => Promise<void>;
+}
+
+export interface OpenedApp {
+  context: BrowserContext;
+  page: Page;
+  /** Uncaught errors of the page so far. */
+  errors: string[];
+  close(): Promise<void>;
+}
+
+function browserLocale(locale: string): string {
+  if (locale === "fa") return "fa-IR";
+  if (locale === "ru") return "ru-RU";
+  return locale;
+}
+
+/**
+ * Opens the app with content synced and the tab shell on screen: a fresh context at the locale, viewport
+ * and theme, Playwright's clock installed so that the splash's 3 s pause is jumped over once the sync's
+ * closing message shows.
+ */
+export async function openApp(browser: Browser, appUrl: string, options: OpenAppOptions): Promise<OpenedApp> {
+  const context = await newContext(browser, {
+    viewport: options.viewport ?? "phone",
+    locale: browserLocale(options.locale ?? "fa"),
+    colorScheme: options.theme ?? "light",
+    serviceUrl: options.serviceUrl,
+  });
+  await options.prepare?.(context);
+  await context.clock.install();
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  await page.goto(appUrl);
+  await passSplash(page);
+  return { context, page, errors, close: () => context.close() };
+}
+
+/** Waits for the sync's closing message, jumps the 3 s pause and waits until the shell has faded in. */
+export async function passSplash(page: Page): Promise<void> {
+  await page.waitForFunction(
+    (messages) => {
+      const el = document.querySelector('[data-switcher-child="current"] [data-splash-message]');
+      return el !== null && messages.includes(el.textContent ?? "");
+    },
+    closingMessages,
+    { timeout: 30000 },
+  );
+  await page.clock.fastForward(3000);
+  await page.locator("[data-page=MainShell]").waitFor({ timeout: 10000 });
+  await page.locator("[data-route-status=entering]").waitFor({ state: "detached" });
+}
