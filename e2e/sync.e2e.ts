@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import type { Browser } from "playwright-core";
 import { GROUPS, startService, type Fault, type Group, type RunningService } from "../demo-service/index.ts";
 import { launchBrowser, newContext } from "./harness.ts";
+import { passSplash } from "./open-app.ts";
 import {
   dialog,
   recordSplashMessages,
@@ -83,11 +84,12 @@ describe.each([
     service.control.reset();
     slowContentReads(service);
     const context = await newContext(browser, { viewport: "phone", locale, serviceUrl: service.url });
+    await context.clock.install();
     await recordSplashMessages(context);
     const page = await context.newPage();
     await page.goto(inject("appUrl"));
 
-    await shell(page).waitFor({ timeout: 30000 });
+    await passSplash(page);
     expect(await splashMessages(page)).toEqual([
       texts[lang].checking,
       ...groupMessages[lang],
@@ -104,7 +106,7 @@ describe.each([
     service.control.clearFaults();
     service.control.clearRequests();
     await page.reload();
-    await shell(page).waitFor({ timeout: 30000 });
+    await passSplash(page);
     expect(await splashMessages(page)).toEqual([texts[lang].checking, texts[lang].upToDate]);
     expect(service.control.requests().map((r) => r.path)).toEqual(["/lastUpdate"]);
     expect(await storedCounts(page)).toEqual(counts);
@@ -115,14 +117,15 @@ describe.each([
 test("after a change on the service only the changed group is fetched", async () => {
   service.control.reset();
   const context = await newContext(browser, { viewport: "desktop", serviceUrl: service.url });
+  await context.clock.install();
   await recordSplashMessages(context);
   const page = await context.newPage();
   await page.goto(inject("appUrl"));
-  await shell(page).waitFor({ timeout: 30000 });
+  await passSplash(page);
   service.control.bump("agents");
   service.control.clearRequests();
   await page.reload();
-  await shell(page).waitFor({ timeout: 30000 });
+  await passSplash(page);
   expect(service.control.requests().map((r) => r.path)).toEqual(["/lastUpdate", "/agents"]);
   expect(await splashMessages(page)).toEqual([texts.fa.checking, groupMessages.fa[7], texts.fa.updated]);
   await context.close();
@@ -174,6 +177,7 @@ describe("a first start that fails part way", () => {
     const context = await newContext(browser, { viewport: "phone", serviceUrl: own.url });
     try {
       own.control.fault(c.path, c.fault);
+      await context.clock.install();
       await recordSplashMessages(context);
       const page = await context.newPage();
       await page.goto(inject("appUrl"));
@@ -218,7 +222,7 @@ describe("a first start that fails part way", () => {
       own.control.clearRequests();
       if (goesOn) await page.reload();
       else await dialog(page).getByRole("button", { name: texts.fa.retry }).click();
-      await shell(page).waitFor({ timeout: 30000 });
+      await passSplash(page);
       const everyPath = GROUPS.flatMap((g) => groupCollections[g].map(([, path]) => path));
       expect(own.control.requests().map((r) => r.path)).toEqual(["/lastUpdate", ...everyPath]);
       const after = await storedCounts(page);
