@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { startService, type RunningService } from "../demo-service/index.ts";
 import { launchBrowser, newContext, screenshot, type ViewportName } from "./harness.ts";
+import { passSplash } from "./open-app.ts";
 import {
   currentSplashMessage,
   dialog,
@@ -56,6 +57,7 @@ async function openApp(options: { viewport?: ViewportName; locale?: string; serv
     locale: options.locale ?? "fa-IR",
     serviceUrl: options.serviceUrl ?? service.url,
   });
+  await context.clock.install();
   await recordSplashMessages(context);
   const page = await context.newPage();
   await page.goto(inject("appUrl"));
@@ -111,7 +113,7 @@ describe("splash screen", () => {
     service.control.reset();
     slowContentReads(service, 60);
     const { context, page } = await openApp();
-    await shell(page).waitFor({ timeout: 30000 });
+    await passSplash(page);
     await expect.poll(() => page.locator("[data-page=SplashScreen]").count()).toBe(0);
     // The shell replaced the splash page: the root navigator holds one route, named "Home".
     const names = await page
@@ -191,7 +193,7 @@ describe.each([
     const back = await startService({ products: 20, port });
     try {
       await dialog(page).getByRole("button", { name: texts.retry }).click();
-      await shell(page).waitFor({ timeout: 30000 });
+      await passSplash(page);
       expect(back.control.requests().length).toBeGreaterThan(1);
       expect(await page.locator("[data-kit-dialog]").count()).toBe(0);
     } finally {
@@ -204,7 +206,7 @@ describe.each([
 test("a failed sync with content stored goes on to the shell without a dialog", async () => {
   service.control.reset();
   const { context, page } = await openApp({ viewport: "desktop" });
-  await shell(page).waitFor({ timeout: 30000 });
+  await passSplash(page);
   service.control.bump("products");
   service.control.fault("/products/items", { kind: "status", status: 500 });
   await page.reload();
