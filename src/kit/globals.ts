@@ -1,11 +1,15 @@
-import { NavigatorKey } from "./navigation/navigator-key.ts";
 import type { AppSettings } from "./settings/AppSettings.ts";
 import { kitHookStartValues } from "./hooks/defaults.tsx";
+import { hooksInForce, kitHookNames } from "./hooks/hooks-in-force.ts";
+import type { KitHooks } from "./hooks/types.ts";
+
+export { rootNavigatorKey } from "./root-navigator-key.ts";
 
 let store: AppSettings | null = null;
 
-/** The kit's globals: the one settings store of the application and the root navigator's key. */
-export const KitGlobals = {
+Object.assign(hooksInForce, kitHookStartValues());
+
+const globals = {
   /** The application's settings store (an `AppSettings`), set before `AppSettings.init`; unset is an error. */
   get store(): AppSettings {
     if (!store) throw new Error("KitGlobals.store is not set");
@@ -18,9 +22,18 @@ export const KitGlobals = {
   get hasStore(): boolean {
     return store !== null;
   },
-  /** The builders of the dialogs' pieces; the configuration sets nine of them at start-up. */
-  ...kitHookStartValues(),
 };
 
-/** The root navigator: dialogs, navigation without a context and the current locale go through it. */
-export const rootNavigatorKey = new NavigatorKey("root");
+// The builders of the dialogs' pieces; the configuration sets nine of them at start-up.
+for (const name of kitHookNames) {
+  Object.defineProperty(globals, name, {
+    enumerable: true,
+    get: () => hooksInForce[name],
+    set: (builder: never) => {
+      hooksInForce[name] = builder;
+    },
+  });
+}
+
+/** The kit's globals: the one settings store of the application and the builders of the dialogs' pieces. */
+export const KitGlobals = globals as typeof globals & KitHooks;

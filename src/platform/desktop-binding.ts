@@ -1,4 +1,4 @@
-import type { WindowManager } from "./window-manager.ts";
+import type { WindowManager } from "./window-types.ts";
 
 export type DesktopOs = "macos" | "windows" | "linux";
 

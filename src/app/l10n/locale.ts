@@ -1,6 +1,6 @@
 import type { Locale } from "../../kit/frame/locale.ts";
 import { canonicalLanguageCode } from "../../kit/frame/locale.ts";
-import { localeInForce } from "../../kit/frame/locale-in-force.ts";
+import { languageCodeInForce, localeInForce } from "../../kit/frame/locale-in-force.ts";
 import { mountedFrame } from "../../kit/frame/localizations.ts";
 import {
   AppLocalizations,
@@ -13,8 +13,7 @@ export type { Locale };
 
 /** The locale in force (the root frame's), its language code canonical ("iw" is "he"). */
 export function currentLocale(): Locale {
-  const locale = localeInForce();
-  return { ...locale, languageCode: canonicalLanguageCode(locale.languageCode) };
+  return { ...localeInForce(), languageCode: languageCodeInForce() };
 }
 
 /** The application's localisations in force: an `AppLocalizationsFa` or an `AppLocalizationsRu`. */

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
 import { startService, type RunningService } from "../../../demo-service/index.ts";
 import { JsonFormatError, LastUpdate, PayPerson } from "../models/index.ts";
-import { currentLocale } from "../../app/l10n/locale.ts";
+import { languageCodeInForce } from "../../kit/frame/locale-in-force.ts";
 import { ApiClient, ApiError, HttpRequestError, serviceBaseAddress } from "./index.ts";
 
 let service: RunningService;
@@ -119,7 +119,7 @@ describe("default parameters", () => {
   test("without a language provider, l is the current locale's code, unchanged", async () => {
     const plain = new ApiClient({ host: hostOf(service) });
     await plain.getPages();
-    expect(service.control.requests()[0].query.l).toBe(currentLocale().languageCode);
+    expect(service.control.requests()[0].query.l).toBe(languageCodeInForce());
   });
 });
 

@@ -1,4 +1,4 @@
-import { currentLocale } from "../../app/l10n/locale.ts";
+import { languageCodeInForce } from "../../kit/frame/locale-in-force.ts";
 import {
   Agent,
   Article,
@@ -74,8 +74,7 @@ export class ApiClient {
       headers.accept = "application/json";
     }
     if (!("v" in query)) query.v = String(this.apiVersion);
-    if (!("l" in query))
-      query.l = this.#options.language ? this.#options.language() : currentLocale().languageCode;
+    if (!("l" in query)) query.l = this.#options.language ? this.#options.language() : languageCodeInForce();
     return { ...request, headers, query };
   };
 

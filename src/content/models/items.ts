@@ -1,4 +1,4 @@
-import { isNotRussian } from "../../app/l10n/locale.ts";
+import { isRussianInForce } from "../../kit/frame/locale-in-force.ts";
 import { autoIncrement } from "./ids.ts";
 import { jsonObject, mapText, requiredBool, requiredInt, requiredText } from "./json.ts";
 
@@ -41,7 +41,7 @@ abstract class ContentItem {
 
   /** Whether the row's HTML runs left to right: always under the Russian interface, else `ltr`. */
   get isLTR(): boolean {
-    return !isNotRussian() || this.ltr;
+    return isRussianInForce() || this.ltr;
   }
 
   toJson(): { cId: number; title: string; value: string; ltr: boolean } {

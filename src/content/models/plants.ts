@@ -1,5 +1,4 @@
 import { ObservableValue } from "../../kit/reactive/index.ts";
-import { toggleStar } from "../store/favourites.ts";
 import {
   jsonObject,
   mapText,
@@ -11,6 +10,7 @@ import {
   type RecordFields,
 } from "./json.ts";
 import { StartType } from "./star.ts";
+import { toggleStarInStore } from "./star-toggle.ts";
 
 export class PlantCategory {
   id: number;
@@ -116,7 +116,7 @@ export class Article {
   }
 
   /** Adds or removes this article's favourite; resolves once the write has been started. */
-  readonly toggleStar = (): Promise<void> => toggleStar(StartType.article, this);
+  readonly toggleStar = (): Promise<void> => toggleStarInStore(StartType.article, this);
 
   toJson(): { id: number; title: string; plant_id: number; type: number; images: string[] } {
     return { id: this.id, title: this.title, plant_id: this.plantId, type: this.type, images: this.images };

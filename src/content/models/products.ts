@@ -1,8 +1,8 @@
 import { ObservableValue } from "../../kit/reactive/index.ts";
-import { toggleStar } from "../store/favourites.ts";
 import { DictionaryCategory, ProductCategory } from "./categories.ts";
 import { jsonObject, mapText, requiredInt, requiredText, requiredTextList } from "./json.ts";
 import { StartType } from "./star.ts";
+import { toggleStarInStore } from "./star-toggle.ts";
 
 interface EntryInit {
   id: number;
@@ -59,7 +59,7 @@ export class Product extends CatalogueEntry<ProductCategory> {
   }
 
   /** Adds or removes this product's favourite; resolves once the write has been started. */
-  readonly toggleStar = (): Promise<void> => toggleStar(StartType.product, this);
+  readonly toggleStar = (): Promise<void> => toggleStarInStore(StartType.product, this);
 }
 
 /** A pesticide dictionary entry. */
@@ -69,5 +69,5 @@ export class Dictionary extends CatalogueEntry<DictionaryCategory> {
   }
 
   /** Adds or removes this entry's favourite; resolves once the write has been started. */
-  readonly toggleStar = (): Promise<void> => toggleStar(StartType.dictionary, this);
+  readonly toggleStar = (): Promise<void> => toggleStarInStore(StartType.dictionary, this);
 }

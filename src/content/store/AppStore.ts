@@ -5,8 +5,10 @@ import { ObservableValue } from "../../kit/reactive/index.ts";
 import { NavigatorKey } from "../../kit/navigation/navigator-key.ts";
 import { NamedRoute, pushPage, type NavigatorState } from "../../kit/navigation/index.ts";
 import { ApiClient } from "../api/index.ts";
+import type { FavouriteKeeper, Starrable, StartType } from "../models/index.ts";
 import { ContentDatabase } from "./database.ts";
 import { ContentState } from "./ContentState.ts";
+import { toggleStar } from "./favourites.ts";
 
 /** The four bottom tabs, in bar order. */
 export const Tabs = {
@@ -28,7 +30,7 @@ export function tabText(tab: Tabs): string {
  * The application's one store: the REST client, the current tab and one navigator key per tab, the
  * local database, the sync bookkeeping and the content counters. Lives for the whole run.
  */
-export class AppStore extends AppSettings {
+export class AppStore extends AppSettings implements FavouriteKeeper {
   readonly apiClient: ApiClient;
   readonly currentTab = new ObservableValue<Tabs>(Tabs.home);
   #database: ContentDatabase | null = null;
@@ -76,6 +78,11 @@ export class AppStore extends AppSettings {
     const box = this.settingsBox;
     this.contentState = new ContentState(box);
     this.database = await ContentDatabase.open();
+  }
+
+  /** Adds or removes a record's favourite in the database; resolves once the write has been started. */
+  toggleStar(type: StartType, record: Starrable): Promise<void> {
+    return toggleStar(type, record, this.database);
   }
 
   /** Switches to the home tab and opens the page on its navigator (the root one while it is not mounted). */

@@ -1,6 +1,11 @@
-import { KitGlobals } from "../../kit/globals.ts";
-import type { ObservableValue } from "../../kit/reactive/index.ts";
-import type { Article, Dictionary, DictionaryCategory, Product, ProductCategory } from "../models/index.ts";
+import type {
+  Article,
+  Dictionary,
+  DictionaryCategory,
+  Product,
+  ProductCategory,
+  Starrable,
+} from "../models/index.ts";
 import { Star, StartType } from "../models/star.ts";
 import type { ContentDatabase } from "./database.ts";
 
@@ -12,16 +17,7 @@ export class NoElementError extends Error {
   }
 }
 
-/** A record that can be starred. */
-export interface Starrable {
-  readonly id: number;
-  readonly starred: ObservableValue<boolean>;
-}
-
-/** The database of the application's store. */
-function storeDatabase(): ContentDatabase {
-  return (KitGlobals.store as unknown as { database: ContentDatabase }).database;
-}
+export type { Starrable };
 
 // The last toggle of each favourite, per database: a toggle waits for the previous one of the same
 // record to be written, so two quick taps give on then off, never two stars.
@@ -33,11 +29,7 @@ const lastToggles = new WeakMap<ContentDatabase, Map<string, Promise<void>>>();
  * once that transaction has been started; rejects (starting nothing) when counting the favourites
  * fails. A failed write is not reported, and the flag goes back to what it was.
  */
-export function toggleStar(
-  type: StartType,
-  record: Starrable,
-  db: ContentDatabase = storeDatabase(),
-): Promise<void> {
+export function toggleStar(type: StartType, record: Starrable, db: ContentDatabase): Promise<void> {
   let toggles = lastToggles.get(db);
   if (!toggles) lastToggles.set(db, (toggles = new Map()));
   const key = `${type.index}:${record.id}`;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { KitGlobals } from "../../kit/globals.ts";
-import type { AppSettings } from "../../kit/settings/AppSettings.ts";
+import { ApiClient } from "../api/index.ts";
 import {
   Agent,
   Article,
@@ -11,6 +11,7 @@ import {
   Star,
   StartType,
 } from "../models/index.ts";
+import { AppStore } from "./AppStore.ts";
 import type { ContentDatabase } from "./database.ts";
 import {
   NoElementError,
@@ -34,7 +35,9 @@ let db: ContentDatabase;
 beforeEach(async () => {
   db = freshDatabase();
   await loadFixture(db);
-  KitGlobals.store = { database: db } as unknown as AppSettings;
+  const store = new AppStore(new ApiClient({ host: "127.0.0.1:9" }));
+  store.database = db;
+  KitGlobals.store = store;
 });
 
 afterEach(() => {

@@ -1,4 +1,4 @@
-import { isNotRussian } from "../../app/l10n/locale.ts";
+import { isRussianInForce } from "../../kit/frame/locale-in-force.ts";
 import {
   Agent,
   Article,
@@ -236,7 +236,7 @@ function itemSchema<I extends ProductItem | ArticleItem | DictionaryItem>(
     // The direction is fixed by the interface language at the moment of the write.
     values: (r) => ({
       cId: r.cId,
-      isLTR: !isNotRussian() || r.ltr,
+      isLTR: isRussianInForce() || r.ltr,
       ltr: r.ltr,
       title: r.title,
       value: r.value,

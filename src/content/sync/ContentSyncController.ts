@@ -1,6 +1,6 @@
 import { ObservableValue } from "../../kit/reactive/index.ts";
 import { KitGlobals } from "../../kit/globals.ts";
-import { currentLocale, localizedText } from "../../app/l10n/index.ts";
+import { isRussianInForce, languageCodeInForce } from "../../kit/frame/locale-in-force.ts";
 import type { LastUpdate } from "../models/index.ts";
 import type { ContentDatabase } from "../store/database.ts";
 import type { AppStore } from "../store/AppStore.ts";
@@ -26,8 +26,9 @@ export interface ContentSyncOptions {
   waitAfterSync?: () => Promise<void>;
 }
 
+/** A message in the language in force, chosen when it is set. */
 function text(choice: { fa: string; ru: string }): string {
-  return localizedText(choice.fa, choice.ru);
+  return isRussianInForce() ? choice.ru : choice.fa;
 }
 
 /** Marks on the page's performance timeline around a run (the pause excluded), for profiling. */
@@ -70,7 +71,7 @@ export class ContentSyncController {
       this.noContentError.set(false);
       this.forceUpdate.set(false);
       this.message.set(text(syncMessages.checking));
-      const language = currentLocale().languageCode.toLowerCase();
+      const language = languageCodeInForce().toLowerCase();
       const state = store.contentState;
       const db = store.database;
 

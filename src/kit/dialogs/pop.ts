@@ -1,4 +1,4 @@
-import { rootNavigatorKey } from "../globals.ts";
+import { rootNavigatorKey } from "../root-navigator-key.ts";
 import type { NavigatorState } from "../navigation/navigator-state.ts";
 import type { DialogResult } from "./results.ts";
 

@@ -1,7 +1,6 @@
 import { createContext, useContext } from "react";
 import { useTheme } from "@mui/material/styles";
 import { darkenColor, isDarkColor, lightenColor, type Brightness } from "../text/colors.ts";
-import type { KitConfig } from "./KitConfig.ts";
 
 export type { Brightness };
 
@@ -10,6 +9,13 @@ export interface EdgeInsets {
   top: number;
   right: number;
   bottom: number;
+}
+
+/** What the themes take from the kit's configuration (`KitConfig`). */
+export interface KitThemeConfig {
+  readonly primaryColor: number;
+  readonly darkBackgroundColor: number;
+  readonly fontFamily: string;
 }
 
 export interface KitThemeFields {
@@ -66,7 +72,7 @@ export class KitTheme implements KitThemeFields {
     Object.assign(this, fields);
   }
 
-  static light(config: KitConfig): KitTheme {
+  static light(config: KitThemeConfig): KitTheme {
     return new KitTheme({
       fontFamily: config.fontFamily,
       backgroundColor: 0xffffffff,
@@ -92,7 +98,7 @@ export class KitTheme implements KitThemeFields {
     });
   }
 
-  static dark(config: KitConfig): KitTheme {
+  static dark(config: KitThemeConfig): KitTheme {
     const background = config.darkBackgroundColor;
     return new KitTheme({
       fontFamily: config.fontFamily,

@@ -3,18 +3,31 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { observer } from "mobx-react-lite";
 import { afterEach, describe, expect, test, vi } from "vitest";
-import { AppLocalizationsDelegate, AppLocalizationsRu } from "../../app/l10n/AppLocalizations.ts";
-import { currentLocalizations } from "../../app/l10n/locale.ts";
 import { KitGlobals } from "../globals.ts";
 import { AppSettings } from "../settings/AppSettings.ts";
 import { Box } from "../settings/box.ts";
 import { byBrightness } from "./by-brightness.ts";
 import { useKitTheme } from "./KitTheme.ts";
+import type { Locale } from "./locale.ts";
+import { languageCodeInForce } from "./locale-in-force.ts";
+import { mountedFrame, type LocalizationsDelegate } from "./localizations.ts";
 import { RootApp } from "./RootApp.tsx";
 import { RootAppState } from "./RootAppState.ts";
 import { colorToCss } from "../text/colors.ts";
 
 let counter = 0;
+
+class TestFa {}
+class TestRu {}
+
+/** A delegate of the test's own, as an application gives the frame. */
+const testDelegate: LocalizationsDelegate<TestFa | TestRu> = {
+  isSupported: (locale: Locale) => ["fa", "ru"].includes(locale.languageCode),
+  load: (locale: Locale) => Promise.resolve(locale.languageCode === "ru" ? new TestRu() : new TestFa()),
+  loadSync: (locale: Locale) => (locale.languageCode === "ru" ? new TestRu() : new TestFa()),
+};
+
+const localizationsInForce = () => mountedFrame()?.localizationsOf(testDelegate);
 
 class TestSettings extends AppSettings {
   readonly boxName = `frame-test-${++counter}-${Date.now()}`;
@@ -40,7 +53,8 @@ const Probe = observer(function Probe() {
     <div>
       <span data-testid="kit-background">{kit.backgroundColor.toString(16)}</span>
       <span data-testid="by-brightness">{byBrightness("dark", "light")}</span>
-      <span data-testid="localizations">{currentLocalizations().constructor.name}</span>
+      <span data-testid="localizations">{localizationsInForce()?.constructor.name}</span>
+      <span data-testid="language">{languageCodeInForce()}</span>
     </div>
   );
 });
@@ -51,7 +65,7 @@ function frame() {
       title="کلوارو"
       home={<Probe />}
       supportedLocales={[{ languageCode: "fa" }, { languageCode: "ru" }]}
-      localizationsDelegates={[AppLocalizationsDelegate.instance]}
+      localizationsDelegates={[testDelegate]}
     />
   );
 }
@@ -74,7 +88,7 @@ describe("RootApp", () => {
     expect(document.title).toBe("کلوارو");
     expect(screen.getByTestId("kit-background").textContent).toBe("ffffffff");
     expect(screen.getByTestId("by-brightness").textContent).toBe("light");
-    expect(screen.getByTestId("localizations").textContent).toBe("AppLocalizationsFa");
+    expect(screen.getByTestId("localizations").textContent).toBe("TestFa");
     expect(getComputedStyle(document.body).backgroundColor).toBe(
       colorToCss(0xffffffff)
         .replace(/, 1\)$/, ")")
@@ -89,7 +103,8 @@ describe("RootApp", () => {
     expect(document.documentElement.dir).toBe("ltr");
     expect(document.documentElement.lang).toBe("ru");
     expect(document.documentElement.style.fontSize).toBe("108%");
-    expect(currentLocalizations()).toBeInstanceOf(AppLocalizationsRu);
+    expect(localizationsInForce()).toBeInstanceOf(TestRu);
+    expect(screen.getByTestId("language").textContent).toBe("ru");
 
     act(() => settings.saveThemeMode("dark"));
     expect(screen.getByTestId("kit-background").textContent).toBe("ff150404");
@@ -98,7 +113,8 @@ describe("RootApp", () => {
 
     act(() => settings.saveLocale({ languageCode: "fa" }));
     expect(document.documentElement.dir).toBe("rtl");
-    expect(screen.getByTestId("localizations").textContent).toBe("AppLocalizationsFa");
+    expect(screen.getByTestId("language").textContent).toBe("fa");
+    expect(screen.getByTestId("localizations").textContent).toBe("TestFa");
 
     act(() => settings.textSize.set(1.5));
     expect(document.documentElement.style.fontSize).toBe("135%");
@@ -138,7 +154,7 @@ describe("RootApp", () => {
     expect(() => settings.readLocale()).toThrow(TypeError);
     render(frame());
     expect(document.documentElement.lang).toBe("ru-RU");
-    expect(screen.getByTestId("localizations").textContent).toBe("AppLocalizationsRu");
+    expect(screen.getByTestId("localizations").textContent).toBe("TestRu");
   });
 
   test("unmounting releases the frame", async () => {

@@ -14,7 +14,7 @@ import {
   useState,
   type ReactNode,
 } from "react";
-import { rootNavigatorKey } from "../globals.ts";
+import { KitGlobals, rootNavigatorKey } from "../globals.ts";
 import { Navigator } from "../navigation/Navigator.tsx";
 import type { NavigatorObserver } from "../navigation/navigator-state.ts";
 import { GestureType, GestureWrapper } from "../scaffold/GestureWrapper.tsx";
@@ -164,7 +164,7 @@ let defaultConfig: KitConfig | null = null;
 export function RootApp(props: RootAppProps) {
   const [state] = useState(() => {
     const created = new RootAppState(props.supportedLocales, props.localizationsDelegates);
-    created.start();
+    created.start(KitGlobals.store);
     // Registered at once, so views and code run during the first build find the frame.
     created.attach();
     return created;

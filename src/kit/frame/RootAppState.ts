@@ -1,6 +1,5 @@
 import { computed, makeObservable } from "mobx";
 import { createContext, useContext } from "react";
-import { KitGlobals } from "../globals.ts";
 import { EquatableObservableValue, ObservableValue } from "../reactive/index.ts";
 import { deviceLocale, localesEqual, resolveLocale, type Locale } from "./locale.ts";
 import type { LocalizationsDelegate, MountedFrame } from "./localizations.ts";
@@ -9,6 +8,12 @@ import { setMountedFrame } from "./localizations.ts";
 
 function systemPrefersDark(): boolean {
   return typeof matchMedia === "function" && matchMedia("(prefers-color-scheme: dark)").matches;
+}
+
+/** Where the frame reads the user's saved choices: the settings store. */
+export interface SavedChoices {
+  readThemeMode(): ThemeMode;
+  readLocale(): Locale | null;
 }
 
 /** The root frame's state: the theme mode and the locale, each a reactive value. */
@@ -37,8 +42,7 @@ export class RootAppState implements MountedFrame {
   }
 
   /** Reads the saved theme mode and language from the store. */
-  start(): void {
-    const store = KitGlobals.store;
+  start(store: SavedChoices): void {
     this.themeMode.set(store.readThemeMode());
     let saved: Locale | null = null;
     try {

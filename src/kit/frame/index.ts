@@ -8,6 +8,7 @@ export {
   useKitTheme,
   type Brightness,
   type EdgeInsets,
+  type KitThemeConfig,
   type KitThemeFields,
   type KitThemePair,
 } from "./KitTheme.ts";
@@ -22,7 +23,12 @@ export {
   resolveLocale,
   type Locale,
 } from "./locale.ts";
-export { defaultSupportedLocales, localeInForce } from "./locale-in-force.ts";
+export {
+  defaultSupportedLocales,
+  isRussianInForce,
+  languageCodeInForce,
+  localeInForce,
+} from "./locale-in-force.ts";
 export { mountedFrame, type LocalizationsDelegate, type MountedFrame } from "./localizations.ts";
 export { createMaterialTheme, type MaterialThemeOptions } from "./material-theme.ts";
 export {

@@ -1,5 +1,5 @@
 import { KitGlobals } from "../globals.ts";
-import { deviceLocale, resolveLocale, type Locale } from "./locale.ts";
+import { canonicalLanguageCode, deviceLocale, resolveLocale, type Locale } from "./locale.ts";
 import { mountedFrame } from "./localizations.ts";
 
 /** The languages the kit's frame falls back between before it is told the application's list. */
@@ -30,4 +30,14 @@ export function localeInForce(supported: readonly Locale[] = defaultSupportedLoc
   const frame = mountedFrame();
   if (frame) return frame.localeInForce();
   return resolveLocale(savedLocale() ?? deviceLocale(), supported);
+}
+
+/** The language code of the locale in force after the deprecated-code map ("iw" gives "he"). */
+export function languageCodeInForce(): string {
+  return canonicalLanguageCode(localeInForce().languageCode);
+}
+
+/** True when the language in force is Russian. */
+export function isRussianInForce(): boolean {
+  return languageCodeInForce() === "ru";
 }

@@ -10,7 +10,8 @@ import { IconTextCard } from "../layout/cards.tsx";
 import { BackGuard } from "../navigation/Navigator.tsx";
 import type { NavigatorState } from "../navigation/navigator-state.ts";
 import { colorToCss, colorWithOpacity } from "../text/colors.ts";
-import { KitGlobals, rootNavigatorKey } from "../globals.ts";
+import { rootNavigatorKey } from "../root-navigator-key.ts";
+import { hooksInForce } from "./hooks-in-force.ts";
 import { ActionColorScope, DialogScope } from "./scopes.tsx";
 import { tintOf, useSecondaryColor } from "./theme-colors.ts";
 import type { DialogIcon, DialogMessage, FutureSnapshot, HookContext } from "./types.ts";
@@ -96,7 +97,7 @@ export function ListDialogItems(props: {
   const { items, closeOnSelect } = props;
   return (
     <>
-      {KitGlobals.itemColumn(
+      {hooksInForce.itemColumn(
         props.context ?? null,
         (position: ItemPosition) => (
           <DialogScope key={position.index} position={position} closeOnSelect={closeOnSelect}>

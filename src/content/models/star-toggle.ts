@@ -1,0 +1,20 @@
+import { KitGlobals } from "../../kit/globals.ts";
+import type { ObservableValue } from "../../kit/reactive/index.ts";
+import type { StartType } from "./star.ts";
+
+/** A record that can be starred. */
+export interface Starrable {
+  readonly id: number;
+  readonly starred: ObservableValue<boolean>;
+}
+
+/** What keeps the favourites; the application's store is one. */
+export interface FavouriteKeeper {
+  /** Adds or removes the record's favourite; resolves once the write has been started. */
+  toggleStar(type: StartType, record: Starrable): Promise<void>;
+}
+
+/** The toggle of a record's favourite, through the store in the kit's global. */
+export function toggleStarInStore(type: StartType, record: Starrable): Promise<void> {
+  return (KitGlobals.store as unknown as FavouriteKeeper).toggleStar(type, record);
+}
