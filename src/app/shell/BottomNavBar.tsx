@@ -42,7 +42,9 @@ export class BottomNavBarState extends ReactiveStateBase {
     }
     const navigator = AppStore.current.navigatorOf(tab);
     if (!navigator) return;
-    if (navigator.canPop() || navigator.currentRoute?.hasBackGuards) resetNavigatorToRoot(navigator);
+    // It can pop: it holds more than its root page, or its top page takes the pop itself. A back guard alone
+    // (a search bar's) does not count.
+    if (navigator.canPop()) resetNavigatorToRoot(navigator);
   }
 }
 

@@ -12,7 +12,9 @@ import {
   BackGuard,
   handleSystemBack,
   pushPage,
+  useBackGuard,
   useBuildContext,
+  useLocalHistoryEntry,
   type BuildContext,
 } from "../../kit/navigation/index.ts";
 import { AppLocalizationsDelegate } from "../l10n/index.ts";
@@ -26,13 +28,18 @@ const contexts = new Map<Tabs, BuildContext>();
 /** Back guard answers for the pages that have one; false keeps the page. */
 let guardAnswer = true;
 let guardCalls = 0;
+/** What the root pages add: a back guard that lets the page go (a search bar's), or an open local history entry. */
+let rootExtra: "guard" | "localHistory" | null = null;
 
 function FixtureRoot({ tab }: { tab: Tabs }) {
   const [mount] = useState(() => ++mounts);
+  const [stepOpen, setStepOpen] = useState(true);
   const context = useBuildContext();
   contexts.set(tab, context);
+  useBackGuard(rootExtra === "guard" ? () => true : null);
+  useLocalHistoryEntry(rootExtra === "localHistory" && stepOpen, () => setStepOpen(false));
   return (
-    <div data-root={tab} data-mount={mount}>
+    <div data-root={tab} data-mount={mount} data-step-open={String(stepOpen)}>
       <span>root {tab}</span>
       <button onClick={() => void pushPage(<FixturePage tab={tab} />, { context })}>push {tab}</button>
     </div>
@@ -83,6 +90,7 @@ async function startShell(language = "fa-IR") {
 }
 
 beforeEach(() => {
+  rootExtra = null;
   mounts = 0;
   shell = null;
   contexts.clear();
@@ -189,6 +197,28 @@ describe("tabs", () => {
     const fresh = topRootMount(Tabs.products);
     expect(fresh).not.toBeNull();
     expect(fresh).not.toBe(first);
+  });
+
+  test.each([
+    { extra: "guard" as const, resets: false },
+    { extra: "localHistory" as const, resets: true },
+  ])("a tap on the current tab's root page with a $extra resets it: $resets", async ({ extra, resets }) => {
+    rootExtra = extra;
+    await startShell();
+    const user = userEvent.setup();
+    await user.click(barItem("محصولات"));
+    const navigator = store.navigatorOf(Tabs.products)!;
+    await vi.waitFor(() =>
+      expect(navigator.currentRoute!.hasBackGuards || navigator.currentRoute!.willHandlePopInternally).toBe(
+        true,
+      ),
+    );
+    const first = topRootMount(Tabs.products);
+    await user.click(barItem("محصولات"));
+    if (resets) await vi.waitFor(() => expect(topRootMount(Tabs.products)).not.toBe(first));
+    else await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(topRootMount(Tabs.products) !== first).toBe(resets);
+    expect(routeCount(Tabs.products)).toBe(1);
   });
 
   test("a shortcut from home resets the target tab even while it shows a pushed page", async () => {

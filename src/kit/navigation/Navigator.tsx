@@ -62,6 +62,22 @@ export function useBackGuard(onWillPop: BackGuardCallback | null | undefined): v
   }, [route, active]);
 }
 
+/**
+ * While `active`, the page holding the calling view takes the next pop itself: the back action calls
+ * `onRemove` (which should end what made it active) instead of closing the page.
+ */
+export function useLocalHistoryEntry(active: boolean, onRemove: () => void): void {
+  const route = useRoute();
+  const latest = useRef(onRemove);
+  useLayoutEffect(() => {
+    latest.current = onRemove;
+  });
+  useEffect(() => {
+    if (!route || !active) return;
+    return route.addLocalHistoryEntry(() => latest.current());
+  }, [route, active]);
+}
+
 /** A view form of `useBackGuard`. */
 export function BackGuard(props: { onWillPop?: BackGuardCallback | null; children?: ReactNode }) {
   useBackGuard(props.onWillPop);

@@ -28,6 +28,7 @@ export {
   BackGuard,
   Navigator,
   useBackGuard,
+  useLocalHistoryEntry,
   useNavigator,
   useNavigatorOrNull,
   useRoute,

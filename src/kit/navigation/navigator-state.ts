@@ -93,9 +93,12 @@ export class NavigatorState {
     return mounted.has(this);
   }
 
-  /** True when a pop would leave at least one route (more than the first route is present). */
+  /**
+   * True when a pop would do something: more than the first route is present, or the top route takes the pop
+   * itself (its local history).
+   */
   canPop(): boolean {
-    return this.routes.length > 1;
+    return this.routes.length > 1 || (this.currentRoute?.willHandlePopInternally ?? false);
   }
 
   // --- changes ---
@@ -163,10 +166,16 @@ export class NavigatorState {
 
   /**
    * Pops the topmost route with `result` (its back guards are not asked); its reverse transition runs.
-   * The first route is never popped: a navigator always shows a page. Answers whether it popped.
+   * A route with local history undoes its latest entry instead and stays. The first route is never popped:
+   * a navigator always shows a page. Answers whether it popped.
    */
   pop(result?: unknown): boolean {
     const present = this.entries.filter(isPresent);
+    const top = present[present.length - 1];
+    if (top?.route.popInternally()) {
+      this.changed();
+      return true;
+    }
     if (present.length < 2) return false;
     const entry = present[present.length - 1];
     entry.status = "exiting";
@@ -214,6 +223,11 @@ export class NavigatorState {
     route.didComplete(undefined);
     const below = this.entries.slice(0, index).filter(isPresent);
     for (const o of this.observers) o.didRemove?.(route, below[below.length - 1]?.route ?? null);
+    this.changed();
+  }
+
+  /** @internal Something about a route that the stack shows changed (its local history). */
+  routeChanged(): void {
     this.changed();
   }
 

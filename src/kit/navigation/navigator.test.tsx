@@ -15,6 +15,7 @@ import {
   replaceWithPage,
   transitionTypeName,
   useBuildContext,
+  useLocalHistoryEntry,
   type BuildContext,
 } from "./index.ts";
 
@@ -112,6 +113,35 @@ describe("the stack", () => {
     );
     await waitFor(() => expect(nav.currentRoute?.hasBackGuards).toBe(true));
     await expect(nav.maybePop()).resolves.toBe(true);
+  });
+
+  test("a page with local history takes the pop itself, even as the first page", async () => {
+    let removed = 0;
+    function Searching() {
+      const [open, setOpen] = useState(true);
+      useLocalHistoryEntry(open, () => {
+        removed++;
+        setOpen(false);
+      });
+      return <p>{open ? "searching" : "idle"}</p>;
+    }
+    const nav = mountRoot(<Searching />);
+    await waitFor(() => expect(nav.canPop()).toBe(true));
+    await act(async () => expect(await nav.maybePop()).toBe(true));
+    expect(removed).toBe(1);
+    expect(screen.getByText("idle")).toBeTruthy();
+    expect(nav.canPop()).toBe(false);
+    // Nothing left inside: the first page leaves the back action to whoever is around it.
+    await expect(nav.maybePop()).resolves.toBe(false);
+
+    // On a pushed page one pop undoes the entry, the next closes the page.
+    act(() => void pushPage(<Searching />));
+    await waitFor(() => expect(nav.currentRoute?.willHandlePopInternally).toBe(true));
+    act(() => void nav.pop());
+    expect(removed).toBe(2);
+    expect(nav.routes).toHaveLength(2);
+    act(() => void nav.pop());
+    expect(nav.routes).toHaveLength(1);
   });
 
   test("a guard unmounted with its view is no longer asked", async () => {

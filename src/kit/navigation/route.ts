@@ -63,6 +63,10 @@ export interface RouteOptions {
 
 let nextRouteId = 1;
 
+interface LocalHistoryEntry {
+  readonly onRemove?: () => void;
+}
+
 /**
  * One entry of a navigator's stack. `popped` completes with the value the route was popped with, or
  * undefined when it was closed without one (the back action, a barrier tap, being replaced or removed).
@@ -85,6 +89,7 @@ export abstract class Route<T = unknown> {
   private complete!: (value: T | undefined) => void;
   private completed = false;
   private readonly guards: BackGuardCallback[] = [];
+  private readonly localHistory: LocalHistoryEntry[] = [];
 
   constructor(options: RouteOptions = {}) {
     this.settings = options.settings ?? null;
@@ -138,13 +143,48 @@ export abstract class Route<T = unknown> {
   }
 
   /**
+   * Adds a step inside the route that the back action undoes before it closes the route (an open search,
+   * a selection): the next pop removes the latest entry and calls its `onRemove` instead of popping the
+   * route. Returns the entry's removal, which does not call `onRemove`.
+   */
+  addLocalHistoryEntry(onRemove?: () => void): () => void {
+    const entry: LocalHistoryEntry = { onRemove };
+    this.localHistory.push(entry);
+    this.navigator?.routeChanged();
+    return () => {
+      const index = this.localHistory.indexOf(entry);
+      if (index < 0) return;
+      this.localHistory.splice(index, 1);
+      this.navigator?.routeChanged();
+    };
+  }
+
+  /** Whether a pop is taken by the route itself (it has local history entries). */
+  get willHandlePopInternally(): boolean {
+    return this.localHistory.length > 0;
+  }
+
+  /**
+   * Undoes the latest local history entry; false when there is none (the route itself would be popped).
+   * @internal The navigator's pop.
+   */
+  popInternally(): boolean {
+    const entry = this.localHistory.pop();
+    if (!entry) return false;
+    entry.onRemove?.();
+    return true;
+  }
+
+  /**
    * Asks the guards in the order they were added; any refusal keeps the route. Without a refusal a route
-   * pops, unless it is the first of its navigator, which leaves the decision to whoever is around it.
+   * pops (its local history first), unless it is the first of its navigator and has no local history,
+   * which leaves the decision to whoever is around it.
    */
   async willPop(): Promise<RoutePopDisposition> {
     for (const guard of [...this.guards]) {
       if (!(await guard())) return "doNotPop";
     }
+    if (this.willHandlePopInternally) return "pop";
     return this.isFirst ? "bubble" : "pop";
   }
 
