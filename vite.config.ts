@@ -1,12 +1,14 @@
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
+import { serviceHostPlugin } from "./scripts/service-host-plugin.ts";
 
 // VITE_SERVICE_HOST: host[:port] of the REST service; the app talks to https://<host>/api
-// (plain http only for a loopback host, i.e. the local content service).
+// (plain http only for a loopback host, i.e. the local content service, the default).
 export default defineConfig({
   plugins: [
     react(),
+    serviceHostPlugin(),
     // Installable app: the shell is precached; the service's images are cached at run time. The REST
     // answers are not cached here: the content lives in IndexedDB once synced.
     VitePWA({
