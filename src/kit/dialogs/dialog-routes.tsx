@@ -61,7 +61,7 @@ function DialogPage(props: { route: PageRoute<any>; kind: string; children: Reac
       data-kit-dialog={props.kind}
       style={{ position: "absolute", inset: 0, pointerEvents: "none", overflow: "hidden" }}
     >
-      <DialogErrorBoundary>{props.children}</DialogErrorBoundary>
+      <DialogErrorBoundary route={route}>{props.children}</DialogErrorBoundary>
     </div>
   );
 }

@@ -58,6 +58,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
+  vi.restoreAllMocks();
   Object.assign(KitGlobals, startHooks);
 });
 
@@ -236,6 +237,29 @@ describe("dialog content", () => {
     const labels = screen.getAllByRole("button").map((button) => button.textContent);
     expect(labels).toEqual(["خروج", "بروزرسانی"]);
     expect(document.querySelector("[data-kit-dialog]")?.getAttribute("dir")).toBe("rtl");
+  });
+});
+
+describe("a dialog whose content fails to build", () => {
+  test.each([
+    ["coloured", (view: ReactNode) => showColoredDialog([], view)],
+    ["message", (view: ReactNode) => showMessageDialog([], view, "خطا")],
+  ])("a %s dialog closes with null, leaving no barrier; the next one opens", async (_kind, show) => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    function Broken(): ReactNode {
+      throw new Error("broken body");
+    }
+    let result!: Promise<unknown>;
+    act(() => {
+      result = show(<Broken />);
+    });
+    await expect(result).resolves.toBeNull();
+    await waitFor(() => expect(document.querySelectorAll("[data-route-id]")).toHaveLength(1));
+    expect(document.querySelector("[data-route-barrier]")).toBeNull();
+    expect(rootNavigator().routes).toHaveLength(1);
+
+    await open(() => showColoredDialog([], "پیام"));
+    expect(screen.getByText("پیام")).toBeTruthy();
   });
 });
 

@@ -18,6 +18,7 @@ import {
   type RouteFactory,
 } from "./navigator-state.ts";
 import { NamedRoute, type BackGuardCallback, type Route } from "./route.ts";
+import { PageErrorBoundary } from "./PageErrorBoundary.tsx";
 import { installSystemBack } from "./system-back.ts";
 
 interface RouteScope {
@@ -270,7 +271,7 @@ function RouteLayer({ navigator, entry, status, offstage, interactive }: RouteLa
         style={{ ...fill, pointerEvents: route.opaque ? undefined : "none" }}
       >
         <RouteScopeContext.Provider value={scope}>
-          {keepContent ? route.buildPage() : null}
+          <PageErrorBoundary route={route}>{keepContent ? route.buildPage() : null}</PageErrorBoundary>
         </RouteScopeContext.Provider>
       </div>
     </div>

@@ -176,6 +176,21 @@ export class NavigatorState {
       this.changed();
       return true;
     }
+    return this.popTop(result);
+  }
+
+  /**
+   * Takes the route off the stack whatever its local history says: with its reverse transition when it is on
+   * top, at once when it is covered. The first route stays. (A page or dialog that failed to build.)
+   */
+  close(route: Route<any>, result?: unknown): void {
+    if (route.navigator !== this || !route.isActive || route.isFirst) return;
+    if (route.isCurrent) this.popTop(result);
+    else this.removeRoute(route);
+  }
+
+  private popTop(result: unknown): boolean {
+    const present = this.entries.filter(isPresent);
     if (present.length < 2) return false;
     const entry = present[present.length - 1];
     entry.status = "exiting";

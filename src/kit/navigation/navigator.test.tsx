@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
-import { useState } from "react";
+import { useState, type ReactNode } from "react";
 import { ThemeProvider, createTheme, useTheme } from "@mui/material/styles";
-import { afterEach, describe, expect, test } from "vitest";
+import { afterEach, describe, expect, test, vi } from "vitest";
 import { rootNavigatorKey } from "../globals.ts";
 import {
   BackGuard,
@@ -19,7 +19,11 @@ import {
   type BuildContext,
 } from "./index.ts";
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
@@ -205,6 +209,44 @@ describe("the stack", () => {
     expect(nav.routes).toHaveLength(1);
     await waitFor(() => expect(screen.queryByText("root1:1")).toBeNull());
     expect(screen.getByText("root2:0")).toBeTruthy();
+  });
+});
+
+describe("a page that fails to build", () => {
+  function Broken(): ReactNode {
+    throw new Error("broken page");
+  }
+
+  test.each([
+    { language: "fa-IR", message: "مشکلی در نمایش این صفحه پیش آمد.", back: "بازگشت" },
+    { language: "ru-RU", message: "Не удалось показать эту страницу.", back: "Назад" },
+  ])("$language: shows the error view with back, which pops it; the navigator goes on", async (texts) => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    vi.stubGlobal("navigator", { ...navigator, language: texts.language, languages: [texts.language] });
+    const nav = mountRoot();
+    let result!: Promise<unknown>;
+    act(() => {
+      result = pushPage(<Broken />);
+    });
+    expect(await screen.findByText(texts.message)).toBeTruthy();
+    // The page under it is untouched.
+    expect(screen.getByText("home:0")).toBeTruthy();
+    act(() => screen.getByRole("button", { name: texts.back }).click());
+    await expect(result).resolves.toBeUndefined();
+    await waitFor(() => expect(screen.queryByText(texts.message)).toBeNull());
+    expect(nav.routes).toHaveLength(1);
+
+    act(() => void pushPage(<Counter label="next" />));
+    expect(await screen.findByText("next:0")).toBeTruthy();
+    act(() => screen.getByText("next:0").click());
+    expect(screen.getByText("next:1")).toBeTruthy();
+  });
+
+  test("on the navigator's only page the error view has no back button", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    mountRoot(<Broken />);
+    expect(await screen.findByRole("alert")).toBeTruthy();
+    expect(screen.queryByRole("button")).toBeNull();
   });
 });
 

@@ -1,0 +1,66 @@
+import Button from "@mui/material/Button";
+import Typography from "@mui/material/Typography";
+import { useTheme } from "@mui/material/styles";
+import { Component, type ErrorInfo, type ReactNode } from "react";
+import { kitText, kitTexts } from "../text/kit-texts.ts";
+import type { Route } from "./route.ts";
+
+interface PageErrorBoundaryProps {
+  route: Route<any>;
+  children?: ReactNode;
+}
+
+/**
+ * Keeps a route whose page fails to build from taking the application down: a page shows a short error view
+ * with a way back, a dialog or other see-through route is closed.
+ */
+export class PageErrorBoundary extends Component<PageErrorBoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(_error: unknown, _info: ErrorInfo): void {
+    const { route } = this.props;
+    if (!route.opaque) route.navigator?.close(route);
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return this.props.route.opaque ? <PageErrorView route={this.props.route} /> : null;
+  }
+}
+
+/** The page shown instead of one that failed: a message and, unless it is the navigator's first page, back. */
+export function PageErrorView({ route }: { route: Route<any> }) {
+  const theme = useTheme();
+  return (
+    <div
+      role="alert"
+      data-page-error=""
+      style={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        gap: 16,
+        padding: 24,
+        boxSizing: "border-box",
+        textAlign: "center",
+        background: theme.palette.background.default,
+      }}
+    >
+      <Typography component="p" sx={{ fontSize: "1rem", color: "text.primary" }}>
+        {kitText(kitTexts.pageFailed)}
+      </Typography>
+      {route.isFirst ? null : (
+        <Button variant="contained" disableElevation onClick={() => route.navigator?.close(route)}>
+          {kitText(kitTexts.back)}
+        </Button>
+      )}
+    </div>
+  );
+}
