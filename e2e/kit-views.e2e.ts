@@ -160,6 +160,21 @@ describe("future view", () => {
     expect(await page.locator("#loading-view").count()).toBe(0);
     expect(await branchOpacity(page, "#success-view")).toBe(1);
     expect(await page.locator("#success-view li").allInnerTexts()).toEqual(["یک", "دو", "سه"]);
+    // The box layout lays its child at the top centre with a loose fit: as wide as it wants, not stretched.
+    const layout = await page.evaluate(() => {
+      const view = document.querySelector("#success-view")!.closest("[data-switcher-child]")!.parentElement!;
+      const child = document.querySelector("[data-future-branch=success]")!.firstElementChild!;
+      const [v, c] = [view.getBoundingClientRect(), child.getBoundingClientRect()];
+      return {
+        width: c.width,
+        viewWidth: v.width,
+        centreOffset: c.left + c.width / 2 - (v.left + v.width / 2),
+        top: c.top - v.top,
+      };
+    });
+    expect(layout.width).toBeLessThan(layout.viewWidth - 40);
+    expect(Math.abs(layout.centreOffset)).toBeLessThan(1);
+    expect(layout.top).toBe(0);
 
     await page.click("#reload");
     await expect.poll(() => page.locator("#loading-view").count()).toBe(1);

@@ -28,13 +28,26 @@ export interface FutureViewProps<T, S = T> extends FutureViewOptions<T, S> {
   sliver?: boolean;
 }
 
-function branch(key: FutureBranchKey, content: ReactNode): ReactElement {
+/**
+ * One branch of the switch. In the box layout the child sits at the top centre with a loose fit: as wide as
+ * it wants up to the view's width (a child that wants the full width asks for 100 %); slivers span the
+ * scroll view.
+ */
+function branch(key: FutureBranchKey, content: ReactNode, sliver: boolean): ReactElement {
   return (
-    <div key={key} data-future-branch={key}>
+    <div key={key} data-future-branch={key} style={sliver ? undefined : looseTopCentre}>
       {content}
     </div>
   );
 }
+
+const looseTopCentre = {
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  justifyContent: "flex-start",
+  minWidth: 0,
+} as const;
 
 /**
  * Shows a future store: its loading view, its empty view, the builder's view of the data, or the
@@ -55,21 +68,23 @@ export function FutureView<T, S = T>(props: FutureViewProps<T, S>): ReactElement
     const chosen = chooseFutureBranch<T, S>(store, options);
     switch (chosen.key) {
       case "loading":
-        return branch("loading", props.loading);
+        return branch("loading", props.loading, sliver);
       case "empty":
         return branch(
           "empty",
           sliver ? <SliverFillRemaining>{props.empty}</SliverFillRemaining> : props.empty,
+          sliver,
         );
       case "success":
-        return branch("success", props.builder?.(chosen.data as S));
+        return branch("success", props.builder?.(chosen.data as S), sliver);
       default:
-        return branch("default", !sliver && props.fallback ? props.fallback() : null);
+        return branch("default", !sliver && props.fallback ? props.fallback() : null, sliver);
     }
   };
   return (
     <ReactiveSwitcher
       builder={build}
+      // Each layer spans the width; the branch places its child.
       alignment="start stretch"
       duration={futureSwitchDuration}
       // Slivers may hold sticky headers, which clipping would pin to the switcher instead of the scroll view.
