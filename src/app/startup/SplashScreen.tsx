@@ -1,6 +1,7 @@
 import { useTheme } from "@mui/material/styles";
 import logoUrl from "../../../assets/images/splash_logo.svg";
 import type { LastUpdate } from "../../content/models/index.ts";
+import type { AppStore } from "../../content/store/AppStore.ts";
 import { ContentSyncController } from "../../content/sync/ContentSyncController.ts";
 import { DialogAction, showColoredDialog, showMessageDialog } from "../../kit/dialogs/index.ts";
 import { replaceWithPage, TransitionType } from "../../kit/navigation/index.ts";
@@ -30,7 +31,7 @@ export const forceUpdateColor = 0xff4caf50;
 export class SplashScreenState extends ReactiveState {
   readonly controller: ContentSyncController;
 
-  constructor(controller: ContentSyncController = new ContentSyncController()) {
+  constructor(controller: ContentSyncController) {
     super();
     this.controller = controller;
   }
@@ -116,10 +117,10 @@ const visuallyHidden = {
   border: 0,
 } as const;
 
-/** The first page: the logo and the sync's progress message on the primary colour. */
-export function SplashScreen() {
+/** The first page: the logo and the sync's message on the primary colour; it syncs the given store. */
+export function SplashScreen(props: { store: AppStore }) {
   const state = useReactiveState(() => {
-    const created = new SplashScreenState();
+    const created = new SplashScreenState(new ContentSyncController({ store: props.store }));
     created.initState();
     return created;
   });

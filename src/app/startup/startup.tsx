@@ -14,14 +14,13 @@ export const appTitle = "کلوارو";
 /** The languages of the application, Persian first. */
 export const supportedLocales = [{ languageCode: "fa" }, { languageCode: "ru" }] as const;
 
-/** The root frame with the application's values; the splash screen is the first page. */
+/** The root frame with the application's values; the splash screen, syncing the store, is the first page. */
 export function buildRootApp(store: AppStore) {
-  void store;
   return (
     <RootApp
       title={appTitle}
       config={new KitConfig()}
-      home={<SplashScreen />}
+      home={<SplashScreen store={store} />}
       supportedLocales={supportedLocales}
       localizationsDelegates={[AppLocalizationsDelegate.instance]}
       navigatorObservers={[]}
@@ -36,7 +35,7 @@ export function buildRootApp(store: AppStore) {
 export async function runStartup(store: AppStore, container?: Element): Promise<Root> {
   KitGlobals.store = store;
   // A change of language starts over from a new splash page, which syncs in the new language.
-  registerLanguageChangePage(() => <SplashScreen />);
+  registerLanguageChangePage(() => <SplashScreen store={store} />);
   const target = container ?? document.getElementById("root");
   if (!target) throw new Error("No #root element to show the application in");
   return bootstrap(target, {

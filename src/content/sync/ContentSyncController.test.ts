@@ -139,6 +139,15 @@ describe("a first sync", () => {
     expect(run.controller.lastUpdate?.products).toBe(stamps.products);
   });
 
+  test("works on the store it is handed, with none in the kit's global", async () => {
+    const store = await startStore();
+    KitGlobals.store = null;
+    const run = await runSync(store);
+    expect(flags(run.controller).done).toBe(true);
+    expect(store.productCount.value).toBe(await store.database.products.count());
+    expect(store.productCount.value).toBeGreaterThan(0);
+  });
+
   test("sets done only after the pause", async () => {
     const store = await startStore();
     let release!: () => void;

@@ -1,5 +1,4 @@
 import { ObservableValue } from "../../kit/reactive/index.ts";
-import { KitGlobals } from "../../kit/globals.ts";
 import { isRussianInForce, languageCodeInForce } from "../../kit/frame/locale-in-force.ts";
 import type { LastUpdate } from "../models/index.ts";
 import type { ContentDatabase } from "../store/database.ts";
@@ -20,8 +19,8 @@ export const syncMessages = {
 } as const;
 
 export interface ContentSyncOptions {
-  /** The store to sync; the kit's global store by default. */
-  store?: AppStore;
+  /** The store to sync. */
+  store: AppStore;
   /** The pause after a run; waits `pauseAfterSyncMs` by default. */
   waitAfterSync?: () => Promise<void>;
 }
@@ -54,17 +53,13 @@ export class ContentSyncController {
 
   private readonly options: ContentSyncOptions;
 
-  constructor(options: ContentSyncOptions = {}) {
+  constructor(options: ContentSyncOptions) {
     this.options = options;
-  }
-
-  private get store(): AppStore {
-    return this.options.store ?? (KitGlobals.store as AppStore);
   }
 
   /** Runs one synchronisation; it ends whatever the outcome, which only the flags tell. */
   async sync(): Promise<void> {
-    const store = this.store;
+    const store = this.options.store;
     mark(syncStartMark);
     try {
       this.done.set(false);
