@@ -6,6 +6,8 @@ import {
   Article,
   Dictionary,
   DictionaryCategory,
+  Plant,
+  PlantCategory,
   Product,
   ProductCategory,
   Star,
@@ -28,7 +30,7 @@ import {
 } from "./favourites.ts";
 import { replacing } from "./database.ts";
 import type { Watch } from "./queries.ts";
-import { freshDatabase, loadFixture } from "./test-fixture.ts";
+import { freshDatabase, loadFixture, useLanguage } from "./test-fixture.ts";
 
 let db: ContentDatabase;
 
@@ -42,6 +44,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   KitGlobals.store = null;
+  useLanguage(null);
   db.close();
 });
 
@@ -114,6 +117,36 @@ describe("queries of the screens", () => {
 
   test("reads by ids give none for missing ids, in the order asked", async () => {
     expect((await db.products.getAll([12, 99, 10])).map((p) => p?.id ?? null)).toEqual([12, null, 10]);
+  });
+});
+
+describe("sorted lists follow the collation of the language in force", () => {
+  // Code-unit order puts پ چ ژ ک گ after و, and Ё before А.
+  const cases = [
+    ["fa", ["ونوس", "گندم", "پسته", "برنج", "چای", "ژاله"], ["برنج", "پسته", "چای", "ژاله", "گندم", "ونوس"]],
+    ["ru", ["Яблоко", "Ель", "Арбуз", "Ёрш"], ["Арбуз", "Ель", "Ёрш", "Яблоко"]],
+  ] as const;
+
+  test.each(cases)("%s: plants and plant categories by title", async (language, given, sorted) => {
+    useLanguage(language);
+    const plants = given.map((title, i) => new Plant({ id: 100 + i, title, type: 7, image: null }));
+    const categories = given.map(
+      (title, i) => new PlantCategory({ id: 100 + i, title, hasType: false, image: null }),
+    );
+    await db.replaceCollections([replacing(db.plants, plants), replacing(db.plantCategories, categories)]);
+    expect(titles(await db.plants.query().typeEqualTo(7).sortByTitle().findAll())).toEqual(sorted);
+    expect(titles(await db.plantCategories.query().sortByTitle().findAll())).toEqual(sorted);
+  });
+
+  test.each(cases)("%s: provinces by name", async (language, given, sorted) => {
+    useLanguage(language);
+    const agents = given.map(
+      (stateName, i) =>
+        new Agent({ id: i + 1, name: "", stateId: i + 1, stateName, city: "", tell: [], email: "" }),
+    );
+    await db.replaceCollections([replacing(db.agents, agents)]);
+    const provinces = await db.agents.query().sortByStateName().distinctByStateId().findAll();
+    expect(provinces.map((a) => a.stateName)).toEqual(sorted);
   });
 });
 

@@ -1,4 +1,5 @@
 import { liveQuery, type Table } from "dexie";
+import { collatorInForce } from "../../kit/frame/collation.ts";
 import type {
   Agent,
   Article,
@@ -39,11 +40,6 @@ export interface WatchOptions {
   fireImmediately?: boolean;
 }
 
-// Code-unit order, the same as the database's order of texts.
-function compareTexts(a: string, b: string): number {
-  return a < b ? -1 : a > b ? 1 : 0;
-}
-
 /**
  * A query of one collection. Conditions added one after the other must all hold; every method
  * returns a new query, so a query can be kept and run again. Results come in stored (id) order
@@ -74,7 +70,7 @@ export class Query<R> {
     return this.derive({ conditions: [...this.conditions, { test, indexed }] });
   }
 
-  /** Orders the results by a text, ascending (stable: equal texts keep stored order). */
+  /** Orders the results by a text in the collation of the language in force (stable for equal texts). */
   protected sortedBy(key: (record: R) => string): this {
     return this.derive({ sortKey: key });
   }
@@ -99,7 +95,10 @@ export class Query<R> {
     let results = rows.map((row) => ({ key: row.id, record: this.schema.readRecord(row.id, row) }));
     for (const condition of this.conditions) results = results.filter((r) => condition.test(r.record));
     const sortKey = this.sortKey;
-    if (sortKey) results.sort((a, b) => compareTexts(sortKey(a.record), sortKey(b.record)));
+    if (sortKey) {
+      const collator = collatorInForce();
+      results.sort((a, b) => collator.compare(sortKey(a.record), sortKey(b.record)));
+    }
     const distinctKey = this.distinctKey;
     if (distinctKey) {
       const seen = new Set<unknown>();

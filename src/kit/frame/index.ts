@@ -1,5 +1,6 @@
 export { AppFrame, baseTextScale, rootFontSize } from "./AppFrame.tsx";
 export { byBrightness } from "./by-brightness.ts";
+export { collatorFor, collatorInForce } from "./collation.ts";
 export { emotionCache } from "./emotion-caches.ts";
 export { KitConfig, fontStack, fallbackFontFamilies } from "./KitConfig.ts";
 export {
