@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { KitGlobals } from "../../kit/globals.ts";
 import { ApiClient } from "../api/index.ts";
 import {
@@ -251,6 +251,16 @@ describe("watches of the favourites", () => {
     await tick();
     expect(seen).toHaveLength(2);
     expect(subscription.closed).toBe(true);
+  });
+
+  test.each([
+    ["the full watch", (q: ReturnType<typeof db.stars.query>) => q.watch()],
+    ["the lazy watch", (q: ReturnType<typeof db.stars.query>) => q.watchLazy()],
+  ] as const)("%s fires for a write made in the same task as the subscription", async (_, watchOf) => {
+    const { seen, subscription } = collect<unknown>(watchOf(db.stars.query().typeEqualTo(StartType.product)));
+    await db.stars.put(new Star({ type: StartType.product, itemId: 12 }));
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    subscription.unsubscribe();
   });
 
   test("a watch asked to fire at once delivers the current rows first", async () => {

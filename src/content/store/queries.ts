@@ -1,4 +1,4 @@
-import { liveQuery, type Table } from "dexie";
+import Dexie, { liveQuery, type ObservabilitySet, type Table } from "dexie";
 import { collatorInForce } from "../../kit/frame/collation.ts";
 import type {
   Agent,
@@ -134,38 +134,69 @@ export class Query<R> {
 
   /** A watch delivering the query's results after every change (and at once only when asked). */
   watch(options: WatchOptions = {}): Watch<R[]> {
-    return liveWatch(() => this.findAll(), options.fireImmediately ?? false);
+    return liveWatch(this.table, () => this.findAll(), options.fireImmediately ?? false);
   }
 
   /** A watch that only signals that the collection changed (and at once only when asked). */
   watchLazy(options: WatchOptions = {}): Watch<void> {
-    return liveWatch(async () => {
-      // Reading the rows makes every write of the collection count (a key-only read misses inserts).
-      await this.table.toArray();
-    }, options.fireImmediately ?? false);
+    return liveWatch(
+      this.table,
+      async () => {
+        // Reading the rows makes every write of the collection count (a key-only read misses inserts).
+        await this.table.toArray();
+      },
+      options.fireImmediately ?? false,
+    );
   }
 }
 
-// Dexie's liveQuery delivers at once on subscription; a watch that does not fire at once skips that
-// first delivery. A write committed before the first run of the query (within the same task as the
-// subscription) is part of that skipped delivery.
-function liveWatch<T>(querier: () => Promise<T>, fireImmediately: boolean): Watch<T> {
+// Dexie's liveQuery delivers at once on subscription (its first run starts a task later); a watch that
+// does not fire at once skips that first delivery, the state at subscription. A write of the collection
+// committed before that delivery is already in it: then the delivery is a change and goes through.
+function liveWatch<T>(
+  table: Table<Row, number>,
+  querier: () => Promise<T>,
+  fireImmediately: boolean,
+): Watch<T> {
   const observable = liveQuery(async () => await querier());
+  const collection = `idb://${table.db.name}/${table.name}/`;
   return {
     subscribe(listener, onError) {
-      let first = !fireImmediately;
+      let skipFirst = !fireImmediately;
+      let listening = false;
+      const onWrite = (parts: ObservabilitySet) => {
+        if (Object.keys(parts).some((part) => part.startsWith(collection))) {
+          skipFirst = false;
+          stopListening();
+        }
+      };
+      const stopListening = () => {
+        if (listening) Dexie.on("storagemutated").unsubscribe(onWrite);
+        listening = false;
+      };
+      if (skipFirst) {
+        Dexie.on("storagemutated", onWrite);
+        listening = true;
+      }
       const subscription = observable.subscribe({
         next: (value) => {
-          if (first) {
-            first = false;
+          stopListening();
+          if (skipFirst) {
+            skipFirst = false;
             return;
           }
           listener(value);
         },
-        error: (error: unknown) => onError?.(error),
+        error: (error: unknown) => {
+          stopListening();
+          onError?.(error);
+        },
       });
       return {
-        unsubscribe: () => subscription.unsubscribe(),
+        unsubscribe: () => {
+          stopListening();
+          subscription.unsubscribe();
+        },
         get closed() {
           return subscription.closed;
         },
