@@ -1,29 +1,12 @@
 import { useLayoutEffect, useState, type ReactNode } from "react";
 import {
+  HeroController,
   NamedRoute,
   Navigator,
   type NavigatorKey,
-  type NavigatorObserver,
   type NavigatorState,
 } from "../../kit/navigation/index.ts";
 import { registerTabNavigator, useShellScope } from "./shell-scope.tsx";
-
-/**
- * Watches one tab navigator for the shared-element flights between its pages, along the Material arc.
- * No page marks shared elements yet, so there is nothing to fly: pushes and pops are only counted.
- */
-export class HeroController implements NavigatorObserver {
-  readonly rectPath = "materialArc" as const;
-  transitions = 0;
-
-  didPush(): void {
-    this.transitions++;
-  }
-
-  didPop(): void {
-    this.transitions++;
-  }
-}
 
 export interface TabNavigatorProps {
   navigatorKey: NavigatorKey<NavigatorState>;
@@ -31,7 +14,10 @@ export interface TabNavigatorProps {
   root: ReactNode;
 }
 
-/** One tab's own navigator, starting on its root page (route "/"). */
+/**
+ * One tab's own navigator, starting on its root page (route "/"). Its hero controller flies the shared
+ * elements of a page to the next.
+ */
 export function TabNavigator({ navigatorKey, root }: TabNavigatorProps) {
   const [heroController] = useState(() => new HeroController());
   const scope = useShellScope();

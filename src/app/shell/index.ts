@@ -12,7 +12,7 @@ export {
   shellBottomSpace,
   useShellScope,
 } from "./shell-scope.tsx";
-export { TabNavigator, HeroController, type TabNavigatorProps } from "./TabNavigator.tsx";
+export { TabNavigator, type TabNavigatorProps } from "./TabNavigator.tsx";
 export {
   BottomNavBar,
   BottomNavBarState,

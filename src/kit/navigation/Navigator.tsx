@@ -210,8 +210,12 @@ function RouteLayer({ navigator, entry, status, offstage, interactive }: RouteLa
   const forward = useRef<{ animations: Animation[]; started: number } | null>(null);
   const [scope] = useState<RouteScope>(() => ({ navigator, route }));
 
+  const carrier = navigator.transitionCarrier;
+  const held = carrier?.isHeld(route) ?? false;
+
   useLayoutEffect(() => {
     if (status !== "entering") return;
+    if (carrier?.carryEntrance(navigator, entry)) return;
     const duration = route.transitionDuration;
     const animations = animate([pageRef.current, barrierRef.current], route, duration, "normal", 0);
     forward.current = { animations, started: performance.now() };
@@ -220,10 +224,15 @@ function RouteLayer({ navigator, entry, status, offstage, interactive }: RouteLa
       for (const a of animations) a.cancel();
       navigator.entranceEnded(entry);
     });
-  }, [status, navigator, entry, route]);
+  }, [status, navigator, entry, route, carrier]);
 
   useLayoutEffect(() => {
     if (status !== "exiting") return;
+    if (carrier?.carryExit(navigator, entry)) {
+      for (const a of forward.current?.animations ?? []) a.cancel();
+      forward.current = null;
+      return;
+    }
     // A page popped while still coming in goes back from where it got to.
     let progress = 1;
     const running = forward.current;
@@ -238,7 +247,7 @@ function RouteLayer({ navigator, entry, status, offstage, interactive }: RouteLa
     const offset = (1 - progress) * duration;
     const animations = animate([pageRef.current, barrierRef.current], route, duration, "reverse", offset);
     return finishThen(animations, duration - offset, () => navigator.exitEnded(entry));
-  }, [status, navigator, entry, route]);
+  }, [status, navigator, entry, route, carrier]);
 
   const keepContent = !offstage || route.maintainState;
   const barrier = route.barrierColor !== null && route.barrierColor !== undefined;
@@ -254,7 +263,8 @@ function RouteLayer({ navigator, entry, status, offstage, interactive }: RouteLa
       data-offstage={offstage ? "true" : "false"}
       inert={!interactive}
       aria-hidden={offstage || undefined}
-      style={{ ...fill, visibility: offstage ? "hidden" : "visible" }}
+      data-held={held ? "true" : undefined}
+      style={{ ...fill, visibility: offstage || held ? "hidden" : "visible" }}
     >
       {barrier || !route.opaque ? (
         <div

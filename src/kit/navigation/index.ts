@@ -23,7 +23,14 @@ export {
   type RouteEntry,
   type RouteFactory,
   type RouteStatus,
+  type TransitionCarrier,
 } from "./navigator-state.ts";
+export {
+  HeroController,
+  SharedElement,
+  sharedElementsOf,
+  type SharedElementProps,
+} from "./shared-elements.tsx";
 export {
   BackGuard,
   Navigator,

@@ -28,6 +28,24 @@ export interface NavigatorObserver {
   didReplace?(newRoute: Route<any>, oldRoute: Route<any> | null): void;
 }
 
+/**
+ * An observer that may carry a route's coming or going itself (a shared-element flight) instead of the
+ * route's own transition.
+ */
+export interface TransitionCarrier extends NavigatorObserver {
+  /** While true the route is kept out of sight: it waits for the carrier. */
+  isHeld(route: Route<any>): boolean;
+  /** The route's forward transition is due; true when the carrier runs it and ends it (`entranceEnded`). */
+  carryEntrance(navigator: NavigatorState, entry: RouteEntry): boolean;
+  /** The route's reverse transition is due; true when the carrier runs it and ends it (`exitEnded`). */
+  carryExit(navigator: NavigatorState, entry: RouteEntry): boolean;
+}
+
+function isTransitionCarrier(observer: NavigatorObserver): observer is TransitionCarrier {
+  const o = observer as Partial<TransitionCarrier>;
+  return typeof o.isHeld === "function" && typeof o.carryEntrance === "function";
+}
+
 export type RouteFactory = (settings: RouteSettings) => Route<any> | null | undefined;
 
 type Listener = () => void;
@@ -87,6 +105,11 @@ export class NavigatorState {
   /** Everything to render, bottom first, including routes that are on their way out. */
   get renderedEntries(): readonly RouteEntry[] {
     return this.entries;
+  }
+
+  /** The observer that carries transitions itself, when the navigator has one. */
+  get transitionCarrier(): TransitionCarrier | null {
+    return this.observers.find(isTransitionCarrier) ?? null;
   }
 
   get isMounted(): boolean {
