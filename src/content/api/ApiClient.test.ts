@@ -289,6 +289,51 @@ describe("failures", () => {
   });
 });
 
+describe("headers timeouts", () => {
+  // The same limits as the defaults (4000 ms, and 30000 ms once the host has answered), shortened.
+  const quick = () =>
+    new ApiClient({
+      host: hostOf(service),
+      language: () => "fa",
+      connectTimeoutMs: 300,
+      reachableTimeoutMs: 2000,
+    });
+
+  test("the defaults are 4000 ms, and 30000 ms for reads from a host known to be up", () => {
+    expect(new ApiClient()).toMatchObject({ connectTimeoutMs: 4000, reachableTimeoutMs: 30000 });
+  });
+
+  const products = (a: ApiClient) => a.getProducts();
+  const productsFromUpHost = (a: ApiClient) => a.getProducts({ hostReachable: true });
+  const agentsFromUpHost = (a: ApiClient) => a.getAgents({ hostReachable: true });
+  test.each([
+    ["a content read", "/products", 600, "fails", products],
+    ["a content read, host up", "/products", 600, "succeeds", productsFromUpHost],
+    ["a content read, host up", "/agents", 2500, "fails", agentsFromUpHost],
+    ["/lastUpdate", "/lastUpdate", 600, "fails", (a: ApiClient) => a.getLastUpdate()],
+    ["the payer", "/pay/person/123", 600, "fails", (a: ApiClient) => a.getPayPerson(123)],
+    ["a payment", "/pay/123", 600, "fails", (a: ApiClient) => a.startPayment(2_500_000, 1, 123)],
+    [
+      "the transactions",
+      "/pay/person/123/transactions",
+      600,
+      "fails",
+      (a: ApiClient) => a.getTransactions(123),
+    ],
+  ] as const)("%s (%s) with headers after %i ms %s", async (_, path, ms, outcome, request) => {
+    service.control.fault(path, { kind: "delay", ms });
+    const client = quick();
+    if (outcome === "succeeds") {
+      await expect(request(client)).resolves.toBeDefined();
+    } else {
+      const error = (await failure(request(client))) as HttpRequestError;
+      expect(error).toBeInstanceOf(HttpRequestError);
+      expect(error.response).toBeUndefined();
+      expect(error.message).toMatch(/no answer within/);
+    }
+  });
+});
+
 describe("base address", () => {
   test.each([
     ["content.kelvaro.example", "https://content.kelvaro.example/api"],

@@ -23,6 +23,14 @@ import { serviceBaseAddress, serviceHost } from "./service-host.ts";
 
 /** The longest wait for an answer's headers; the body download has no limit. */
 export const CONNECT_TIMEOUT_MS = 4000;
+/** The same wait for a content read once the host has answered in the same sync run. */
+export const REACHABLE_HOST_TIMEOUT_MS = 30000;
+
+/** How a content read is made. */
+export interface ReadOptions {
+  /** The host has already answered in this run: the headers may take up to `reachableTimeoutMs`. */
+  hostReachable?: boolean;
+}
 
 export interface ApiClientOptions {
   /** The service host; by default the build setting VITE_SERVICE_HOST. */
@@ -30,6 +38,10 @@ export interface ApiClientOptions {
   /** The language code sent as "l" with each request; by default the current locale's. */
   language?: () => string;
   fetch?: typeof fetch;
+  /** The connect timeout, in ms (`CONNECT_TIMEOUT_MS` by default). */
+  connectTimeoutMs?: number;
+  /** The headers timeout of reads from a host known to be up (`REACHABLE_HOST_TIMEOUT_MS` by default). */
+  reachableTimeoutMs?: number;
 }
 
 /**
@@ -41,9 +53,13 @@ export class ApiClient {
   apiVersion = 4;
   #httpClient?: HttpClient;
   readonly #options: ApiClientOptions;
+  readonly connectTimeoutMs: number;
+  readonly reachableTimeoutMs: number;
 
   constructor(options: ApiClientOptions = {}) {
     this.#options = options;
+    this.connectTimeoutMs = options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS;
+    this.reachableTimeoutMs = options.reachableTimeoutMs ?? REACHABLE_HOST_TIMEOUT_MS;
   }
 
   /** The HTTP client; set up by `init` (on first use at the latest). */
@@ -59,7 +75,7 @@ export class ApiClient {
     // A bad host setting fails each request (as "no connection"), not the start-up.
     const client = new HttpClient({
       baseAddress: () => serviceBaseAddress(host),
-      connectTimeoutMs: CONNECT_TIMEOUT_MS,
+      connectTimeoutMs: this.connectTimeoutMs,
       fetch: this.#options.fetch,
     });
     client.interceptors.push(this.addDefaultParams);
@@ -82,52 +98,52 @@ export class ApiClient {
     return this.#readObject("/lastUpdate", (json) => LastUpdate.fromJson(json));
   }
 
-  getProductCategories(): Promise<ProductCategory[]> {
-    return this.#readList("/products/categories", (json) => ProductCategory.fromJson(json));
+  getProductCategories(options?: ReadOptions): Promise<ProductCategory[]> {
+    return this.#readList("/products/categories", (json) => ProductCategory.fromJson(json), options);
   }
 
-  getProducts(): Promise<Product[]> {
-    return this.#readList("/products", (json) => Product.fromJson(json));
+  getProducts(options?: ReadOptions): Promise<Product[]> {
+    return this.#readList("/products", (json) => Product.fromJson(json), options);
   }
 
-  getProductItems(): Promise<ProductItem[]> {
-    return this.#readList("/products/items", (json) => ProductItem.fromJson(json));
+  getProductItems(options?: ReadOptions): Promise<ProductItem[]> {
+    return this.#readList("/products/items", (json) => ProductItem.fromJson(json), options);
   }
 
-  getDictionaryCategories(): Promise<DictionaryCategory[]> {
-    return this.#readList("/dictionaries/categories", (json) => DictionaryCategory.fromJson(json));
+  getDictionaryCategories(options?: ReadOptions): Promise<DictionaryCategory[]> {
+    return this.#readList("/dictionaries/categories", (json) => DictionaryCategory.fromJson(json), options);
   }
 
-  getDictionaries(): Promise<Dictionary[]> {
-    return this.#readList("/dictionaries", (json) => Dictionary.fromJson(json));
+  getDictionaries(options?: ReadOptions): Promise<Dictionary[]> {
+    return this.#readList("/dictionaries", (json) => Dictionary.fromJson(json), options);
   }
 
-  getDictionaryItems(): Promise<DictionaryItem[]> {
-    return this.#readList("/dictionaries/items", (json) => DictionaryItem.fromJson(json));
+  getDictionaryItems(options?: ReadOptions): Promise<DictionaryItem[]> {
+    return this.#readList("/dictionaries/items", (json) => DictionaryItem.fromJson(json), options);
   }
 
-  getPlantCategories(): Promise<PlantCategory[]> {
-    return this.#readList("/plants/categories", (json) => PlantCategory.fromJson(json));
+  getPlantCategories(options?: ReadOptions): Promise<PlantCategory[]> {
+    return this.#readList("/plants/categories", (json) => PlantCategory.fromJson(json), options);
   }
 
-  getPlants(): Promise<Plant[]> {
-    return this.#readList("/plants", (json) => Plant.fromJson(json));
+  getPlants(options?: ReadOptions): Promise<Plant[]> {
+    return this.#readList("/plants", (json) => Plant.fromJson(json), options);
   }
 
-  getArticles(): Promise<Article[]> {
-    return this.#readList("/articles", (json) => Article.fromJson(json));
+  getArticles(options?: ReadOptions): Promise<Article[]> {
+    return this.#readList("/articles", (json) => Article.fromJson(json), options);
   }
 
-  getArticleItems(): Promise<ArticleItem[]> {
-    return this.#readList("/articles/items", (json) => ArticleItem.fromJson(json));
+  getArticleItems(options?: ReadOptions): Promise<ArticleItem[]> {
+    return this.#readList("/articles/items", (json) => ArticleItem.fromJson(json), options);
   }
 
-  getAgents(): Promise<Agent[]> {
-    return this.#readList("/agents", (json) => Agent.fromJson(json));
+  getAgents(options?: ReadOptions): Promise<Agent[]> {
+    return this.#readList("/agents", (json) => Agent.fromJson(json), options);
   }
 
-  getPages(): Promise<Page[]> {
-    return this.#readList("/pages", (json) => Page.fromJson(json));
+  getPages(options?: ReadOptions): Promise<Page[]> {
+    return this.#readList("/pages", (json) => Page.fromJson(json), options);
   }
 
   /** The payer with this payment id; an `HttpRequestError` with status 404 when there is none. */
@@ -150,8 +166,9 @@ export class ApiClient {
     );
   }
 
-  async #readList<T>(path: string, read: (json: unknown) => T): Promise<T[]> {
-    const { data } = await this.httpClient.get(path);
+  async #readList<T>(path: string, read: (json: unknown) => T, options: ReadOptions = {}): Promise<T[]> {
+    const headersTimeoutMs = options.hostReachable ? this.reachableTimeoutMs : this.connectTimeoutMs;
+    const { data } = await this.httpClient.get(path, { headersTimeoutMs });
     if (!Array.isArray(data))
       throw new JsonFormatError(`${path}: expected a JSON array, got ${kindOf(data)}`);
     return data.map((element) => read(element));

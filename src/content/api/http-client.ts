@@ -1,5 +1,6 @@
 // A small HTTP client over fetch: a base address, request interceptors, JSON bodies and a connect
 // timeout that limits the wait for the response headers only (a body may take as long as it takes).
+// fetch cannot tell connecting from waiting, so the limit covers both.
 import { decodeJson, JsonFormatError } from "../models/index.ts";
 
 export type HttpMethod = "GET" | "POST" | "PUT" | "DELETE";
@@ -40,9 +41,17 @@ export class HttpRequestError extends Error {
 export interface HttpClientOptions {
   /** e.g. "https://host/api"; a function defers the address (and its errors) to the first request. */
   baseAddress: string | (() => string);
-  /** The longest wait for the response headers, in ms. */
+  /** The longest wait for the response headers, in ms, unless a request sets its own. */
   connectTimeoutMs: number;
   fetch?: typeof fetch;
+}
+
+/** What a request may add to its method and path. */
+export interface RequestOptions {
+  query?: Record<string, string>;
+  headers?: Record<string, string>;
+  /** This request's longest wait for the response headers, in ms (the client's by default). */
+  headersTimeoutMs?: number;
 }
 
 export class HttpClient {
@@ -61,26 +70,18 @@ export class HttpClient {
     return typeof this.#baseAddress === "string" ? this.#baseAddress : this.#baseAddress();
   }
 
-  get(path: string, options: { query?: Record<string, string>; headers?: Record<string, string> } = {}) {
+  get(path: string, options: RequestOptions = {}) {
     return this.request({ method: "GET", path, ...options });
   }
 
-  post(
-    path: string,
-    body: unknown,
-    options: { query?: Record<string, string>; headers?: Record<string, string> } = {},
-  ) {
+  post(path: string, body: unknown, options: RequestOptions = {}) {
     return this.request({ method: "POST", path, body, ...options });
   }
 
   /** Runs the interceptors, sends the request and decodes the answer; fails with `HttpRequestError`. */
-  async request(init: {
-    method: HttpMethod;
-    path: string;
-    query?: Record<string, string>;
-    headers?: Record<string, string>;
-    body?: unknown;
-  }): Promise<HttpResponse> {
+  async request(
+    init: RequestOptions & { method: HttpMethod; path: string; body?: unknown },
+  ): Promise<HttpResponse> {
     let request: HttpRequest = {
       method: init.method,
       path: init.path,
@@ -110,17 +111,18 @@ export class HttpClient {
       headers["content-type"] ??= "application/json; charset=utf-8";
     }
 
+    const timeoutMs = init.headersTimeoutMs ?? this.connectTimeoutMs;
     const abort = new AbortController();
     let timedOut = false;
     const timer = setTimeout(() => {
       timedOut = true;
       abort.abort();
-    }, this.connectTimeoutMs);
+    }, timeoutMs);
     let answer: Response;
     try {
       answer = await this.#fetch(url, { method: request.method, headers, body, signal: abort.signal });
     } catch (error) {
-      const why = timedOut ? `no answer within ${this.connectTimeoutMs} ms` : "no connection";
+      const why = timedOut ? `no answer within ${timeoutMs} ms` : "no connection";
       throw new HttpRequestError(`${request.method} ${request.path}: ${why}`, request, undefined, error);
     } finally {
       clearTimeout(timer);

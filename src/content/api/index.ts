@@ -1,4 +1,10 @@
-export { ApiClient, CONNECT_TIMEOUT_MS, type ApiClientOptions } from "./ApiClient.ts";
+export {
+  ApiClient,
+  CONNECT_TIMEOUT_MS,
+  REACHABLE_HOST_TIMEOUT_MS,
+  type ApiClientOptions,
+  type ReadOptions,
+} from "./ApiClient.ts";
 export { ApiError } from "./ApiError.ts";
 export {
   HttpClient,

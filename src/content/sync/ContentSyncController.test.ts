@@ -49,8 +49,8 @@ beforeEach(async () => {
 });
 
 /** A started store against the test's service, as after `AppSettings.init`. */
-async function startStore(): Promise<AppStore> {
-  const store = new AppStore(new ApiClient({ host: new URL(service.url).host }));
+async function startStore(timeouts: { connectTimeoutMs?: number; reachableTimeoutMs?: number } = {}) {
+  const store = new AppStore(new ApiClient({ host: new URL(service.url).host, ...timeouts }));
   KitGlobals.store = store;
   await store.init();
   stores.push(store);
@@ -397,6 +397,29 @@ describe("a failing first run", () => {
     stop();
     expect(seen[0]).toBe("false:" + syncMessages.checking.fa);
     expect(flags(controller)).toEqual({ done: true, forceUpdate: false, noContentError: false });
+  });
+});
+
+describe("a slow service", () => {
+  // The limits shortened from 4000 ms and 30000 ms.
+  const timeouts = { connectTimeoutMs: 300, reachableTimeoutMs: 2000 };
+
+  test("a group read whose headers pass the connect timeout still syncs once /lastUpdate has answered", async () => {
+    const store = await startStore(timeouts);
+    service.control.fault("/products", { kind: "delay", ms: 600 });
+    const run = await runSync(store);
+    expect(flags(run.controller)).toEqual({ done: true, forceUpdate: false, noContentError: false });
+    expect(run.messages.at(-1)).toBe(syncMessages.updated.fa);
+    expect(store.productCount.value).toBeGreaterThan(0);
+    expect(store.contentState.productsStamp.value).toBe(service.control.stamps().products);
+  });
+
+  test("a /lastUpdate slower than the connect timeout fails the run", async () => {
+    const store = await startStore(timeouts);
+    service.control.fault("/lastUpdate", { kind: "delay", ms: 600 });
+    const run = await runSync(store);
+    expect(flags(run.controller)).toEqual({ done: false, forceUpdate: false, noContentError: true });
+    expect(contentPaths()).toEqual([]);
   });
 });
 

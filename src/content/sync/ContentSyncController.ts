@@ -114,7 +114,8 @@ export class ContentSyncController {
     const serverStamp = lastUpdate[group.name];
     if (serverStamp === store.contentState.stampOf(group.name) && count !== 0) return false;
     this.message.set(text(group.message));
-    const replacements = await group.read(store.apiClient, db);
+    // "/lastUpdate" has answered: the host is up, so a slow read is waited for.
+    const replacements = await group.read(store.apiClient, db, { hostReachable: true });
     await db.replaceCollections(replacements);
     store.contentState.setStampOf(group.name, serverStamp);
     return true;

@@ -1,4 +1,4 @@
-import type { ApiClient } from "../api/index.ts";
+import type { ApiClient, ReadOptions } from "../api/index.ts";
 import type { StampGroup } from "../store/ContentState.ts";
 import { replacing, type CollectionReplacement, type ContentDatabase } from "../store/database.ts";
 
@@ -9,7 +9,7 @@ export interface ContentGroup {
   /** The count of the group's main collection (its items follow it). */
   count(db: ContentDatabase): Promise<number>;
   /** Downloads the group's rows, one read after the other, and gives the replacement of its collections. */
-  read(api: ApiClient, db: ContentDatabase): Promise<CollectionReplacement[]>;
+  read(api: ApiClient, db: ContentDatabase, options?: ReadOptions): Promise<CollectionReplacement[]>;
 }
 
 /** The groups in the order a sync visits them. */
@@ -18,15 +18,17 @@ export const contentGroups: readonly ContentGroup[] = [
     name: "productCategories",
     message: { fa: "در حال بروزرسانی شاخه های محصولات ...", ru: "Обновление категорий товаров ..." },
     count: (db) => db.productCategories.count(),
-    read: async (api, db) => [replacing(db.productCategories, await api.getProductCategories())],
+    read: async (api, db, options) => [
+      replacing(db.productCategories, await api.getProductCategories(options)),
+    ],
   },
   {
     name: "products",
     message: { fa: "در حال بروزرسانی محصولات ...", ru: "Обновление продуктов ..." },
     count: (db) => db.products.count(),
-    read: async (api, db) => {
-      const products = await api.getProducts();
-      const items = await api.getProductItems();
+    read: async (api, db, options) => {
+      const products = await api.getProducts(options);
+      const items = await api.getProductItems(options);
       return [replacing(db.products, products), replacing(db.productItems, items)];
     },
   },
@@ -34,15 +36,17 @@ export const contentGroups: readonly ContentGroup[] = [
     name: "dictionaryCategories",
     message: { fa: "در حال بروزرسانی شاخه های دیکشنری ها ...", ru: "Обновление веток словаря ..." },
     count: (db) => db.dictionaryCategories.count(),
-    read: async (api, db) => [replacing(db.dictionaryCategories, await api.getDictionaryCategories())],
+    read: async (api, db, options) => [
+      replacing(db.dictionaryCategories, await api.getDictionaryCategories(options)),
+    ],
   },
   {
     name: "dictionaries",
     message: { fa: "در حال بروزرسانی دیکشنری ها ...", ru: "Обновление словарей ..." },
     count: (db) => db.dictionaries.count(),
-    read: async (api, db) => {
-      const entries = await api.getDictionaries();
-      const items = await api.getDictionaryItems();
+    read: async (api, db, options) => {
+      const entries = await api.getDictionaries(options);
+      const items = await api.getDictionaryItems(options);
       return [replacing(db.dictionaries, entries), replacing(db.dictionaryItems, items)];
     },
   },
@@ -53,7 +57,7 @@ export const contentGroups: readonly ContentGroup[] = [
       ru: "Обновление отраслей сельскохозяйственной продукции ...",
     },
     count: (db) => db.plantCategories.count(),
-    read: async (api, db) => [replacing(db.plantCategories, await api.getPlantCategories())],
+    read: async (api, db, options) => [replacing(db.plantCategories, await api.getPlantCategories(options))],
   },
   {
     name: "plants",
@@ -62,15 +66,15 @@ export const contentGroups: readonly ContentGroup[] = [
       ru: "Обновление сельскохозяйственной продукции ...",
     },
     count: (db) => db.plants.count(),
-    read: async (api, db) => [replacing(db.plants, await api.getPlants())],
+    read: async (api, db, options) => [replacing(db.plants, await api.getPlants(options))],
   },
   {
     name: "articles",
     message: { fa: "در حال بروزرسانی مقالات ...", ru: "Обновление статей ..." },
     count: (db) => db.articles.count(),
-    read: async (api, db) => {
-      const articles = await api.getArticles();
-      const items = await api.getArticleItems();
+    read: async (api, db, options) => {
+      const articles = await api.getArticles(options);
+      const items = await api.getArticleItems(options);
       return [replacing(db.articles, articles), replacing(db.articleItems, items)];
     },
   },
@@ -78,12 +82,12 @@ export const contentGroups: readonly ContentGroup[] = [
     name: "agents",
     message: { fa: "در حال بروزرسانی پشتیبانان فروش ...", ru: "Обновление поддержки продаж ..." },
     count: (db) => db.agents.count(),
-    read: async (api, db) => [replacing(db.agents, await api.getAgents())],
+    read: async (api, db, options) => [replacing(db.agents, await api.getAgents(options))],
   },
   {
     name: "pages",
     message: { fa: "در حال بروزرسانی صفحات ...", ru: "Обновление страниц ..." },
     count: (db) => db.pages.count(),
-    read: async (api, db) => [replacing(db.pages, await api.getPages())],
+    read: async (api, db, options) => [replacing(db.pages, await api.getPages(options))],
   },
 ];
