@@ -5,6 +5,7 @@ import { ReactiveState, useReactiveState } from "../../kit/reactive/index.ts";
 import { PageScaffold } from "../../kit/scaffold/index.ts";
 import { AppDrawer, type SelectTab } from "./AppDrawer.tsx";
 import { BottomNavBar } from "./BottomNavBar.tsx";
+import { HomeTabRoot } from "./HomeTabRoot.tsx";
 import { resetNavigatorToRoot } from "./navigator-reset.ts";
 import { PendingTabRoot } from "./PendingTabRoot.tsx";
 import { MainShellScope, MainShellScopeView } from "./shell-scope.tsx";
@@ -15,9 +16,9 @@ import { TabNavigator } from "./TabNavigator.tsx";
 export type TabRootsBuilder = (state: MainShellState) => ReadonlyMap<Tabs, ReactNode>;
 
 /** The tabs' root pages. */
-export const buildTabRoots: TabRootsBuilder = () =>
+export const buildTabRoots: TabRootsBuilder = (state) =>
   new Map<Tabs, ReactNode>([
-    [Tabs.home, <PendingTabRoot key="home" tab={Tabs.home} />],
+    [Tabs.home, <HomeTabRoot key="home" onOpenTab={(tab) => state.selectTab(tab, true)} />],
     [Tabs.products, <PendingTabRoot key="products" tab={Tabs.products} />],
     [Tabs.moha, <PendingTabRoot key="moha" tab={Tabs.moha} />],
     [Tabs.agents, <PendingTabRoot key="agents" tab={Tabs.agents} />],

@@ -1,7 +1,7 @@
 import { useTheme } from "@mui/material/styles";
-import { AppStore, Tabs } from "../../content/store/AppStore.ts";
+import type { Tabs } from "../../content/store/AppStore.ts";
 import { systemBottomInset } from "../../kit/scaffold/index.ts";
-import { isRussian, sectionLabel } from "../l10n/index.ts";
+import { sectionLabel } from "../l10n/index.ts";
 import { useShellScope, shellBottomSpace } from "./shell-scope.tsx";
 
 /** The tab's name in the user's language. */
@@ -9,32 +9,8 @@ export function tabName(tab: Tabs): string {
   return sectionLabel(tab);
 }
 
-/** The numbers of stored products, dictionary entries and agents, which decide the home tab's shortcuts. */
-function ContentCounts() {
-  const store = AppStore.current;
-  const ru = isRussian();
-  const rows: [string, number][] = [
-    [ru ? "Продукты" : "محصولات", store.productCount.value],
-    [ru ? "Словарь" : "دیکشنری", store.dictionaryCount.value],
-    [ru ? "Поддержка продаж" : "پشتیبانان فروش", store.agentCount.value],
-  ];
-  return (
-    <dl style={{ margin: "12px 0 0", display: "grid", gridTemplateColumns: "auto auto", gap: "4px 16px" }}>
-      {rows.map(([label, count]) => (
-        <div key={label} style={{ display: "contents" }}>
-          <dt style={{ textAlign: "start" }}>{label}</dt>
-          <dd data-count={label} style={{ margin: 0, textAlign: "end" }}>
-            {count}
-          </dd>
-        </div>
-      ))}
-    </dl>
-  );
-}
-
 /**
- * Holds a tab's place until its own screen exists: the tab's name over the page background (on the home tab
- * with the content counts).
+ * Holds a tab's place until its own screen exists: the tab's name over the page background.
  */
 export function PendingTabRoot({ tab }: { tab: Tabs }) {
   const theme = useTheme();
@@ -57,7 +33,6 @@ export function PendingTabRoot({ tab }: { tab: Tabs }) {
       }}
     >
       <h1 style={{ margin: 0, fontSize: "1.4rem", fontWeight: 500 }}>{tabName(tab)}</h1>
-      {tab === Tabs.home ? <ContentCounts /> : null}
     </div>
   );
 }

@@ -1,0 +1,193 @@
+import { useTheme } from "@mui/material/styles";
+import { observer } from "mobx-react-lite";
+import type { ReactElement, ReactNode } from "react";
+import { AppStore, Tabs } from "../../../content/store/AppStore.ts";
+import { ResponsiveGrid, ResponsiveGridDelegate } from "../../../kit/layout/index.ts";
+import { pushPage, useBuildContext, type BuildContext } from "../../../kit/navigation/index.ts";
+import { ReactiveState, useReactiveState } from "../../../kit/reactive/index.ts";
+import { PageScaffold } from "../../../kit/scaffold/index.ts";
+import { MaterialIcons } from "../../icons/material-icons.tsx";
+import { isNotRussian, localizedText, sectionLabel } from "../../l10n/index.ts";
+import { showAboutAppDialog } from "./about-app-dialog.tsx";
+import { HomeAppBar } from "./HomeAppBar.tsx";
+import { LanguagePicker } from "./LanguagePicker.tsx";
+import {
+  aboutCompanyScreen,
+  dictionaryCategoriesScreen,
+  favoritesScreen,
+  openLazyScreen,
+  paymentIdScreen,
+  type LazyScreen,
+} from "./lazy-screens.ts";
+import { MenuTile } from "./MenuTile.tsx";
+import { MenuTileAlt } from "./MenuTileAlt.tsx";
+
+export interface HomeScreenProps {
+  /** Makes a tab current with its stack reset to its root page (the shell's `selectTab` with reset). */
+  onOpenTab: (tab: Tabs) => void;
+}
+
+/** The grid of the home page's tiles: 350 wide nominally, 6 apart, of the given height. */
+export function homeGridDelegate(tileHeight: number): ResponsiveGridDelegate {
+  return new ResponsiveGridDelegate(350, 6, 6, tileHeight);
+}
+
+/** Read by screen readers only: the page's name. */
+const visuallyHidden = {
+  position: "absolute",
+  width: 1,
+  height: 1,
+  margin: -1,
+  padding: 0,
+  overflow: "hidden",
+  clipPath: "inset(50%)",
+  whiteSpace: "nowrap",
+  border: 0,
+} as const;
+
+/** The space under the page's content, clear of the sliding panel and the bottom bar. */
+const bottomSpace = 200;
+
+/** The home page's state: what its tiles do. It keeps no data; the page builds from the store. */
+export class HomeState extends ReactiveState {
+  /** The page's current properties and the context it is built in, updated at every build. */
+  widget: HomeScreenProps = { onOpenTab: () => undefined };
+  context: BuildContext | null = null;
+
+  /** Opens a new page of the screen on the navigator that holds the home page. */
+  pushScreen(screen: LazyScreen): void {
+    const context = this.context;
+    openLazyScreen(screen, (page: ReactNode) => void pushPage(page, { context }));
+  }
+
+  /** The shortcut tiles, each one only where its content exists or its language allows it. */
+  buildMenuItems(): ReactElement[] {
+    const store = AppStore.current;
+    const persian = isNotRussian();
+    const openTab = (tab: Tabs) => () => this.widget.onOpenTab(tab);
+    const items: ReactElement[] = [];
+    if (store.productCount.value > 0) {
+      items.push(
+        <MenuTile
+          key="products"
+          imageName="home_icon_products"
+          label={sectionLabel("products")}
+          onTap={openTab(Tabs.products)}
+        />,
+      );
+    }
+    if (persian) {
+      items.push(
+        <MenuTile
+          key="moha"
+          imageName="home_icon_moha"
+          label={sectionLabel("moha")}
+          onTap={openTab(Tabs.moha)}
+        />,
+      );
+    }
+    if (store.dictionaryCount.value > 0) {
+      items.push(
+        <MenuTile
+          key="dictionary"
+          imageName="home_icon_dict"
+          label={sectionLabel("dictionary")}
+          onTap={() => this.pushScreen(dictionaryCategoriesScreen)}
+        />,
+      );
+    }
+    if (store.agentCount.value > 0) {
+      items.push(
+        <MenuTile
+          key="agents"
+          imageName="home_icon_chain"
+          label={sectionLabel("agents")}
+          onTap={openTab(Tabs.agents)}
+        />,
+      );
+    }
+    items.push(
+      <MenuTile
+        key="favourites"
+        imageName="home_icon_fav"
+        label={sectionLabel("favourites")}
+        onTap={() => this.pushScreen(favoritesScreen)}
+      />,
+    );
+    if (persian) {
+      items.push(
+        <MenuTile
+          key="payment"
+          imageName="home_icon_pay"
+          label={sectionLabel("payment")}
+          onTap={() => this.pushScreen(paymentIdScreen)}
+        />,
+      );
+    }
+    return items;
+  }
+
+  /** The about-application dialog. */
+  showAboutAppDialog(primaryColor: string): void {
+    void showAboutAppDialog(primaryColor);
+  }
+}
+
+/**
+ * The home tab's root page: under the collapsing bar, the language picker, the shortcut tiles and the
+ * two about tiles.
+ */
+export const HomeScreen = observer(function HomeScreen(props: HomeScreenProps) {
+  const state = useReactiveState(() => new HomeState());
+  state.widget = props;
+  state.context = useBuildContext();
+  const primary = useTheme().palette.primary.main;
+  return (
+    <PageScaffold
+      scaffold={{
+        body: (
+          <div
+            data-page="HomeScreen"
+            // A stacking context of its own, so that the sticky bar never rises above a page pushed over this one.
+            style={{
+              position: "absolute",
+              inset: 0,
+              overflowY: "auto",
+              overscrollBehavior: "none",
+              isolation: "isolate",
+            }}
+          >
+            <h1 style={visuallyHidden}>{sectionLabel("home")}</h1>
+            <HomeAppBar />
+            <LanguagePicker />
+            <div style={{ padding: 12 }}>
+              <div data-home-grid="menu">
+                <ResponsiveGrid delegate={homeGridDelegate(120)}>{state.buildMenuItems()}</ResponsiveGrid>
+              </div>
+              <div style={{ height: 6 }} />
+              <div data-home-grid="about">
+                <ResponsiveGrid delegate={homeGridDelegate(50)}>
+                  {[
+                    <MenuTileAlt
+                      key="about-company"
+                      leading={{ image: "l" }}
+                      label={localizedText("درباره شرکت", "о компании")}
+                      onTap={() => state.pushScreen(aboutCompanyScreen)}
+                    />,
+                    <MenuTileAlt
+                      key="about-app"
+                      leading={{ icon: MaterialIcons.infoOutline }}
+                      label={localizedText("درباره برنامه", "О приложении")}
+                      onTap={() => state.showAboutAppDialog(primary)}
+                    />,
+                  ]}
+                </ResponsiveGrid>
+              </div>
+            </div>
+            <div style={{ height: bottomSpace }} />
+          </div>
+        ),
+      }}
+    />
+  );
+});

@@ -1,0 +1,47 @@
+import { observer } from "mobx-react-lite";
+import { AppStore } from "../../../content/store/AppStore.ts";
+import { useRootAppState } from "../../../kit/frame/RootAppState.ts";
+import type { ThemeMode } from "../../../kit/frame/theme-mode.ts";
+import { MaterialIcons } from "../../icons/material-icons.tsx";
+import { localizedText } from "../../l10n/index.ts";
+import { CircleIconButton } from "./CircleIconButton.tsx";
+
+/** The icon of each theme mode. */
+export const themeModeIcons: Readonly<Record<ThemeMode, number>> = {
+  system: MaterialIcons.brightnessAuto,
+  dark: MaterialIcons.darkMode,
+  light: MaterialIcons.lightMode,
+};
+
+/** The mode a press switches to: system, light, dark, and round again. */
+export function nextMode(mode: ThemeMode): ThemeMode {
+  switch (mode) {
+    case "system":
+      return "light";
+    case "light":
+      return "dark";
+    case "dark":
+      return "system";
+  }
+}
+
+/** The width the home bar gives its leading button. */
+export const themeButtonSlotWidth = 63;
+const horizontalPadding = 12;
+
+/** The home bar's leading button: shows the root frame's theme mode and moves it on to the next one. */
+export const ThemeModeButton = observer(function ThemeModeButton() {
+  const mode = useRootAppState().themeMode.value;
+  return (
+    <span style={{ display: "flex", alignItems: "center", paddingInline: horizontalPadding }}>
+      <CircleIconButton
+        codePoint={themeModeIcons[mode]}
+        diameter={themeButtonSlotWidth - 2 * horizontalPadding}
+        iconSize={20}
+        label={localizedText("تغییر پوسته", "Сменить тему")}
+        onPress={() => AppStore.current.saveThemeMode(nextMode(mode))}
+        data={{ "data-theme-mode-button": mode }}
+      />
+    </span>
+  );
+});

@@ -1,0 +1,51 @@
+import { observer } from "mobx-react-lite";
+import { DialogAction, showColoredDialog } from "../../../kit/dialogs/index.ts";
+import { byBrightness } from "../../../kit/frame/by-brightness.ts";
+import { ThinDivider } from "../../../kit/scaffold/index.ts";
+import { cssToColor } from "../../../kit/text/colors.ts";
+import { localizedText } from "../../l10n/index.ts";
+import { homeImage } from "./home-images.ts";
+
+/** The product name with the version, shown in the about-application dialog. */
+export const appNameWithVersion = "Kelvaro - v2.30";
+
+/** The dialog's body: the logo for the application's theme, a divider and the name with the version. */
+const AboutAppMessage = observer(function AboutAppMessage() {
+  const logo = byBrightness("pn-dark" as const, "pn" as const);
+  return (
+    <div
+      data-about-app=""
+      style={{ display: "flex", flexDirection: "column", alignItems: "center", textAlign: "center" }}
+    >
+      <img
+        data-about-logo={logo}
+        src={homeImage(logo)}
+        alt=""
+        style={{ display: "block", maxWidth: "100%", height: "auto" }}
+      />
+      <ThinDivider width={Infinity} height={1} margin={{ top: 12, bottom: 12 }} />
+      <span data-about-version="" dir="ltr">
+        {appNameWithVersion}
+      </span>
+    </div>
+  );
+});
+
+/**
+ * The about-application dialog: a dismissible sheet with the logo and the version, closed by its one
+ * action.
+ */
+export function showAboutAppDialog(primaryColor: string): Promise<unknown> {
+  return showColoredDialog(
+    [
+      <DialogAction
+        key="ok"
+        label={localizedText("خب!", "Хорошо!")}
+        primary
+        color={cssToColor(primaryColor) ?? undefined}
+      />,
+    ],
+    <AboutAppMessage />,
+    { title: localizedText("درباره برنامه", "О приложении"), dismissible: true },
+  );
+}

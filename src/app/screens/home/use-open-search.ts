@@ -1,0 +1,11 @@
+import { useCallback } from "react";
+import { AppStore } from "../../../content/store/AppStore.ts";
+import { openLazyScreen, searchScreen } from "./lazy-screens.ts";
+
+/**
+ * The search action of the home page: a new search screen on the home tab's navigator, the search
+ * feature's chunk loaded on first use. Does nothing while the search feature is not built in.
+ */
+export function useOpenSearch(): () => void {
+  return useCallback(() => openLazyScreen(searchScreen, (page) => AppStore.current.openInHomeTab(page)), []);
+}
