@@ -1,6 +1,8 @@
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
+import { chunkGroups } from "./scripts/chunks.ts";
+import { firstPaintPlugin } from "./scripts/first-paint-plugin.ts";
 import { serviceHostPlugin } from "./scripts/service-host-plugin.ts";
 
 // VITE_SERVICE_HOST: host[:port] of the REST service; the app talks to https://<host>/api
@@ -9,6 +11,7 @@ export default defineConfig({
   plugins: [
     react(),
     serviceHostPlugin(),
+    firstPaintPlugin("assets/images/splash_logo.svg"),
     // Installable app: the shell is precached; the service's images are cached at run time. The REST
     // answers are not cached here: the content lives in IndexedDB once synced.
     VitePWA({
@@ -58,5 +61,10 @@ export default defineConfig({
   base: "./",
   server: { host: "127.0.0.1", port: 5173, strictPort: false },
   preview: { host: "127.0.0.1", port: 4173 },
-  build: { target: "es2022", sourcemap: false, chunkSizeWarningLimit: 4000 },
+  build: {
+    target: "es2022",
+    sourcemap: false,
+    chunkSizeWarningLimit: 4000,
+    rolldownOptions: { output: { codeSplitting: { groups: chunkGroups } } },
+  },
 });

@@ -12,7 +12,21 @@ import { estimateBrightness } from "../../kit/text/colors.ts";
 import { exitApp } from "../../platform/app-exit.ts";
 import { launchUrl } from "../../platform/url-launcher.ts";
 import { localizedText } from "../l10n/index.ts";
-import { MainShell } from "../shell/MainShell.tsx";
+
+type ShellModule = typeof import("../shell/MainShell.tsx");
+let shellModule: Promise<ShellModule> | null = null;
+
+/**
+ * The tab shell's module, a chunk of its own that the start does not wait for: asked for while the
+ * splash syncs, so that it is there when the sync ends. A failed load is asked for again next time.
+ */
+export function loadShell(): Promise<ShellModule> {
+  shellModule ??= import("../shell/MainShell.tsx").catch((error: unknown) => {
+    shellModule = null;
+    throw error;
+  });
+  return shellModule;
+}
 
 /** Ends the application at once, exit code 0. */
 export function exitApplication(): void {
@@ -30,6 +44,7 @@ export const forceUpdateColor = 0xff4caf50;
 /** Runs one content sync under the logo and opens the shell, or the force-update or error dialog. */
 export class SplashScreenState extends ReactiveState {
   readonly controller: ContentSyncController;
+  #disposed = false;
 
   constructor(controller: ContentSyncController) {
     super();
@@ -38,8 +53,9 @@ export class SplashScreenState extends ReactiveState {
 
   initState(): void {
     void this.controller.sync();
+    loadShell().catch(() => undefined);
     const onlyTrue = (value: boolean) => value;
-    reactTo(this.controller.done, () => this.openShell(), { state: this, filter: onlyTrue });
+    reactTo(this.controller.done, () => void this.openShell(), { state: this, filter: onlyTrue });
     reactTo(this.controller.forceUpdate, () => this.showForceUpdateDialog(), {
       state: this,
       filter: onlyTrue,
@@ -47,8 +63,23 @@ export class SplashScreenState extends ReactiveState {
     reactTo(this.controller.noContentError, () => this.showErrorDialog(), { state: this, filter: onlyTrue });
   }
 
-  openShell(): void {
+  /** Replaces the splash by the shell once the shell's module is loaded; the splash stays until then. */
+  async openShell(): Promise<void> {
+    let MainShell: ShellModule["MainShell"];
+    try {
+      ({ MainShell } = await loadShell());
+    } catch {
+      // Not loaded (no network, and not cached yet): the error dialog's retry syncs and comes back here.
+      this.showErrorDialog();
+      return;
+    }
+    if (this.#disposed) return;
     void replaceWithPage(<MainShell />, { name: "Home", transitionType: TransitionType.fade });
+  }
+
+  override dispose(): void {
+    this.#disposed = true;
+    super.dispose();
   }
 
   showForceUpdateDialog(): void {

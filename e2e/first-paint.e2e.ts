@@ -1,0 +1,103 @@
+import { readFileSync } from "node:fs";
+import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { startService, type RunningService } from "../demo-service/index.ts";
+import { launchBrowser, newContext, screenshot, VIEWPORTS, type ViewportName } from "./harness.ts";
+
+const red = [211, 47, 47];
+const white = [255, 255, 255];
+// The logo is 300 by 360 units drawn 150 px wide; points in its units with the colour drawn there.
+const logoPoints = [
+  { at: [150, 40], colour: white, what: "inside the ring, above the drop" },
+  { at: [150, 25], colour: red, what: "between the ring and the disc" },
+  { at: [98, 175], colour: red, what: "the drop" },
+  { at: [158, 318], colour: red, what: "inside the wordmark's V" },
+  { at: [24, 330], colour: white, what: "the wordmark's K" },
+];
+
+/** The colours of a screenshot at page points, decoded by the browser itself. */
+async function coloursAt(page: Page, png: Buffer, points: number[][]): Promise<number[][]> {
+  return page.evaluate(
+    async ({ data, points }) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${data}`;
+      await image.decode();
+      const canvas = document.createElement("canvas");
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const context = canvas.getContext("2d")!;
+      context.drawImage(image, 0, 0);
+      return points.map(([x, y]) => Array.from(context.getImageData(x, y, 1, 1).data.slice(0, 3)));
+    },
+    { data: png.toString("base64"), points },
+  );
+}
+
+let browser: Browser;
+let service: RunningService;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  service = await startService({ products: 5 });
+});
+afterAll(async () => {
+  await browser?.close();
+  await service?.close();
+});
+
+describe("first paint", () => {
+  test.each([
+    { viewport: "phone", theme: "light" },
+    { viewport: "phone", theme: "dark" },
+    { viewport: "desktop", theme: "dark" },
+  ] as { viewport: ViewportName; theme: "light" | "dark" }[])(
+    "with no script loaded the page paints the splash: red with the logo where the app puts it ($viewport, $theme)",
+    async ({ viewport, theme }) => {
+      const { width, height } = VIEWPORTS[viewport];
+      const logo = { x: (width - 150) / 2, y: (height - 180) / 2, width: 150, height: 180 };
+
+      const blocked = await newContext(browser, { viewport, colorScheme: theme, serviceUrl: service.url });
+      const scripts: string[] = [];
+      await blocked.route(/\/assets\/[^/]+\.js(\?|$)/, (route) => {
+        scripts.push(route.request().url());
+        return route.abort();
+      });
+      const page = await blocked.newPage();
+      await page.goto(inject("appUrl"));
+      expect(scripts.length).toBeGreaterThan(0);
+      expect(await page.locator("[data-page]").count()).toBe(0);
+      expect(await page.locator("#boot-splash svg").boundingBox()).toEqual(logo);
+      const png = readFileSync(await screenshot(page, `first-paint-${viewport}-${theme}`));
+      const corners = [
+        [2, 2],
+        [width - 3, 2],
+        [2, height - 3],
+        [width - 3, height - 3],
+      ];
+      const inLogo = logoPoints.map(({ at: [x, y] }) => [
+        Math.floor(logo.x + x / 2),
+        Math.floor(logo.y + y / 2),
+      ]);
+      const colours = await coloursAt(page, png, [...corners, ...inLogo]);
+      expect(colours.slice(0, 4)).toEqual(corners.map(() => red));
+      logoPoints.forEach(({ colour, what }, i) => expect(colours[4 + i], what).toEqual(colour));
+      await blocked.close();
+
+      // The app's own splash takes over with the logo in the same place, and the page's one is gone.
+      const running = await newContext(browser, { viewport, colorScheme: theme, serviceUrl: service.url });
+      await running.clock.install();
+      const app = await running.newPage();
+      await app.goto(inject("appUrl"));
+      const img = app.locator("[data-page=SplashScreen] img");
+      await app.waitForFunction(
+        () => (document.querySelector("[data-page=SplashScreen] img") as HTMLImageElement | null)?.complete,
+      );
+      expect(await img.boundingBox()).toEqual(logo);
+      expect(await app.locator("#boot-splash").count()).toBe(0);
+      const appPng = readFileSync(await screenshot(app, `first-paint-app-${viewport}-${theme}`));
+      expect(await coloursAt(app, appPng, [...corners.slice(0, 2), ...inLogo])).toEqual(
+        await coloursAt(app, png, [...corners.slice(0, 2), ...inLogo]),
+      );
+      await running.close();
+    },
+  );
+});
