@@ -85,9 +85,11 @@ describe("runStartup", () => {
 
   test("a failed start-up shows an error page with a retry, not a blank page, and locks nothing", async () => {
     const store = new ObservedStore(true);
+    const reported = vi.spyOn(console, "error").mockImplementation(() => undefined);
     await act(async () => {
       started = await runStartup(store, container);
     });
+    expect(reported).toHaveBeenCalledWith(new Error("the database cannot be opened"));
     await vi.waitFor(() => expect(container.querySelector("[data-startup-error]")).not.toBeNull());
     expect(container.querySelector("[data-startup-error] button")).not.toBeNull();
     expect(container.querySelector("[data-page=SplashScreen]")).toBeNull();

@@ -76,14 +76,16 @@ export interface BootstrapOptions {
 }
 
 /**
- * Runs the start-up, then shows the first frame; when the start-up fails, shows a short error page with a
- * retry button instead of leaving the page blank.
+ * Runs the start-up, then shows the first frame; when the start-up fails, reports the error to the console
+ * and shows a short error page with a retry button instead of leaving the page blank.
  */
 export async function bootstrap(container: Element, options: BootstrapOptions): Promise<Root> {
   const root = createRoot(container);
   try {
     await options.start();
   } catch (error) {
+    // Reported as the toolkit reports an uncaught error.
+    console.error(error);
     options.onError?.(error);
     const retry = options.retry ?? (() => location.reload());
     root.render(<StartupErrorView onRetry={retry} />);
