@@ -242,8 +242,17 @@ describe("home screen", () => {
       await page.locator("[data-bar-item=home]").click();
       await expect.poll(() => currentTab(page)).toBe("home");
 
-      // On a shorter phone the page scrolls far enough to collapse the bar to its toolbar and strip.
+      // Half way, the bar has shrunk by 70 and its background has risen a quarter of that, not yet fading.
       await page.setViewportSize({ width: 390, height: 640 });
+      await home(page).evaluate((el) => el.scrollTo(0, 70));
+      await expect.poll(async () => Math.round((await box(bar)).height + (await box(bar)).y)).toBe(130);
+      const background = page.locator("[data-home-bar-background]");
+      await expect.poll(async () => (await box(background)).y).toBeCloseTo(-17.5, 1);
+      expect(await style(background, "opacity")).toBe("1");
+      expect(Math.round((await box(themeButton)).y + (await box(themeButton)).height / 2)).toBe(28);
+      await screenshot(page, `home-${viewport}-${lang}-half`);
+
+      // On a shorter phone the page scrolls far enough to collapse the bar to its toolbar and strip.
       await home(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
       await expect.poll(() => bar.getAttribute("data-collapsed")).toBe("true");
       const collapsed = await box(bar);
