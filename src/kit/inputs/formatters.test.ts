@@ -1,6 +1,12 @@
 import { describe, expect, test } from "vitest";
 import { buildFormatters, displayText, valueFromText, valueText, type FieldKind } from "./field-logic.ts";
-import { NumberInputFormatter, parseIntLoose, parseRealLoose, PersianDigitsFormatter } from "./formatters.ts";
+import {
+  formatDecimalSafe,
+  NumberInputFormatter,
+  parseIntLoose,
+  parseRealLoose,
+  PersianDigitsFormatter,
+} from "./formatters.ts";
 import { applyFormatters, editingValue, type TextEditingValue } from "./text-editing.ts";
 
 const amount: FieldKind = {
@@ -194,5 +200,19 @@ describe("NumberInputFormatter", () => {
     expect(
       new PersianDigitsFormatter().formatEditUpdate(editingValue(""), editingValue("a1b2", 1, 3)),
     ).toEqual(editingValue("a۱b۲", 1, 3));
+  });
+});
+
+describe("formatDecimalSafe", () => {
+  test.each<[unknown, string]>([
+    [1234.5678, "1,234.568"],
+    [0, "0"],
+    [NaN, ""],
+    [Infinity, ""],
+    [-Infinity, ""],
+    [null, ""],
+    ["12.5", ""],
+  ])("%s gives %j", (value, text) => {
+    expect(formatDecimalSafe(value)).toBe(text);
   });
 });

@@ -19,6 +19,11 @@ export function formatDecimal(x: number): string {
   return decimalFormat.format(x);
 }
 
+/** `formatDecimal` of a finite number; blank for anything else (NaN, Infinity, none). */
+export function formatDecimalSafe(x: unknown): string {
+  return typeof x === "number" && Number.isFinite(x) ? formatDecimal(x) : "";
+}
+
 /** An integer text (optional sign, Latin digits) as a number, or null when it is not a safe integer. */
 export function tryParseInt(text: string): number | null {
   if (!/^[+-]?[0-9]+$/.test(text)) return null;

@@ -11,6 +11,7 @@ export {
   PersianDigitsFormatter,
   NumberInputFormatter,
   formatDecimal,
+  formatDecimalSafe,
   parseIntLoose,
   parseRealLoose,
   decimalSeparator,

@@ -1,5 +1,12 @@
 import { describe, expect, test } from "vitest";
-import { formatJalaliDate, formatThousands, formatTime } from "./index.ts";
+import {
+  formatJalaliDate,
+  formatJalaliDateSafe,
+  formatThousands,
+  formatThousandsSafe,
+  formatTime,
+  formatTimeSafe,
+} from "./index.ts";
 
 describe("formatThousands", () => {
   test.each([
@@ -49,5 +56,45 @@ describe("formatJalaliDate and formatTime", () => {
   ])("fails for %s", (_name, text) => {
     expect(() => formatJalaliDate(text)).toThrow();
     expect(() => formatTime(text)).toThrow();
+  });
+});
+
+describe("the safe forms show what the service sends, and blank for what the formatters reject", () => {
+  test.each<[string, unknown]>([
+    ["NaN", NaN],
+    ["Infinity", Infinity],
+    ["-Infinity", -Infinity],
+    ["none", null],
+    ["a missing value", undefined],
+    ["a number written as a text", "1234"],
+  ])("formatThousandsSafe of %s is blank", (_name, value) => {
+    expect(formatThousandsSafe(value)).toBe("");
+  });
+
+  test.each<[unknown, string]>([
+    [2_500_000, "2,500,000"],
+    [-1234, "-1,234"],
+    [12345678901234567890n, "12,345,678,901,234,567,890"],
+  ])("formatThousandsSafe of %s is %s", (value, text) => {
+    expect(formatThousandsSafe(value)).toBe(text);
+  });
+
+  test.each<[string, unknown]>([
+    ["not a date", "yesterday"],
+    ["the empty text", ""],
+    ["month 13", "2023-13-01T00:00:00"],
+    ["a date before the calendar", "0500-01-01"],
+    ["a six-digit year", "999999-01-01T00:00:00Z"],
+    ["a year past the JavaScript dates", "+275760-09-13T23:00:00-05:00"],
+    ["a number", 1695808800000],
+    ["none", null],
+  ])("formatJalaliDateSafe and formatTimeSafe of %s are blank", (_name, value) => {
+    expect(formatJalaliDateSafe(value)).toBe("");
+    expect(formatTimeSafe(value)).toBe("");
+  });
+
+  test("a date-time the formatters take comes out as they write it", () => {
+    expect(formatJalaliDateSafe("2023-09-27T10:00:00")).toBe("1402/07/05");
+    expect(formatTimeSafe("2023-09-27T09:05:59")).toBe("09:05");
   });
 });

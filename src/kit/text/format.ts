@@ -87,3 +87,31 @@ export function formatTime(text: string): string {
   const j = toJalaliFields(text);
   return `${pad(j.hour, 2)}:${pad(j.minute, 2)}`;
 }
+
+// The safe forms are for values from the service that views show: anything the formatters would reject
+// (not a number, infinite, not a date-time text, a date outside the calendar) shows blank.
+
+/** `formatThousands` of a finite number or a bigint; blank for anything else (NaN, Infinity, none). */
+export function formatThousandsSafe(value: unknown): string {
+  if (typeof value === "bigint") return formatThousands(value);
+  return typeof value === "number" && Number.isFinite(value) ? formatThousands(value) : "";
+}
+
+function blankOnFailure(format: (text: string) => string, text: unknown): string {
+  if (typeof text !== "string") return "";
+  try {
+    return format(text);
+  } catch {
+    return "";
+  }
+}
+
+/** `formatJalaliDate`, blank for a text that is not a date-time or lies outside the calendar. */
+export function formatJalaliDateSafe(text: unknown): string {
+  return blankOnFailure(formatJalaliDate, text);
+}
+
+/** `formatTime`, blank for a text that is not a date-time or lies outside the calendar. */
+export function formatTimeSafe(text: unknown): string {
+  return blankOnFailure(formatTime, text);
+}

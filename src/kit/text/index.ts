@@ -1,5 +1,12 @@
 export { toPersianDigits, toLatinDigits, normalizeArabicLetters } from "./digits.ts";
-export { formatThousands, formatJalaliDate, formatTime } from "./format.ts";
+export {
+  formatThousands,
+  formatJalaliDate,
+  formatTime,
+  formatThousandsSafe,
+  formatJalaliDateSafe,
+  formatTimeSafe,
+} from "./format.ts";
 export { isBlank, isNotBlank, nonNullItems, choose, chooseOrNull } from "./conditions.ts";
 export {
   colorToCss,
