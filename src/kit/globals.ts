@@ -2,25 +2,25 @@ import type { AppSettings } from "./settings/AppSettings.ts";
 import { kitHookStartValues } from "./hooks/defaults.tsx";
 import { hooksInForce, kitHookNames } from "./hooks/hooks-in-force.ts";
 import type { KitHooks } from "./hooks/types.ts";
+import { putStoreInSlot, storeInSlot } from "./store-slot.ts";
 
 export { rootNavigatorKey } from "./root-navigator-key.ts";
-
-let store: AppSettings | null = null;
 
 Object.assign(hooksInForce, kitHookStartValues());
 
 const globals = {
   /** The application's settings store (an `AppSettings`), set before `AppSettings.init`; unset is an error. */
   get store(): AppSettings {
+    const store = storeInSlot();
     if (!store) throw new Error("KitGlobals.store is not set");
     return store;
   },
   set store(value: AppSettings | null) {
-    store = value;
+    putStoreInSlot(value);
   },
   /** Whether the store has been set. */
   get hasStore(): boolean {
-    return store !== null;
+    return storeInSlot() !== null;
   },
 };
 

@@ -1,4 +1,4 @@
-import { KitGlobals } from "../globals.ts";
+import { storeInSlot } from "../store-slot.ts";
 import { canonicalLanguageCode, deviceLocale, resolveLocale, type Locale } from "./locale.ts";
 import { mountedFrame } from "./localizations.ts";
 
@@ -11,9 +11,8 @@ interface LocaleSource {
 
 /** The saved language, when the settings store is set and its box is open. */
 function savedLocale(): Locale | null {
-  if (!KitGlobals.hasStore) return null;
-  const store = KitGlobals.store as LocaleSource;
-  if (typeof store.readLocale !== "function") return null;
+  const store = storeInSlot() as LocaleSource | null;
+  if (!store || typeof store.readLocale !== "function") return null;
   try {
     return store.readLocale();
   } catch {
