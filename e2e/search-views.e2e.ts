@@ -18,9 +18,19 @@ interface OpenOptions {
   query?: string;
 }
 
+/** The files of the animation each page fetched: the player's code and the animation itself. */
+const fetched = new WeakMap<Page, string[]>();
+
 async function open(options: OpenOptions = {}): Promise<Page> {
   const { viewport = "phone", lang = "fa", theme = "light", query = "" } = options;
   const page = await newPage(browser, { viewport });
+  const animationFiles: string[] = [];
+  fetched.set(page, animationFiles);
+  page.on("request", (request) => {
+    const file = new URL(request.url()).pathname.split("/").pop() ?? "";
+    // Without the build's hash: "lottie_light-AbCd1234.js" is "lottie_light.js".
+    if (/lottie|not-found/.test(file)) animationFiles.push(file.replace(/-[\w-]{8}\./, "."));
+  });
   // A document before the fixture, so that leaving it by mistake shows in the URL.
   await page.goto("about:blank");
   await page.goto(`${inject("fixturesUrl")}/search-views.html?lang=${lang}&theme=${theme}${query}`);
@@ -69,12 +79,15 @@ const queryOf = (page: Page, name: string) =>
   page.evaluate((n) => (window as any).searchViews.queries[n].value as string, name);
 const left = (page: Page) => page.evaluate(() => (window as any).searchViews.left as number);
 const submitted = (page: Page) => page.evaluate(() => (window as any).searchViews.submitted as string[]);
-const animations = (page: Page) =>
-  page.evaluate(() => (window as any).searchViews.lottie.getRegisteredAnimations().length as number);
-const currentFrame = (page: Page) =>
-  page.evaluate(
-    () => (window as any).searchViews.lottie.getRegisteredAnimations()[0]?.currentFrame as number,
+/** The current frame of each animation the player runs. */
+const registered = (page: Page) =>
+  page.evaluate(async () =>
+    (
+      (await (window as any).searchViews.player()).getRegisteredAnimations() as { currentFrame: number }[]
+    ).map((a) => a.currentFrame),
   );
+const animations = async (page: Page) => (await registered(page)).length;
+const currentFrame = async (page: Page) => (await registered(page))[0];
 
 /** No page of the tab is coming in or going out, and the history has one entry per pushed page again. */
 async function settled(page: Page, pushed: number) {
@@ -177,7 +190,9 @@ describe.each(combos)("$viewport, $lang, $theme", ({ viewport, lang, theme }) =>
     expect(await root.locator("[data-action]").count()).toBe(0);
     expect(await barMode(page, "root")).toBe("searching");
 
-    // Nothing matches: the empty view, its text in the language in force, its animation running.
+    // Nothing matches: the empty view, its text in the language in force, its animation running. The
+    // player and the animation are fetched only now.
+    expect(fetched.get(page)).toEqual([]);
     await input.fill("zzz");
     const empty = page.locator("[data-list-page=root] [data-future-branch=empty] [data-empty-view]");
     await empty.waitFor();
@@ -198,6 +213,7 @@ describe.each(combos)("$viewport, $lang, $theme", ({ viewport, lang, theme }) =>
     expect(Math.round(boxRect.y + boxRect.height - (textRect.y + textRect.height))).toBe(16);
     expect(Math.round(textRect.x - boxRect.x)).toBe(16);
     expect(Math.round(boxRect.x + boxRect.width - (textRect.x + textRect.width))).toBe(16);
+    await expect.poll(() => fetched.get(page)!.slice().sort()).toEqual(["lottie_light.js", "not-found.json"]);
     await expect.poll(() => animations(page)).toBe(1);
     const svg = empty.locator("[data-animation] svg");
     await svg.waitFor();
