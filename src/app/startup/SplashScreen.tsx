@@ -12,6 +12,7 @@ import { estimateBrightness } from "../../kit/text/colors.ts";
 import { exitApp } from "../../platform/app-exit.ts";
 import { launchUrl } from "../../platform/url-launcher.ts";
 import { localizedText } from "../l10n/index.ts";
+import { showClosedPage } from "./ClosedPage.tsx";
 
 type ShellModule = typeof import("../shell/MainShell.tsx");
 let shellModule: Promise<ShellModule> | null = null;
@@ -28,9 +29,9 @@ export function loadShell(): Promise<ShellModule> {
   return shellModule;
 }
 
-/** Ends the application at once, exit code 0. */
+/** Ends the application at once, exit code 0; a browser tab that cannot close itself shows the closed page. */
 export function exitApplication(): void {
-  exitApp(0);
+  if (!exitApp(0)) showClosedPage();
 }
 
 /** The address the update button opens: the Android one on Android, the iOS one everywhere else. */

@@ -1,0 +1,60 @@
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import type { Browser } from "playwright-core";
+import { startService } from "../demo-service/index.ts";
+import { dialog } from "./app-helpers.ts";
+import { launchBrowser, newContext, screenshot } from "./harness.ts";
+
+let browser: Browser;
+let downUrl: string;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  // A service that is not running: its port refuses connections, so the first sync fails.
+  const down = await startService({ products: 1 });
+  downUrl = down.url;
+  await down.close();
+});
+afterAll(async () => browser?.close());
+
+const texts = {
+  fa: {
+    exit: "خروج",
+    closed: "برنامه بسته شد. می‌توانید این زبانه را ببندید.",
+    restart: "شروع دوباره",
+  },
+  ru: {
+    exit: "Выход",
+    closed: "Приложение закрыто. Эту вкладку можно закрыть.",
+    restart: "Начать заново",
+  },
+};
+
+test.each(["fa", "ru"] as const)(
+  "%s: exit in a browser tab leaves the closed page, whose button starts again",
+  async (lang) => {
+    const t = texts[lang];
+    const context = await newContext(browser, {
+      locale: lang === "fa" ? "fa-IR" : "ru-RU",
+      serviceUrl: downUrl,
+    });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    await page.goto(inject("appUrl"));
+    await dialog(page).waitFor({ timeout: 20000 });
+    await dialog(page).getByRole("button", { name: t.exit }).click();
+
+    const closed = page.locator("[data-page=ClosedPage]");
+    await expect.poll(() => closed.textContent()).toContain(t.closed);
+    // The tab could not close itself: the page stays, with nothing of the app under the closed page.
+    await expect.poll(() => page.locator("[data-navigator=root] > [data-route-id]").count()).toBe(1);
+    expect(page.isClosed()).toBe(false);
+    expect(await page.locator("[data-page=SplashScreen], [data-kit-dialog]").count()).toBe(0);
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe(lang === "fa" ? "rtl" : "ltr");
+    await screenshot(page, `app-closed-${lang}`);
+
+    await Promise.all([page.waitForEvent("load"), closed.getByRole("button", { name: t.restart }).click()]);
+    await page.locator("[data-page=SplashScreen]").waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  },
+);
