@@ -250,6 +250,44 @@ describe.each([
     await context.close();
   });
 
+  test("the labels are drawn in the app's font; the bar's icons sit on one line", async () => {
+    const { context, page } = await openShell({ viewport: "phone", locale });
+    const labels = "[data-bar-label], [data-drawer-label]";
+    const styles = await page.$$eval(labels, (els) =>
+      els.map((el) => {
+        const style = getComputedStyle(el);
+        return {
+          family: style.fontFamily,
+          lines: Math.round(el.getBoundingClientRect().height / parseFloat(style.lineHeight)),
+        };
+      }),
+    );
+    const pageFamily = await page.evaluate(() => getComputedStyle(document.body).fontFamily);
+    expect(pageFamily).toMatch(/^"?IranYekan"?, "?Vazirmatn"?, "Noto Sans"/);
+    expect(styles.map((s) => s.family)).toEqual(styles.map(() => pageFamily));
+    for (const { lines } of styles) expect(lines).toBeLessThanOrEqual(2);
+
+    // What is drawn: the shipped faces (not a system fallback), Vazirmatn for Persian, Noto Sans for Russian.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("DOM.enable");
+    await cdp.send("CSS.enable");
+    const { root } = await cdp.send("DOM.getDocument", { depth: -1 });
+    const { nodeIds } = await cdp.send("DOM.querySelectorAll", { nodeId: root.nodeId, selector: labels });
+    expect(nodeIds).toHaveLength(styles.length);
+    for (const nodeId of nodeIds) {
+      const { fonts } = await cdp.send("CSS.getPlatformFontsForNode", { nodeId });
+      const [main] = [...fonts].sort((a, b) => b.glyphCount - a.glyphCount);
+      expect(main.familyName).toBe(lang === "fa" ? "Vazirmatn" : "Noto Sans");
+      expect(fonts.every((font) => font.isCustomFont)).toBe(true);
+    }
+
+    const tops = await page.$$eval("[data-bar-item] img", (els) =>
+      els.map((el) => el.getBoundingClientRect().top),
+    );
+    expect(Math.max(...tops) - Math.min(...tops)).toBeLessThan(0.5);
+    await context.close();
+  });
+
   test("dark theme", async () => {
     const { context, page } = await openShell({ viewport: "phone", locale, colorScheme: "dark" });
     expect(

@@ -1,4 +1,5 @@
 import ExpandMore from "@mui/icons-material/ExpandMore";
+import { observer } from "mobx-react-lite";
 import { useId, useRef, type ReactNode } from "react";
 import { AppStore, Tabs } from "../../content/store/AppStore.ts";
 import { useKitTheme } from "../../kit/frame/KitTheme.ts";
@@ -10,7 +11,7 @@ import {
 } from "../../kit/reactive/index.ts";
 import { colorToCss, lightenColor } from "../../kit/text/colors.ts";
 import { MaterialIcon, MaterialIcons } from "../icons/material-icons.tsx";
-import { currentLocale, isNotRussian, sectionLabel } from "../l10n/index.ts";
+import { currentLocale, isNotRussian, localizedText, sectionLabel } from "../l10n/index.ts";
 import { InkTile } from "./InkTile.tsx";
 import { SlidingUpPanel, type PanelController } from "./sliding-panel.tsx";
 
@@ -241,18 +242,7 @@ export function AppDrawer(props: AppDrawerProps) {
           pointerEvents: "auto",
         }}
       >
-        <div
-          data-drawer-toggle=""
-          role="button"
-          tabIndex={0}
-          onClick={() => state.togglePanel()}
-          onKeyDown={(event) => {
-            if (event.key === "Enter" || event.key === " ") state.togglePanel();
-          }}
-          style={{ cursor: "pointer", lineHeight: 0, flexShrink: 0 }}
-        >
-          <ReactiveSwitcher builder={() => <ExpandChevron key="chevron" expanded={!state.isOpen.value} />} />
-        </div>
+        <DrawerToggle state={state} />
       </div>
     </div>
   );
@@ -271,6 +261,32 @@ export function AppDrawer(props: AppDrawerProps) {
     />
   );
 }
+
+/** The tap area of the chevron, named for what a tap does. */
+const DrawerToggle = observer(function DrawerToggle({ state }: { state: AppDrawerState }) {
+  const open = state.isOpen.value;
+  return (
+    <div
+      data-drawer-toggle=""
+      role="button"
+      tabIndex={0}
+      aria-expanded={open}
+      aria-label={
+        open ? localizedText("بستن منو", "Закрыть меню") : localizedText("باز کردن منو", "Открыть меню")
+      }
+      onClick={() => state.togglePanel()}
+      onKeyDown={(event) => {
+        if (event.key === "Enter" || event.key === " ") {
+          event.preventDefault();
+          state.togglePanel();
+        }
+      }}
+      style={{ cursor: "pointer", lineHeight: 0, flexShrink: 0 }}
+    >
+      <ReactiveSwitcher builder={() => <ExpandChevron key="chevron" expanded={!state.isOpen.value} />} />
+    </div>
+  );
+});
 
 const chevronSize = 40;
 const chevronPadding = 8;
@@ -312,6 +328,7 @@ export function AppDrawerItem({ label, icon, onTap }: AppDrawerItemProps) {
   return (
     <InkTile
       data={{ "data-drawer-item": label }}
+      labelData={{ "data-drawer-label": "" }}
       leading={<MaterialIcon codePoint={icon} color="#FFFFFF" />}
       label={label}
       splash={splash}

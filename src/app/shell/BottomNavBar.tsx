@@ -141,7 +141,8 @@ export function BottomNavItem({ label, iconKey, selected, onTap }: BottomNavItem
         label={label}
         splash={splash}
         onTap={onTap}
-        sx={{ position: "absolute", inset: 0, padding: "8px 8px 0 8px" }}
+        // The column starts at the top, so the icons line up whatever their labels' line count.
+        sx={{ position: "absolute", inset: 0, padding: "8px 8px 0 8px", alignItems: "flex-start" }}
       />
       {selected ? (
         <div

@@ -1,5 +1,5 @@
 import ButtonBase from "@mui/material/ButtonBase";
-import type { SxProps, Theme } from "@mui/material/styles";
+import { useTheme, type SxProps, type Theme } from "@mui/material/styles";
 import type { ReactNode } from "react";
 
 export interface InkTileProps {
@@ -23,6 +23,7 @@ export interface InkTileProps {
  * size 13, at most two lines ended by an ellipsis. The bottom bar's items and the panel's entries.
  */
 export function InkTile({ leading, label, splash, onTap, sx, data, labelData, ...aria }: InkTileProps) {
+  const theme = useTheme();
   return (
     <ButtonBase
       {...data}
@@ -33,6 +34,7 @@ export function InkTile({ leading, label, splash, onTap, sx, data, labelData, ..
         {
           borderRadius: 0,
           color: splash,
+          fontFamily: theme.typography.fontFamily,
           display: "flex",
           alignItems: "center",
           justifyContent: "center",

@@ -131,13 +131,16 @@ describe("the bar", () => {
       language: "fa-IR",
       labels: ["خانه", "محصولات", "مشاور هوشمند", "عاملین فروش"],
       entries: ["پرداخت آنلاین", "دیکشنری سموم", "علاقه مندی ها"],
+      chevron: ["باز کردن منو", "بستن منو"],
     },
     {
       language: "ru-RU",
       labels: ["дом", "товары", "Агенты по продажам"],
       entries: ["Словарь ядов", "избранное"],
+      chevron: ["Открыть меню", "Закрыть меню"],
     },
-  ])("$language: items, dividers and panel entries", async ({ language, labels, entries }) => {
+  ])("$language: items, dividers, panel entries and the chevron's name", async (texts) => {
+    const { language, labels, entries } = texts;
     await startShell(language);
     const bar = document.querySelector("[data-bottom-nav-bar]")!;
     expect([...bar.querySelectorAll("[data-bar-label]")].map((el) => el.textContent)).toEqual(labels);
@@ -150,6 +153,13 @@ describe("the bar", () => {
     ).toEqual(entries);
     const images = [...bar.querySelectorAll("img")].map((img) => img.getAttribute("src"));
     expect(images.every((src) => /navigation-(home|products|moha|agents)/.test(src ?? ""))).toBe(true);
+
+    // The chevron is named for what a tap does.
+    const [openName, closeName] = texts.chevron;
+    expect(screen.getByRole("button", { name: openName }).getAttribute("aria-expanded")).toBe("false");
+    await act(() => shell!.panelController.open());
+    await vi.waitFor(() => expect(screen.getByRole("button", { name: closeName })).toBeTruthy());
+    expect(screen.queryByRole("button", { name: openName })).toBeNull();
   });
 });
 

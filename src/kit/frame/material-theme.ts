@@ -83,6 +83,10 @@ export function createMaterialTheme(
             root: { minHeight: 65, "@media (min-width: 0px)": { minHeight: 65 } },
           },
         },
+        // A native button does not inherit the page's font: the browser's own would be drawn.
+        MuiButtonBase: {
+          styleOverrides: { root: { fontFamily: fonts } },
+        },
         MuiBottomNavigation: {
           styleOverrides: { root: { backgroundColor: colorToCss(background) } },
         },

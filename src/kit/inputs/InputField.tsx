@@ -34,6 +34,7 @@ import {
   type TextEditingValue,
   type TextInputFormatter,
 } from "./text-editing.ts";
+import { kitText, kitTexts } from "../text/kit-texts.ts";
 
 type InputElement = HTMLInputElement | HTMLTextAreaElement;
 
@@ -285,7 +286,7 @@ export const InputField = observer(function InputField<T>(props: InputFieldProps
         <IconButton
           edge="end"
           size="small"
-          aria-label={state.passwordShown ? "hide" : "show"}
+          aria-label={kitText(state.passwordShown ? kitTexts.hidePassword : kitTexts.showPassword)}
           onClick={() => state.togglePassword()}
           onMouseDown={(e) => e.preventDefault()}
         >

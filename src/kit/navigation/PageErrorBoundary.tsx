@@ -57,7 +57,12 @@ export function PageErrorView({ route }: { route: Route<any> }) {
         {kitText(kitTexts.pageFailed)}
       </Typography>
       {route.isFirst ? null : (
-        <Button variant="contained" disableElevation onClick={() => route.navigator?.close(route)}>
+        <Button
+          variant="contained"
+          disableElevation
+          sx={{ textTransform: "none" }}
+          onClick={() => route.navigator?.close(route)}
+        >
           {kitText(kitTexts.back)}
         </Button>
       )}

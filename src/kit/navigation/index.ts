@@ -25,6 +25,8 @@ export {
   type RouteStatus,
   type TransitionCarrier,
 } from "./navigator-state.ts";
+export { BackButton, type BackButtonProps } from "./BackButton.tsx";
+export { PageErrorBoundary, PageErrorView } from "./PageErrorBoundary.tsx";
 export {
   HeroController,
   SharedElement,

@@ -5,6 +5,7 @@ import { ThemeProvider, createTheme, useTheme } from "@mui/material/styles";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { rootNavigatorKey } from "../globals.ts";
 import {
+  BackButton,
   BackGuard,
   NamedRoute,
   Navigator,
@@ -248,6 +249,18 @@ describe("a page that fails to build", () => {
     expect(await screen.findByRole("alert")).toBeTruthy();
     expect(screen.queryByRole("button")).toBeNull();
   });
+});
+
+test.each([
+  ["fa-IR", "بازگشت"],
+  ["ru-RU", "Назад"],
+])("%s: the app bar's back button is named %s and takes the back action", async (language, name) => {
+  vi.stubGlobal("navigator", { ...navigator, language, languages: [language] });
+  const nav = mountRoot();
+  act(() => void pushPage(<BackButton />));
+  const button = await screen.findByRole("button", { name });
+  act(() => button.click());
+  await waitFor(() => expect(nav.routes).toHaveLength(1));
 });
 
 describe("pushPage with a context", () => {
