@@ -1,0 +1,33 @@
+import type { AnyContentItem } from "../../content/models/index.ts";
+import { shareText } from "../../platform/share.ts";
+import { localizedText } from "../l10n/index.ts";
+import { showNotice } from "../views/notice.ts";
+import { ShareTextBuilder } from "./ShareTextBuilder.ts";
+
+/** The text shared for a record and its rows: the header, each row's title and value (HTML kept), the footer. */
+export function itemShareText(
+  title: string,
+  rows: readonly Pick<AnyContentItem, "title" | "value">[],
+): string {
+  const builder = new ShareTextBuilder();
+  builder.addHeader(title);
+  for (const row of rows) {
+    builder.addLine(`${row.title} :`);
+    builder.addLine(row.value);
+  }
+  return builder.finish();
+}
+
+/**
+ * The share action of the detail pages: hands the record's text to the share sheet; where there is no
+ * sheet the text is copied, and a short notice says so.
+ */
+export async function shareItemText(
+  record: { readonly title: string },
+  rows: readonly Pick<AnyContentItem, "title" | "value">[],
+): Promise<void> {
+  const outcome = await shareText(itemShareText(record.title, rows));
+  if (outcome === "copied") {
+    showNotice(localizedText("متن در حافظه کپی شد.", "Текст скопирован в буфер обмена."));
+  }
+}
