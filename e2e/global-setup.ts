@@ -16,6 +16,8 @@ declare module "vitest" {
 // runs side by side do not overwrite each other, and serves both on loopback for every test file.
 export default async function setup(project: TestProject) {
   process.env.VITE_SERVICE_HOST = BAKED_SERVICE_HOST;
+  // Lets a test open a content link as a tap inside a row would (e2e/detail.e2e.ts).
+  process.env.VITE_TEST_HOOKS = "1";
   const out = resolve(`.e2e-out/build-${process.pid}`);
   await build({
     configFile: "vite.config.ts",

@@ -1,0 +1,78 @@
+import Box from "@mui/material/Box";
+import { useMemo, type MouseEvent } from "react";
+import { onLinkTap } from "../../content-links.ts";
+import { sanitizeRowHtml } from "./sanitize-html.ts";
+
+/** Insets in CSS px; the rows use 16 at the start and end sides, 0 above and below. */
+export interface ContentPadding {
+  start?: number;
+  end?: number;
+  top?: number;
+  bottom?: number;
+}
+
+export interface HtmlContentProps {
+  /** HTML from the service; it is sanitised before it reaches the page. */
+  html: string;
+  padding?: ContentPadding;
+  /** Left to right; otherwise the direction of the surrounding text. */
+  ltr?: boolean;
+  /** Told the address of a tapped link (none for a link without one); by default the content-link router. */
+  onLinkTap?: (address: string | null) => void;
+}
+
+const linkColor = "#2196f3";
+
+/** The style rules by tag name. */
+const tagRules = {
+  "& p": { lineHeight: 2.1 },
+  "& li": { lineHeight: 1.7, marginBottom: "8px" },
+  "& a": { textDecoration: "none", color: linkColor, cursor: "pointer" },
+  "& img": { maxWidth: "100%", height: "auto" },
+  "& table": { borderCollapse: "collapse", maxWidth: "100%" },
+  "& th, & td": { padding: "4px 8px", border: "1px solid rgba(128, 128, 128, 0.4)" },
+};
+
+/**
+ * The HTML text of one row. A tap on a link inside is caught here and handed to `onLinkTap` instead of
+ * being followed.
+ */
+export function HtmlContent(props: HtmlContentProps) {
+  const { html, padding = {}, ltr = false } = props;
+  const safe = useMemo(() => sanitizeRowHtml(html), [html]);
+  const tapped = props.onLinkTap ?? HtmlContent.onLinkTap;
+  const onClick = (event: MouseEvent<HTMLDivElement>) => {
+    const target = event.target as Element | null;
+    const link = target?.closest?.("a");
+    if (!link || !event.currentTarget.contains(link)) return;
+    event.preventDefault();
+    tapped(link.getAttribute("href"));
+  };
+  return (
+    <Box
+      data-html-content=""
+      dir={ltr ? "ltr" : undefined}
+      onClick={onClick}
+      // A middle click would open the link in a new tab of the browser.
+      onAuxClick={(event: MouseEvent) => {
+        if ((event.target as Element | null)?.closest?.("a")) event.preventDefault();
+      }}
+      sx={tagRules}
+      style={{
+        paddingInlineStart: padding.start ?? 0,
+        paddingInlineEnd: padding.end ?? 0,
+        paddingTop: padding.top ?? 0,
+        paddingBottom: padding.bottom ?? 0,
+        textAlign: "start",
+        fontSize: `${14 / 16}rem`,
+        overflowWrap: "anywhere",
+      }}
+      dangerouslySetInnerHTML={{ __html: safe }}
+    />
+  );
+}
+
+/** What a tap on a link inside any `HtmlContent` does: the content-link router. */
+HtmlContent.onLinkTap = (address: string | null): void => {
+  void onLinkTap(address);
+};

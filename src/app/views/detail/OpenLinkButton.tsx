@@ -1,0 +1,23 @@
+import { LoadingButton } from "../../../kit/inputs/LoadingButton.tsx";
+import { openUrlExternally } from "../../content-links.ts";
+
+/** The theme's primary colour, the same in both themes. */
+const primaryColor = 0xffd32f2f;
+
+/** The button that stands for a row whose whole value is one web address: it opens that address. */
+export function OpenLinkButton({ label, link }: { label: string; link: string }) {
+  return (
+    <div data-open-link-button="" style={{ padding: 16, display: "flex", justifyContent: "center" }}>
+      <LoadingButton
+        loading={false}
+        width={200}
+        height={40}
+        label={label}
+        contentAlignment="center"
+        color={primaryColor}
+        outlined={false}
+        onPressed={() => void openUrlExternally(link)}
+      />
+    </div>
+  );
+}
