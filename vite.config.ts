@@ -12,10 +12,13 @@ export default defineConfig({
     react(),
     serviceHostPlugin(),
     firstPaintPlugin("assets/images/splash_logo.svg"),
-    // Installable app: the shell is precached; the service's images are cached at run time. The REST
-    // answers are not cached here: the content lives in IndexedDB once synced.
+    // Installable app: every file of the build is precached; the service's images are cached at run
+    // time. The REST answers are not cached here: the content lives in IndexedDB once synced.
+    // A new build takes over at the next start without a reload: the page itself is asked of the network
+    // first (the precached one when there is none within a moment), and a new worker installs and
+    // activates at once (skipWaiting, clientsClaim) instead of waiting for every window to close.
     VitePWA({
-      registerType: "prompt",
+      registerType: "autoUpdate",
       injectRegister: false,
       manifest: {
         name: "کلوارو",
@@ -36,13 +39,31 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ["**/*.{js,css,html,svg,png,woff2,json,webmanifest}"],
+        globPatterns: ["**/*.{js,css,html,svg,png,jpg,jpeg,webp,woff2,json,webmanifest}"],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-        navigateFallback: "index.html",
+        // Navigations are not answered from the precache ("/" is not read as "/index.html")...
+        navigateFallback: null,
+        directoryIndex: null,
         cleanupOutdatedCaches: true,
         clientsClaim: true,
-        skipWaiting: false,
+        skipWaiting: true,
         runtimeCaching: [
+          {
+            // ...but from the network, so that a start after a deployment runs the new build; offline, or
+            // with no answer within 3 s, the precached index.html of the installed build. (The plugin is
+            // copied into the worker as source text: it uses nothing from here.)
+            urlPattern: ({ request, sameOrigin }) => sameOrigin && request.mode === "navigate",
+            handler: "NetworkOnly",
+            options: {
+              plugins: [
+                {
+                  requestWillFetch: async ({ request }) =>
+                    new Request(request, { signal: AbortSignal.timeout(3000) }),
+                },
+              ],
+              precacheFallback: { fallbackURL: "index.html" },
+            },
+          },
           {
             // Images of the service (another origin). Only CORS answers (status 200) are kept: opaque
             // ones would cache errors too and taint canvases.

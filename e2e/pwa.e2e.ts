@@ -1,8 +1,14 @@
+import { readdirSync, readFileSync, rmSync } from "node:fs";
+import { resolve } from "node:path";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
+import { build } from "vite";
 import type { Browser, BrowserContext, Page } from "playwright-core";
+import { startAppServer, type AppServer } from "../desktop/app-server.ts";
 import { startService, type RunningService } from "../demo-service/index.ts";
 import { launchBrowser, newContext, screenshot, type ViewportName } from "./harness.ts";
+import { BAKED_SERVICE_HOST } from "./harness-constants.ts";
 import { recordSplashMessages, splashMessages, storedCounts } from "./app-helpers.ts";
+import { passSplash } from "./open-app.ts";
 
 const shell = (page: Page) => page.locator("[data-page=MainShell]");
 
@@ -168,4 +174,116 @@ describe("offline after the first sync", () => {
       await context.close();
     },
   );
+});
+
+/** Builds the app into `outDir` with its entry script marking the page with `mark` (window.kelvaroBuild). */
+async function buildMarked(mark: string, outDir: string): Promise<void> {
+  process.env.VITE_SERVICE_HOST = BAKED_SERVICE_HOST;
+  await build({
+    configFile: "vite.config.ts",
+    logLevel: "warn",
+    build: { outDir, emptyOutDir: true },
+    plugins: [
+      {
+        name: "build-mark",
+        renderChunk: (code, chunk) =>
+          chunk.isEntry ? `${code}\nglobalThis.kelvaroBuild = ${JSON.stringify(mark)};` : null,
+      },
+    ],
+  });
+}
+
+/** The build's entry script, as index.html names it ("/assets/index-abc.js"). */
+function entryScript(folder: string): string {
+  const html = readFileSync(resolve(folder, "index.html"), "utf8");
+  return `/${/<script type="module"[^>]*src="\.\/([^"]+)"/.exec(html)![1]}`;
+}
+
+const precachedPaths = async (page: Page) =>
+  Object.entries(await cachedUrls(page))
+    .filter(([name]) => name.includes("precache"))
+    .flatMap(([, urls]) => urls.map((url) => new URL(url).pathname));
+
+describe("a new build", () => {
+  const out = resolve(`.e2e-out/pwa-update-${process.pid}`);
+  let server: AppServer | undefined;
+  beforeAll(async () => {
+    await buildMarked("A", `${out}/a`);
+    await buildMarked("B", `${out}/b`);
+  });
+  afterAll(async () => {
+    await server?.close();
+    rmSync(out, { recursive: true, force: true });
+  });
+
+  test("served from the same origin runs at the next start, with no reload, and then offline", async () => {
+    const service = await startService({ products: 20 });
+    const context = await newContext(browser, { serviceUrl: service.url });
+    await context.clock.install();
+    const built = (page: Page) =>
+      page
+        .waitForFunction(() => (globalThis as { kelvaroBuild?: string }).kelvaroBuild)
+        .then((h) => h.jsonValue());
+
+    // Build A is visited and its worker installed.
+    server = await startAppServer({ root: `${out}/a`, port: 0 });
+    const port = server.port;
+    const first = await context.newPage();
+    await first.goto(server.url);
+    expect(await built(first)).toBe("A");
+    await passSplash(first);
+    await first.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    expect(await precachedPaths(first)).toContain(entryScript(`${out}/a`));
+    await first.close();
+
+    // Build B replaces it on the same origin: the next start runs B at once.
+    await server.close();
+    server = await startAppServer({ root: `${out}/b`, port });
+    const page = await context.newPage();
+    await page.goto(server.url);
+    expect(await built(page)).toBe("B");
+    // Gone if the page were loaded again.
+    await page.evaluate(() => Object.assign(globalThis, { sameDocument: true }));
+    await passSplash(page);
+    // B's worker installs and takes over the page it did not load: every file of B precached, A's gone.
+    const [entryA, entryB] = [entryScript(`${out}/a`), entryScript(`${out}/b`)];
+    await expect
+      .poll(
+        async () => {
+          const precached = await precachedPaths(page);
+          const settled = await page.evaluate(async () => {
+            const registration = await navigator.serviceWorker.getRegistration();
+            return !registration?.installing && !registration?.waiting && registration?.active?.state;
+          });
+          return { a: precached.includes(entryA), b: precached.includes(entryB), worker: settled };
+        },
+        { timeout: 20000 },
+      )
+      .toEqual({ a: false, b: true, worker: "activated" });
+    const precached = await precachedPaths(page);
+    for (const file of readdirSync(`${out}/b/assets`).filter((name) => !name.endsWith(".woff"))) {
+      expect(precached).toContain(`/assets/${file}`);
+    }
+    expect(await page.evaluate(() => navigator.serviceWorker.controller?.state)).toBe("activated");
+    expect(await page.evaluate(() => (globalThis as { sameDocument?: boolean }).sameDocument)).toBe(true);
+
+    // Offline, the next start is B again, from the worker, up to the shell.
+    await context.setOffline(true);
+    const response = await page.reload();
+    expect(response?.fromServiceWorker()).toBe(true);
+    expect(await built(page)).toBe("B");
+    // The sync fails at once and the app goes on with the stored content after its pause.
+    await expect
+      .poll(async () => {
+        await page.clock.fastForward(1000);
+        return shell(page).count();
+      })
+      .toBe(1);
+    // The home tab's screen is a chunk of its own: it loads from the worker too.
+    await shell(page).locator("[data-page=HomeScreen]").waitFor();
+    await page.locator("[data-route-status=entering]").waitFor({ state: "detached" });
+    await screenshot(page, "offline-after-update");
+    await context.close();
+    await service.close();
+  });
 });
