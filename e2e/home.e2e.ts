@@ -305,6 +305,13 @@ describe("home screen", () => {
     const closeAbout = async () => {
       const ok = dialog(page).getByRole("button", { name: texts.fa.ok });
       expect(await style(ok, "background-color")).toBe(primary);
+      // Nothing of the pages underneath (the bottom bar's items) is drawn over the sheet.
+      const okBox = (await ok.boundingBox())!;
+      const hit = await page.evaluate(
+        ([x, y]) => document.elementFromPoint(x, y)?.closest("[data-kit-dialog]") !== null,
+        [okBox.x + okBox.width / 2, okBox.y + okBox.height / 2],
+      );
+      expect(hit).toBe(true);
       await ok.click();
       await page.locator("[data-kit-dialog]").waitFor({ state: "detached" });
     };

@@ -213,7 +213,7 @@ test("a failed sync with content stored goes on to the shell without a dialog", 
   await shell(page).waitFor({ timeout: 30000 });
   expect(await page.locator("[data-kit-dialog]").count()).toBe(0);
   expect((await splashMessages(page)).at(-1)).toBe("در حال بروزرسانی محصولات ...");
-  const [products] = await shell(page).locator("dd").allTextContents();
-  expect(Number(products)).toBeGreaterThan(0);
+  // The stored products still count: home offers their shortcut.
+  await shell(page).locator("[data-menu-tile=home_icon_products]").waitFor();
   await context.close();
 });

@@ -99,9 +99,25 @@ describe.each([
     for (const name of collections) expect(counts[name], name).toBeGreaterThan(0);
     expect(counts.Star).toBe(0);
     expect(service.control.requests().every((r) => r.query.l === lang)).toBe(true);
-    // The shell shows the counts the sync made.
-    const shown = await shell(page).locator("dd").allTextContents();
-    expect(shown.map(Number)).toEqual([counts.Product, counts.Dictionary, counts.Agent]);
+    // Home offers the shortcuts the sync's counts allow.
+    await expect
+      .poll(() =>
+        shell(page)
+          .locator("[data-menu-tile]")
+          .evaluateAll((els) => els.map((el) => el.getAttribute("data-menu-tile"))),
+      )
+      .toEqual(
+        lang === "fa"
+          ? [
+              "home_icon_products",
+              "home_icon_moha",
+              "home_icon_dict",
+              "home_icon_chain",
+              "home_icon_fav",
+              "home_icon_pay",
+            ]
+          : ["home_icon_products", "home_icon_dict", "home_icon_chain", "home_icon_fav"],
+      );
 
     service.control.clearFaults();
     service.control.clearRequests();
@@ -185,15 +201,25 @@ describe("a first start that fails part way", () => {
       const failedAt = c.failed === null ? 0 : GROUPS.indexOf(c.failed);
       const stored = GROUPS.slice(0, failedAt);
       const goesOn = stored.includes("products");
+      // The message of the step that failed stays.
+      const lastMessage = c.failed === null ? texts.fa.checking : groupMessages.fa[failedAt];
       if (goesOn) {
-        await shell(page).waitFor({ timeout: 30000 });
+        // Once the failing read has started, the clock is moved on past its header wait and the pause.
+        await expect.poll(async () => (await splashMessages(page)).at(-1)).toBe(lastMessage);
+        await expect
+          .poll(
+            async () => {
+              await page.clock.fastForward(2000);
+              return shell(page).isVisible();
+            },
+            { timeout: 30000 },
+          )
+          .toBe(true);
         expect(await dialog(page).count()).toBe(0);
       } else {
         await dialog(page).waitFor({ timeout: 30000 });
         expect(await dialog(page).innerText()).toContain(texts.fa.retry);
       }
-      // The message of the step that failed stays.
-      const lastMessage = c.failed === null ? texts.fa.checking : groupMessages.fa[failedAt];
       expect((await splashMessages(page)).at(-1)).toBe(lastMessage);
 
       const stamps = own.control.stamps();

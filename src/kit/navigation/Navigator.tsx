@@ -264,7 +264,8 @@ function RouteLayer({ navigator, entry, status, offstage, interactive }: RouteLa
       inert={!interactive}
       aria-hidden={offstage || undefined}
       data-held={held ? "true" : undefined}
-      style={{ ...fill, visibility: offstage || held ? "hidden" : "visible" }}
+      // Each page is its own stacking context: a z-index inside a covered page never rises above the pages over it.
+      style={{ ...fill, isolation: "isolate", visibility: offstage || held ? "hidden" : "visible" }}
     >
       {barrier || !route.opaque ? (
         <div
