@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { startService, type RunningService } from "../demo-service/index.ts";
-import { launchBrowser, newContext, screenshot, type ViewportName } from "./harness.ts";
+import { launchBrowser, screenshot, type ViewportName } from "./harness.ts";
+import { openApp } from "./open-app.ts";
 
 let browser: Browser;
 let service: RunningService;
@@ -31,14 +32,13 @@ async function openShell(options: {
   locale: string;
   colorScheme?: "light" | "dark";
 }) {
-  const context = await newContext(browser, { ...options, serviceUrl: service.url });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(error.message));
-  await page.goto(inject("appUrl"));
-  await page.locator("[data-page=MainShell]").waitFor({ timeout: 30000 });
-  await page.locator("[data-route-status=entering]").waitFor({ state: "detached" });
-  return { context, page, errors };
+  const app = await openApp(browser, inject("appUrl"), {
+    serviceUrl: service.url,
+    viewport: options.viewport,
+    locale: options.locale,
+    theme: options.colorScheme,
+  });
+  return { context: app.context, page: app.page, errors: app.errors };
 }
 
 const panel = (page: Page) => page.locator("[data-panel]");
