@@ -46,6 +46,13 @@ function catalogue(base: string) {
       value: `<p><a href="${base}/docs/guide/${main}">${base}/docs/guide/${main}?a=1&amp;b=2</a></p>\n`,
       ltr: false,
     },
+    // One link alone, but its text is no address: shown as HTML, not as a button that does nothing.
+    {
+      cId: main,
+      title: "بروشور",
+      value: `<p><a href="${base}/docs/brochure/${main}">بروشور محصول</a></p>\n`,
+      ltr: false,
+    },
     {
       cId: main,
       title: "پیوندها",
@@ -254,6 +261,21 @@ describe("detail page", () => {
           .evaluate((el) => getComputedStyle(el).pointerEvents),
       ).toBe("none");
       await expect.poll(() => edge.evaluate((el) => el.getBoundingClientRect().width)).toBe(0);
+      // Zoom: a double tap zooms the shown image to its largest scale, the covered scale times 4.1.
+      const lastSlide = detail.locator("[data-slide-index='2']");
+      const bound = await lastSlide.locator("img").evaluate((img: HTMLImageElement) => {
+        const aspect = img.naturalWidth / img.naturalHeight;
+        return Math.max(2 / aspect, aspect / 2) * 4.1;
+      });
+      expect(
+        Number(await lastSlide.locator("[data-swiper-zoom]").getAttribute("data-swiper-zoom")),
+      ).toBeCloseTo(bound, 2);
+      const zoomScale = () =>
+        lastSlide.locator("img").evaluate((img) => new DOMMatrixReadOnly(getComputedStyle(img).transform).a);
+      await lastSlide.dblclick();
+      await expect.poll(zoomScale).toBeCloseTo(bound, 1);
+      await lastSlide.dblclick();
+      await expect.poll(zoomScale).toBeCloseTo(1, 2);
       // A swipe moves the index as the buttons do (the gallery runs left to right: drag to the right goes back).
       const slider = (await detail.locator("[data-image-slider]").boundingBox())!;
       const y = slider.y + slider.height / 2;
@@ -271,15 +293,17 @@ describe("detail page", () => {
       expect(await detail.locator("[data-info-row] [data-title]").allTextContents()).toEqual([
         "ماده موثره",
         "Formula",
+        "بروشور",
         "پیوندها",
         "آزمون ۱",
         "آزمون ۲",
       ]);
-      expect(await detail.locator("[data-open-link-button]").textContent()).toBe("راهنمای کامل");
+      expect(await detail.locator("[data-open-link-button]").allTextContents()).toEqual(["راهنمای کامل"]);
+      expect(await link(detail, "بروشور محصول").count()).toBe(1);
       const dirs = await detail
         .locator("[data-html-content]")
         .evaluateAll((els) => els.map((el) => el.getAttribute("dir")));
-      expect(dirs).toEqual([null, "ltr", null, null, null]);
+      expect(dirs).toEqual([null, "ltr", null, null, null, null]);
       const look = await detail.evaluate((root) => {
         const style = (selector: string) => getComputedStyle(root.querySelector(selector)!);
         return {
@@ -423,7 +447,7 @@ describe("detail page", () => {
       const dirs = await detail
         .locator("[data-html-content]")
         .evaluateAll((els) => els.map((el) => el.getAttribute("dir")));
-      expect(dirs).toEqual(["ltr", "ltr", "ltr", "ltr", "ltr"]);
+      expect(dirs).toEqual(["ltr", "ltr", "ltr", "ltr", "ltr", "ltr"]);
       await detail.locator("[data-slider-button=next]").click();
       await expect.poll(() => sliderButtons(page)).toEqual(["previous", "next"]);
       const arrows = await detail

@@ -1,0 +1,79 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { ApiClient } from "../../../content/api/index.ts";
+import { Product, Star, StartType } from "../../../content/models/index.ts";
+import { AppStore } from "../../../content/store/AppStore.ts";
+import type { ContentDatabase } from "../../../content/store/database.ts";
+import { freshDatabase, loadFixture, useLanguage } from "../../../content/store/test-fixture.ts";
+import { ZelvinFutureStatus } from "../../../kit/future/index.ts";
+import { KitGlobals } from "../../../kit/globals.ts";
+import { itemShareText } from "../../sharing/share-item-text.ts";
+import { DetailPageState } from "./DetailPage.tsx";
+import { productDetail } from "./detail-kinds.ts";
+
+let db: ContentDatabase;
+let shared: { text?: string }[];
+
+beforeEach(async () => {
+  db = freshDatabase();
+  await loadFixture(db);
+  const store = new AppStore(new ApiClient({ host: "127.0.0.1:9" }));
+  store.database = db;
+  KitGlobals.store = store;
+  useLanguage("fa");
+  // The system's share sheet.
+  shared = [];
+  Object.defineProperty(navigator, "share", {
+    value: async (data: { text?: string }) => void shared.push(data),
+    configurable: true,
+  });
+});
+
+afterEach(() => {
+  Reflect.deleteProperty(navigator, "share");
+  KitGlobals.store = null;
+  useLanguage(null);
+  db.close();
+});
+
+const product = () => new Product({ id: 10, title: "کلوامکتین", categoryId: 2, images: [] });
+const until = async (test: () => boolean) => {
+  for (let i = 0; i < 200 && !test(); i++) await new Promise((r) => setTimeout(r, 5));
+  expect(test()).toBe(true);
+};
+
+describe("detail page state", () => {
+  test("the share action shares nothing before the rows have loaded, then the record's text", async () => {
+    const state = new DetailPageState(productDetail, product(), db);
+    // The share sheet is asked at once, or never.
+    state.share();
+    expect(shared).toEqual([]);
+    state.initState();
+    await until(() => state.items.status === ZelvinFutureStatus.success);
+    state.share();
+    expect(shared).toHaveLength(1);
+    const rows = await db.productItems.query().cIdEqualTo(10).findAll();
+    expect(rows.map((r) => r.title)).toEqual(["ترکیب", "Formula"]);
+    expect(shared).toEqual([{ text: itemShareText("کلوامکتین", rows) }]);
+  });
+
+  test("after a failed load the share action shares nothing", async () => {
+    const state = new DetailPageState(productDetail, product(), db);
+    db.close();
+    state.initState();
+    await until(() => state.items.status === ZelvinFutureStatus.error);
+    state.share();
+    expect(shared).toEqual([]);
+  });
+
+  test.each([
+    ["a favourite of the record", StartType.product, true],
+    ["a favourite of another kind with the same id", StartType.dictionary, false],
+  ])("opening reads the mark: %s", async (_, type, starred) => {
+    await db.transaction("rw", db.stars.table, () => db.stars.put(new Star({ type, itemId: 10 })));
+    const record = product();
+    record.starred.set(!starred);
+    new DetailPageState(productDetail, record, db).initState();
+    await until(() => record.starred.value === starred);
+  });
+});
