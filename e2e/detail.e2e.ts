@@ -401,7 +401,7 @@ describe("detail page", () => {
       await screenshot(page, "detail-phone-fa-light-second");
 
       // Back returns to the first page, then to the shell.
-      await second.locator("[data-action=back]").click();
+      await second.locator("[data-back-button]").click();
       await expect.poll(() => pages(page).count()).toBe(1);
       await settled(page);
       expect(await top(page).locator("[data-product-item-card] [data-title]").textContent()).toBe(
@@ -501,7 +501,7 @@ describe("detail page", () => {
       expect(await page.locator("[data-notice]").textContent()).toBe(
         locale === "fa" ? "متن در حافظه کپی شد." : "Текст скопирован в буфер обмена.",
       );
-      await detail.locator("[data-action=back]").click();
+      await detail.locator("[data-back-button]").click();
       await expect.poll(() => pages(page).count()).toBe(0);
       await noPayloadRan(app);
     } finally {

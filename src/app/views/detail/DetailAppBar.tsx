@@ -1,8 +1,7 @@
 import AppBar from "@mui/material/AppBar";
 import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
-import ArrowBack from "@mui/icons-material/ArrowBack";
-import { useNavigatorOrNull } from "../../../kit/navigation/index.ts";
+import { BackButton, useNavigatorOrNull } from "../../../kit/navigation/index.ts";
 import { ReactiveSwitcher } from "../../../kit/reactive/index.ts";
 import { KelvaroGlyphs, KelvaroIcon } from "../../icons/kelvaro-glyphs.tsx";
 import { MaterialIcon, MaterialIcons } from "../../icons/material-icons.tsx";
@@ -22,17 +21,7 @@ export function DetailAppBar({ record, onStar, onShare }: DetailAppBarProps) {
   return (
     <AppBar position="static" data-detail-app-bar="">
       <Toolbar disableGutters sx={{ paddingInline: "4px" }}>
-        {canGoBack ? (
-          <IconButton
-            color="inherit"
-            aria-label={localizedText("بازگشت", "Назад")}
-            data-action="back"
-            onClick={() => void navigator?.maybePop()}
-            sx={{ width: 48, height: 48 }}
-          >
-            <ArrowBack sx={{ "[dir=rtl] &": { transform: "scaleX(-1)" } }} />
-          </IconButton>
-        ) : null}
+        {canGoBack ? <BackButton /> : null}
         <div style={{ flex: "1 1 auto" }} />
         <ReactiveSwitcher
           builder={() => {
