@@ -8,11 +8,14 @@ import { startService, CONTENT_PATHS } from "../demo-service/index.ts";
 import { chromiumPath } from "../e2e/harness.ts";
 import { serveFolder } from "../e2e/static-server.ts";
 import { measureFloor } from "./floor.ts";
+import { longTasksBetween, recordLongTasks } from "./long-tasks.ts";
+import { criticalPathBudgetBytes, kib, measureCriticalPath } from "../scripts/critical-path.ts";
 import { benchDetailOpen } from "./detail.ts";
 
 const PRODUCTS = Number(process.env.BENCH_PRODUCTS ?? 10_000);
 const ROWS = Number(process.env.BENCH_ROWS ?? 60_000);
 const TARGET_RATIO = 1.3;
+const LONG_TASK_BUDGET_MS = 100;
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const outDir = ".bench-out/app";
 
@@ -96,6 +99,7 @@ async function main() {
   process.env.VITE_TEST_HOOKS = "1";
   await build({ configFile: "vite.config.ts", logLevel: "warn", build: { outDir, emptyOutDir: true } });
   const app = await serveFolder(outDir);
+  const critical = await measureCriticalPath(outDir);
 
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -110,12 +114,13 @@ async function main() {
   try {
     const newPage = async () => {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: "fa-IR" });
+      await recordLongTasks(context);
       return { context, page: await context.newPage() };
     };
 
     // Rounds in fresh contexts: a first full sync, then the floor in the same page. Each round gives a ratio;
     // the median round is reported, so that a busy moment of the machine weighs on both sides alike.
-    const rounds: { syncMs: number; floorMs: number }[] = [];
+    const rounds: { syncMs: number; floorMs: number; longestTaskMs: number }[] = [];
     let stored = 0;
     let floorRows = 0;
     let firstRequests = 0;
@@ -128,12 +133,13 @@ async function main() {
       await page.goto(app.url);
       const syncMs = await waitForSyncMeasure(page, "محتوا با موفقیت بروز شد!");
       firstRequests = service.control.requests().length;
+      const [longestTaskMs = 0] = await longTasksBetween(page, "kelvaro:sync-start", "kelvaro:sync-end");
       stored = await storedRecords(page);
       // Let the page settle in the shell before the floor runs in it.
       await page.locator("[data-page=MainShell]").waitFor({ timeout: 30_000 });
       const floor = await measureFloor(page, `${service.url}/api`);
       floorRows = floor.rows;
-      rounds.push({ syncMs, floorMs: floor.ms });
+      rounds.push({ syncMs, floorMs: floor.ms, longestTaskMs });
     }
 
     // The unchanged-content run: the same page again.
@@ -172,6 +178,14 @@ async function main() {
     );
     console.log(`unchanged-content run: ${ms(unchangedMs)}, requests: ${unchangedRequests.join(", ")}`);
     console.log(`peak JS heap during a first sync: ${(heap.peak() / 1024 / 1024).toFixed(1)} MB`);
+    const longest = Math.max(...rounds.map((r) => r.longestTaskMs));
+    console.log(
+      `longest task during first sync: ${ms(longest)} (budget ${LONG_TASK_BUDGET_MS} ms; rounds: ${rounds.map((r) => ms(r.longestTaskMs)).join(", ")}) ${longest <= LONG_TASK_BUDGET_MS ? "OK" : "ABOVE BUDGET"}`,
+    );
+    const criticalRatio = critical.gzipBytes / criticalPathBudgetBytes;
+    console.log(
+      `critical path: ${kib(critical.gzipBytes)} KiB gzipped (budget ${kib(criticalPathBudgetBytes)} KiB, ratio ${criticalRatio.toFixed(2)}) ${criticalRatio <= 1 ? "OK" : "ABOVE BUDGET"}; ${critical.files.map((f) => `${f.path} ${kib(f.gzipBytes)}`).join(", ")}`,
+    );
     console.log(await benchDetailOpen(browser, app.url, host));
     console.log(`bench took ${((Date.now() - t0) / 1000).toFixed(0)} s`);
   } finally {

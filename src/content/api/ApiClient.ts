@@ -19,6 +19,7 @@ import {
   ProductItem,
 } from "../models/index.ts";
 import { HttpClient, type HttpRequest } from "./http-client.ts";
+import { mapInSlices } from "./json-body.ts";
 import { serviceBaseAddress, serviceHost } from "./service-host.ts";
 
 /** The longest wait for an answer's headers; the body download has no limit. */
@@ -171,7 +172,7 @@ export class ApiClient {
     const { data } = await this.httpClient.get(path, { headersTimeoutMs });
     if (!Array.isArray(data))
       throw new JsonFormatError(`${path}: expected a JSON array, got ${kindOf(data)}`);
-    return data.map((element) => read(element));
+    return mapInSlices(data, read);
   }
 
   async #readObject<T>(path: string, read: (json: unknown) => T): Promise<T> {

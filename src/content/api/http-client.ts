@@ -1,7 +1,8 @@
 // A small HTTP client over fetch: a base address, request interceptors, JSON bodies and a connect
 // timeout that limits the wait for the response headers only (a body may take as long as it takes).
 // fetch cannot tell connecting from waiting, so the limit covers both.
-import { decodeJson, JsonFormatError } from "../models/index.ts";
+import { JsonFormatError } from "../models/index.ts";
+import { decodeJsonInSlices, readBodyText } from "./json-body.ts";
 
 export type HttpMethod = "GET" | "POST" | "PUT" | "DELETE";
 
@@ -130,7 +131,7 @@ export class HttpClient {
 
     let text: string;
     try {
-      text = await answer.text();
+      text = await readBodyText(answer);
     } catch (error) {
       throw new HttpRequestError(
         `${request.method} ${request.path}: the answer broke off`,
@@ -143,7 +144,7 @@ export class HttpClient {
     let data: unknown = null;
     if (text !== "") {
       try {
-        data = decodeJson(text);
+        data = await decodeJsonInSlices(text);
       } catch (error) {
         if (ok) {
           throw new JsonFormatError(`${request.method} ${request.path}: the answer is not valid JSON`, {

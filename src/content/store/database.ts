@@ -49,9 +49,12 @@ import {
 
 type Row = StoredRecord & { id: number };
 
-/** Largest estimated size of one bulk put, and its largest number of records. */
+/**
+ * Largest estimated size of one bulk put, and its largest number of records: building and putting one
+ * chunk holds the main thread (some tens of ms for 2000 rows), and the page runs between chunks.
+ */
 const chunkBytes = 8 * 1024 * 1024;
-const chunkRecords = 5000;
+const chunkRecords = 2000;
 
 /**
  * One typed collection: counts, reads by id, queries and (inside a write transaction) writes.
