@@ -6,6 +6,7 @@ import { ContentSyncController } from "../../content/sync/ContentSyncController.
 import { DialogAction, showColoredDialog, showMessageDialog } from "../../kit/dialogs/index.ts";
 import { replaceWithPage, TransitionType } from "../../kit/navigation/index.ts";
 import { reactTo, ReactiveState, ReactiveSwitcher, useReactiveState } from "../../kit/reactive/index.ts";
+import { visuallyHidden } from "../../kit/layout/visually-hidden.ts";
 import { PageScaffold, systemBottomInset } from "../../kit/scaffold/index.ts";
 import { isAndroid } from "../../kit/settings/platform-tests.ts";
 import { estimateBrightness } from "../../kit/text/colors.ts";
@@ -136,18 +137,6 @@ function primaryColorOf(css: string): number {
   const hex = /^#([0-9a-f]{6})$/i.exec(css);
   return hex ? (0xff000000 | parseInt(hex[1], 16)) >>> 0 : 0xffd32f2f;
 }
-
-const visuallyHidden = {
-  position: "absolute",
-  width: 1,
-  height: 1,
-  margin: -1,
-  padding: 0,
-  overflow: "hidden",
-  clipPath: "inset(50%)",
-  whiteSpace: "nowrap",
-  border: 0,
-} as const;
 
 /** The first page: the logo and the sync's message on the primary colour; it syncs the given store. */
 export function SplashScreen(props: { store: AppStore }) {

@@ -34,3 +34,4 @@ export {
   type SliverGroupedListProps,
 } from "./slivers.tsx";
 export { IconTextCard, ClippedCard, CallbackView, type IconTextCardProps } from "./cards.tsx";
+export { visuallyHidden } from "./visually-hidden.ts";

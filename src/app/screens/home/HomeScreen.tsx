@@ -2,12 +2,12 @@ import { useTheme } from "@mui/material/styles";
 import { observer } from "mobx-react-lite";
 import type { ReactElement, ReactNode } from "react";
 import { AppStore, Tabs } from "../../../content/store/AppStore.ts";
-import { ResponsiveGrid, ResponsiveGridDelegate } from "../../../kit/layout/index.ts";
+import { ResponsiveGrid, ResponsiveGridDelegate, visuallyHidden } from "../../../kit/layout/index.ts";
 import { pushPage, useBuildContext, type BuildContext } from "../../../kit/navigation/index.ts";
 import { ReactiveState, useReactiveState } from "../../../kit/reactive/index.ts";
 import { PageScaffold } from "../../../kit/scaffold/index.ts";
 import { MaterialIcons } from "../../icons/material-icons.tsx";
-import { isNotRussian, localizedText, sectionLabel } from "../../l10n/index.ts";
+import { isNotRussian, localizedText, sectionLabel, type SectionName } from "../../l10n/index.ts";
 import { showAboutAppDialog } from "./about-app-dialog.tsx";
 import { HomeAppBar } from "./HomeAppBar.tsx";
 import { LanguagePicker } from "./LanguagePicker.tsx";
@@ -19,6 +19,7 @@ import {
   paymentIdScreen,
   type LazyScreen,
 } from "./lazy-screens.ts";
+import type { HomeImageName } from "./home-images.ts";
 import { MenuTile } from "./MenuTile.tsx";
 import { MenuTileAlt } from "./MenuTileAlt.tsx";
 
@@ -31,19 +32,6 @@ export interface HomeScreenProps {
 export function homeGridDelegate(tileHeight: number): ResponsiveGridDelegate {
   return new ResponsiveGridDelegate(350, 6, 6, tileHeight);
 }
-
-/** Read by screen readers only: the page's name. */
-const visuallyHidden = {
-  position: "absolute",
-  width: 1,
-  height: 1,
-  margin: -1,
-  padding: 0,
-  overflow: "hidden",
-  clipPath: "inset(50%)",
-  whiteSpace: "nowrap",
-  border: 0,
-} as const;
 
 /** The space under the page's content, clear of the sliding panel and the bottom bar. */
 const bottomSpace = 200;
@@ -60,71 +48,45 @@ export class HomeState extends ReactiveState {
     openLazyScreen(screen, (page: ReactNode) => void pushPage(page, { context }));
   }
 
-  /** The shortcut tiles, each one only where its content exists or its language allows it. */
+  /** The shortcut tiles, in order, each one only where its content exists or its language allows it. */
   buildMenuItems(): ReactElement[] {
     const store = AppStore.current;
     const persian = isNotRussian();
     const openTab = (tab: Tabs) => () => this.widget.onOpenTab(tab);
-    const items: ReactElement[] = [];
-    if (store.productCount.value > 0) {
-      items.push(
+    const push = (screen: LazyScreen) => () => this.pushScreen(screen);
+    const tiles: { section: SectionName; imageName: HomeImageName; shown: boolean; onTap: () => void }[] = [
+      {
+        section: "products",
+        imageName: "home_icon_products",
+        shown: store.productCount.value > 0,
+        onTap: openTab(Tabs.products),
+      },
+      { section: "moha", imageName: "home_icon_moha", shown: persian, onTap: openTab(Tabs.moha) },
+      {
+        section: "dictionary",
+        imageName: "home_icon_dict",
+        shown: store.dictionaryCount.value > 0,
+        onTap: push(dictionaryCategoriesScreen),
+      },
+      {
+        section: "agents",
+        imageName: "home_icon_chain",
+        shown: store.agentCount.value > 0,
+        onTap: openTab(Tabs.agents),
+      },
+      { section: "favourites", imageName: "home_icon_fav", shown: true, onTap: push(favoritesScreen) },
+      { section: "payment", imageName: "home_icon_pay", shown: persian, onTap: push(paymentIdScreen) },
+    ];
+    return tiles
+      .filter((tile) => tile.shown)
+      .map((tile) => (
         <MenuTile
-          key="products"
-          imageName="home_icon_products"
-          label={sectionLabel("products")}
-          onTap={openTab(Tabs.products)}
-        />,
-      );
-    }
-    if (persian) {
-      items.push(
-        <MenuTile
-          key="moha"
-          imageName="home_icon_moha"
-          label={sectionLabel("moha")}
-          onTap={openTab(Tabs.moha)}
-        />,
-      );
-    }
-    if (store.dictionaryCount.value > 0) {
-      items.push(
-        <MenuTile
-          key="dictionary"
-          imageName="home_icon_dict"
-          label={sectionLabel("dictionary")}
-          onTap={() => this.pushScreen(dictionaryCategoriesScreen)}
-        />,
-      );
-    }
-    if (store.agentCount.value > 0) {
-      items.push(
-        <MenuTile
-          key="agents"
-          imageName="home_icon_chain"
-          label={sectionLabel("agents")}
-          onTap={openTab(Tabs.agents)}
-        />,
-      );
-    }
-    items.push(
-      <MenuTile
-        key="favourites"
-        imageName="home_icon_fav"
-        label={sectionLabel("favourites")}
-        onTap={() => this.pushScreen(favoritesScreen)}
-      />,
-    );
-    if (persian) {
-      items.push(
-        <MenuTile
-          key="payment"
-          imageName="home_icon_pay"
-          label={sectionLabel("payment")}
-          onTap={() => this.pushScreen(paymentIdScreen)}
-        />,
-      );
-    }
-    return items;
+          key={tile.section}
+          imageName={tile.imageName}
+          label={sectionLabel(tile.section)}
+          onTap={tile.onTap}
+        />
+      ));
   }
 
   /** The about-application dialog. */
