@@ -2,6 +2,7 @@ import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
 import { chunkGroups } from "./scripts/chunks.ts";
+import { criticalPathPlugin } from "./scripts/critical-path.ts";
 import { firstPaintPlugin } from "./scripts/first-paint-plugin.ts";
 import { serviceHostPlugin } from "./scripts/service-host-plugin.ts";
 
@@ -12,6 +13,7 @@ export default defineConfig({
     react(),
     serviceHostPlugin(),
     firstPaintPlugin("assets/images/splash_logo.svg"),
+    criticalPathPlugin(),
     // Installable app: every file of the build is precached; the service's images are cached at run
     // time. The REST answers are not cached here: the content lives in IndexedDB once synced.
     // A new build takes over at the next start without a reload: the page itself is asked of the network

@@ -2,10 +2,12 @@
 // splash and start the sync, that is index.html itself, its scripts and style sheets, and every module
 // those scripts import statically (the chunks they name in modulepreload links). Chunks reached only
 // through import() are not on it.
-import { readFileSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import { posix } from "node:path";
 import { gzipSync } from "node:zlib";
 import { init, parse } from "es-module-lexer";
+import type { Plugin } from "vite";
+import { heavyLibraries } from "./chunks.ts";
 
 /** The budget of the critical path, gzipped. */
 export const criticalPathBudgetBytes = 150 * 1024;
@@ -78,3 +80,42 @@ export async function measureCriticalPath(folder: string, page = "index.html"): 
 }
 
 export const kib = (bytes: number) => (bytes / 1024).toFixed(1);
+
+/** Modules that must not be on the critical path: the screens, and the heavy libraries they use. */
+const offTheCriticalPath = new RegExp(
+  `[\\\\/]src[\\\\/]app[\\\\/]screens[\\\\/]|[\\\\/]node_modules[\\\\/](${heavyLibraries.join("|")})[\\\\/]`,
+);
+
+/**
+ * Checks the critical path of every build once it is written: a screen or a heavy library on it fails the
+ * build; a path above its budget is told.
+ */
+export function criticalPathPlugin(): Plugin {
+  let outDir = "";
+  return {
+    name: "kelvaro:critical-path",
+    apply: "build",
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    async writeBundle(options, bundle) {
+      const folder = options.dir ?? outDir;
+      if (!existsSync(posix.join(folder, "index.html"))) return;
+      const path = await measureCriticalPath(folder);
+      const misplaced = path.files.flatMap(({ path: file }) => {
+        const chunk = bundle[file];
+        return chunk?.type === "chunk"
+          ? Object.keys(chunk.modules).filter((id) => offTheCriticalPath.test(id))
+          : [];
+      });
+      if (misplaced.length > 0) {
+        this.error(`On the critical path but for screens only: ${misplaced.join(", ")}`);
+      }
+      if (path.gzipBytes > criticalPathBudgetBytes) {
+        this.warn(
+          `critical path ${kib(path.gzipBytes)} KiB gzipped, above its budget of ${kib(criticalPathBudgetBytes)} KiB`,
+        );
+      }
+    },
+  };
+}
