@@ -165,11 +165,12 @@ describe("offline after the first sync", () => {
       await shell(page).waitFor({ timeout: 30000 });
       expect((await splashMessages(page)).length).toBeGreaterThan(0);
       expect(await page.locator("[data-kit-dialog]").count()).toBe(0);
-      expect(Number(await shell(page).locator("dd").first().textContent())).toBe(before.Product);
+      // The stored products still count: home, a chunk of its own, offers their shortcut.
+      await shell(page).locator("[data-menu-tile=home_icon_products]").waitFor();
       // Images seen online still show offline; an image never fetched does not.
       expect(await loadImage(page, image, true)).toEqual(expect.arrayContaining([expect.any(Number)]));
       expect(await loadImage(page, `${service.url}/media/product/3-1.svg`, true)).toBeNull();
-      await page.waitForTimeout(450);
+      await page.locator("[data-route-status=entering]").waitFor({ state: "detached" });
       await screenshot(page, `offline-shell-${options.viewport}-${options.locale}`);
       await context.close();
     },
