@@ -136,6 +136,7 @@ describe("shared elements", () => {
     await page.click("#open-twice");
     await settled(page);
     // The first page flies its row in; the second, pushed while the first waited, fades in over it.
+    await expect.poll(async () => (await flights(page))[0]?.finished).toBe(true);
     const [first, ...others] = await flights(page);
     expect(others).toEqual([]);
     expect(first.before.map((n) => n.tag)).toEqual(["row-1"]);
