@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { startService, type RunningService } from "../demo-service/index.ts";
 import { launchBrowser, newContext, screenshot, VIEWPORTS, type ViewportName } from "./harness.ts";
+import { recordSplashMessages, splashMessages } from "./app-helpers.ts";
 
 const red = [211, 47, 47];
 const white = [255, 255, 255];
@@ -100,4 +101,49 @@ describe("first paint", () => {
       await running.close();
     },
   );
+});
+
+describe("the start's script alone", () => {
+  const current = '[data-switcher-child="current"] [data-splash-message]';
+  const closing = "محتوا با موفقیت بروز شد!";
+  const shows = (page: Page, text: string) =>
+    page.waitForFunction(
+      ([selector, text]) => document.querySelector(selector)?.textContent === text,
+      [current, text],
+    );
+
+  test("syncs, and index.html's splash shows every message where the app's splash shows it", async () => {
+    const html = await (await fetch(inject("appUrl"))).text();
+    const entry = /<script type="module"[^>]*src="\.\/([^"]+)"/.exec(html)![1];
+    const own = await startService({ products: 5 });
+    const alone = await newContext(browser, { serviceUrl: own.url });
+    await alone.clock.install();
+    await recordSplashMessages(alone);
+    // Every script but the start's own is refused: no React, no root frame, no splash page of the app.
+    await alone.route(/\/assets\/[^/]+\.js(\?|$)/, (route) =>
+      new URL(route.request().url()).pathname.endsWith(`/${entry}`) ? route.continue() : route.abort(),
+    );
+    const page = await alone.newPage();
+    await page.goto(inject("appUrl"));
+    await shows(page, closing);
+    expect(await page.locator("[data-page]").count()).toBe(0);
+    const messages = await splashMessages(page);
+    expect(messages[0]).toBe("در حال بررسی بروزرسانی ...");
+    expect(messages.at(-1)).toBe(closing);
+    expect(new Set(messages).size).toBe(11);
+    expect(own.control.requests().map((r) => r.path)).toContain("/pages");
+    const box = await page.locator(current).boundingBox();
+    await screenshot(page, "first-paint-message");
+    await alone.close();
+
+    const running = await newContext(browser, { serviceUrl: own.url });
+    await running.clock.install();
+    const app = await running.newPage();
+    await app.goto(inject("appUrl"));
+    await shows(app, closing);
+    await app.locator("[data-page=SplashScreen]").waitFor();
+    expect(await app.locator(current).boundingBox()).toEqual(box);
+    await running.close();
+    await own.close();
+  });
 });

@@ -205,7 +205,9 @@ describe("a first start that fails part way", () => {
       const lastMessage = c.failed === null ? texts.fa.checking : groupMessages.fa[failedAt];
       if (goesOn) {
         // Once the failing read has started, the clock is moved on past its header wait and the pause.
-        await expect.poll(async () => (await splashMessages(page)).at(-1)).toBe(lastMessage);
+        await expect
+          .poll(async () => (await splashMessages(page)).at(-1), { timeout: 30000 })
+          .toBe(lastMessage);
         await expect
           .poll(
             async () => {

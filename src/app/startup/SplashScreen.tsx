@@ -46,15 +46,18 @@ export const forceUpdateColor = 0xff4caf50;
 /** Runs one content sync under the logo and opens the shell, or the force-update or error dialog. */
 export class SplashScreenState extends ReactiveState {
   readonly controller: ContentSyncController;
+  readonly #running: boolean;
   #disposed = false;
 
-  constructor(controller: ContentSyncController) {
+  /** With `running`, the controller's sync has been started already: the state follows that one. */
+  constructor(controller: ContentSyncController, options: { running?: boolean } = {}) {
     super();
     this.controller = controller;
+    this.#running = options.running ?? false;
   }
 
   initState(): void {
-    void this.controller.sync();
+    if (!this.#running) void this.controller.sync();
     loadShell().catch(() => undefined);
     const onlyTrue = (value: boolean) => value;
     reactTo(this.controller.done, () => void this.openShell(), { state: this, filter: onlyTrue });
@@ -63,6 +66,10 @@ export class SplashScreenState extends ReactiveState {
       filter: onlyTrue,
     });
     reactTo(this.controller.noContentError, () => this.showErrorDialog(), { state: this, filter: onlyTrue });
+    // A sync under way may have ended before the page was there.
+    if (this.controller.done.value) void this.openShell();
+    else if (this.controller.forceUpdate.value) this.showForceUpdateDialog();
+    else if (this.controller.noContentError.value) this.showErrorDialog();
   }
 
   /** Replaces the splash by the shell once the shell's module is loaded; the splash stays until then. */
@@ -138,10 +145,15 @@ function primaryColorOf(css: string): number {
   return hex ? (0xff000000 | parseInt(hex[1], 16)) >>> 0 : 0xffd32f2f;
 }
 
-/** The first page: the logo and the sync's message on the primary colour; it syncs the given store. */
-export function SplashScreen(props: { store: AppStore }) {
+/**
+ * The first page: the logo and the sync's message on the primary colour; it syncs the given store, or
+ * shows the given sync already under way.
+ */
+export function SplashScreen(props: { store: AppStore; sync?: ContentSyncController }) {
   const state = useReactiveState(() => {
-    const created = new SplashScreenState(new ContentSyncController({ store: props.store }));
+    const created = props.sync
+      ? new SplashScreenState(props.sync, { running: true })
+      : new SplashScreenState(new ContentSyncController({ store: props.store }));
     created.initState();
     return created;
   });

@@ -6,6 +6,8 @@ import { bootstrap } from "../../kit/settings/boot.tsx";
 import { requestPortraitOrientation } from "../../platform/orientation.ts";
 import { AppLocalizationsDelegate, registerLanguageChangePage } from "../l10n/index.ts";
 import { AppStore } from "../../content/store/AppStore.ts";
+import type { ContentSyncController } from "../../content/sync/ContentSyncController.ts";
+import type { FirstSync } from "./first-sync.ts";
 import { SplashScreen } from "./SplashScreen.tsx";
 
 /** The product name in its Persian form: the application's title. */
@@ -14,13 +16,16 @@ export const appTitle = "کلوارو";
 /** The languages of the application, Persian first. */
 export const supportedLocales = [{ languageCode: "fa" }, { languageCode: "ru" }] as const;
 
-/** The root frame with the application's values; the splash screen, syncing the store, is the first page. */
-export function buildRootApp(store: AppStore) {
+/**
+ * The root frame with the application's values; the splash screen, syncing the store, is the first page.
+ * Given a sync already under way, the splash shows that one instead of starting its own.
+ */
+export function buildRootApp(store: AppStore, sync?: ContentSyncController) {
   return (
     <RootApp
       title={appTitle}
       config={new KitConfig()}
-      home={<SplashScreen store={store} />}
+      home={<SplashScreen store={store} sync={sync} />}
       supportedLocales={supportedLocales}
       localizationsDelegates={[AppLocalizationsDelegate.instance]}
       navigatorObservers={[]}
@@ -30,9 +35,10 @@ export function buildRootApp(store: AppStore) {
 
 /**
  * Publishes the store, runs the settings start-up (which ends by opening the content store), asks for
- * portrait and shows the root frame. A failed start-up shows an error page with a retry instead.
+ * portrait and shows the root frame. A failed start-up shows an error page with a retry instead. With
+ * `first`, the store was published and its opening and first sync begun before this module loaded.
  */
-export async function runStartup(store: AppStore, container?: Element): Promise<Root> {
+export async function runStartup(store: AppStore, container?: Element, first?: FirstSync): Promise<Root> {
   KitGlobals.store = store;
   // A change of language starts over from a new splash page, which syncs in the new language.
   registerLanguageChangePage(() => <SplashScreen store={store} />);
@@ -40,14 +46,14 @@ export async function runStartup(store: AppStore, container?: Element): Promise<
   if (!target) throw new Error("No #root element to show the application in");
   return bootstrap(target, {
     start: async () => {
-      await store.init();
+      await (first ? first.opened : store.init());
       void requestPortraitOrientation();
     },
-    render: () => buildRootApp(store),
+    render: () => buildRootApp(store, first?.controller),
   });
 }
 
-/** The entry point: creates the application's store and starts it. */
-export function main(): Promise<Root> {
-  return runStartup(new AppStore());
+/** The entry point: creates the application's store and starts it, or takes over a start already begun. */
+export function main(first?: FirstSync): Promise<Root> {
+  return first ? runStartup(first.store, undefined, first) : runStartup(new AppStore());
 }

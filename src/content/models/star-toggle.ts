@@ -1,4 +1,4 @@
-import { KitGlobals } from "../../kit/globals.ts";
+import { storeInSlot } from "../../kit/store-slot.ts";
 import type { ObservableValue } from "../../kit/reactive/index.ts";
 import type { StartType } from "./star.ts";
 
@@ -16,5 +16,7 @@ export interface FavouriteKeeper {
 
 /** The toggle of a record's favourite, through the store in the kit's global. */
 export function toggleStarInStore(type: StartType, record: Starrable): Promise<void> {
-  return (KitGlobals.store as unknown as FavouriteKeeper).toggleStar(type, record);
+  const store = storeInSlot();
+  if (!store) throw new Error("KitGlobals.store is not set");
+  return (store as unknown as FavouriteKeeper).toggleStar(type, record);
 }

@@ -1,9 +1,11 @@
 import type { ReactNode } from "react";
 import { AppSettings } from "../../kit/settings/AppSettings.ts";
-import { KitGlobals } from "../../kit/globals.ts";
+import { storeInSlot } from "../../kit/store-slot.ts";
 import { ObservableValue } from "../../kit/reactive/index.ts";
 import { NavigatorKey } from "../../kit/navigation/navigator-key.ts";
-import { NamedRoute, pushPage, type NavigatorState } from "../../kit/navigation/index.ts";
+import type { NavigatorState } from "../../kit/navigation/navigator-state.ts";
+import { NamedRoute } from "../../kit/navigation/route.ts";
+import { rootNavigatorKey } from "../../kit/root-navigator-key.ts";
 import { ApiClient } from "../api/index.ts";
 import type { FavouriteKeeper, Starrable, StartType } from "../models/index.ts";
 import { ContentDatabase } from "./database.ts";
@@ -50,7 +52,10 @@ export class AppStore extends AppSettings implements FavouriteKeeper {
 
   /** The store published in the kit's global. */
   static get current(): AppStore {
-    return KitGlobals.store as AppStore;
+    // Read from the global's slot: the store and the sync start before the interface's modules load.
+    const store = storeInSlot();
+    if (!store) throw new Error("KitGlobals.store is not set");
+    return store as AppStore;
   }
 
   get database(): ContentDatabase {
@@ -90,8 +95,9 @@ export class AppStore extends AppSettings implements FavouriteKeeper {
     this.currentTab.set(Tabs.home);
     const navigator = this.navigatorOf(Tabs.home);
     // The home tab's navigator sits under the root frame's themes, so the page needs no captured ones.
-    if (navigator) void navigator.push(new NamedRoute(page));
-    else void pushPage(page);
+    const target = navigator ?? rootNavigatorKey.current;
+    if (!target) throw new Error("The root navigator is not mounted");
+    void target.push(new NamedRoute(page));
   }
 
   /** The mounted navigator of a tab, or none. */
