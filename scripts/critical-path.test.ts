@@ -1,3 +1,4 @@
+import { randomBytes } from "node:crypto";
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
@@ -69,6 +70,19 @@ test.each([
   // The screen's own chunk is loaded only by import(): off the path, as is everything only it holds.
   expect(names.some((name) => name.includes("screen"))).toBe(false);
   expect(path.gzipBytes).toBe(path.files.reduce((sum, file) => sum + file.gzipBytes, 0));
+});
+
+test("a start that outgrows the budget fails the build, naming what is on its path", async () => {
+  // Random text does not shrink much when gzipped: about 190 KiB of it.
+  const bulk = `export const bulk = "${randomBytes(190 * 1024).toString("base64")}";`;
+  await expect(
+    buildApp({
+      "index.html": page,
+      "src/page.css": "body { color: red }",
+      "src/main.ts": `import { bulk } from "./bulk.ts"; document.body.append(bulk.slice(0, 1));`,
+      "src/bulk.ts": bulk,
+    }),
+  ).rejects.toThrow(/critical path is 1\d\d\.\d KiB gzipped, above its budget of 150\.0 KiB: index\.html/);
 });
 
 test("the page's resources: module scripts, style sheets and modulepreload links, nothing else", () => {

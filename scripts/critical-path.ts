@@ -87,8 +87,8 @@ const offTheCriticalPath = new RegExp(
 );
 
 /**
- * Checks the critical path of every build once it is written: a screen or a heavy library on it fails the
- * build; a path above its budget is told.
+ * Checks the critical path of every build once it is written: a screen or a heavy library on it, or a path
+ * above its budget, fails the build.
  */
 export function criticalPathPlugin(): Plugin {
   let outDir = "";
@@ -112,8 +112,8 @@ export function criticalPathPlugin(): Plugin {
         this.error(`On the critical path but for screens only: ${misplaced.join(", ")}`);
       }
       if (path.gzipBytes > criticalPathBudgetBytes) {
-        this.warn(
-          `critical path ${kib(path.gzipBytes)} KiB gzipped, above its budget of ${kib(criticalPathBudgetBytes)} KiB`,
+        this.error(
+          `The critical path is ${kib(path.gzipBytes)} KiB gzipped, above its budget of ${kib(criticalPathBudgetBytes)} KiB: ${path.files.map((f) => `${f.path} ${kib(f.gzipBytes)}`).join(", ")}`,
         );
       }
     },
