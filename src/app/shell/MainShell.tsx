@@ -6,6 +6,7 @@ import { PageScaffold } from "../../kit/scaffold/index.ts";
 import { AppDrawer, type SelectTab } from "./AppDrawer.tsx";
 import { BottomNavBar } from "./BottomNavBar.tsx";
 import { HomeTabRoot } from "./HomeTabRoot.tsx";
+import { MohaTabRoot } from "./MohaTabRoot.tsx";
 import { resetNavigatorToRoot } from "./navigator-reset.ts";
 import { PendingTabRoot } from "./PendingTabRoot.tsx";
 import { MainShellScope, MainShellScopeView } from "./shell-scope.tsx";
@@ -20,7 +21,7 @@ export const buildTabRoots: TabRootsBuilder = (state) =>
   new Map<Tabs, ReactNode>([
     [Tabs.home, <HomeTabRoot key="home" onOpenTab={(tab) => state.selectTab(tab, true)} />],
     [Tabs.products, <PendingTabRoot key="products" tab={Tabs.products} />],
-    [Tabs.moha, <PendingTabRoot key="moha" tab={Tabs.moha} />],
+    [Tabs.moha, <MohaTabRoot key="moha" />],
     [Tabs.agents, <PendingTabRoot key="agents" tab={Tabs.agents} />],
   ]);
 
