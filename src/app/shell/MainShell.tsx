@@ -3,6 +3,8 @@ import type { ReactNode } from "react";
 import { AppStore, Tabs, allTabs } from "../../content/store/AppStore.ts";
 import { ReactiveState, useReactiveState } from "../../kit/reactive/index.ts";
 import { PageScaffold } from "../../kit/scaffold/index.ts";
+import { isNotRussian } from "../l10n/index.ts";
+import { AgentsTabRoot } from "./AgentsTabRoot.tsx";
 import { AppDrawer, type SelectTab } from "./AppDrawer.tsx";
 import { BottomNavBar } from "./BottomNavBar.tsx";
 import { HomeTabRoot } from "./HomeTabRoot.tsx";
@@ -22,7 +24,8 @@ export const buildTabRoots: TabRootsBuilder = (state) =>
     [Tabs.home, <HomeTabRoot key="home" onOpenTab={(tab) => state.selectTab(tab, true)} />],
     [Tabs.products, <PendingTabRoot key="products" tab={Tabs.products} />],
     [Tabs.moha, <MohaTabRoot key="moha" />],
-    [Tabs.agents, <PendingTabRoot key="agents" tab={Tabs.agents} />],
+    // Chosen by the language in force when the shell is built.
+    [Tabs.agents, <AgentsTabRoot key="agents" byProvince={isNotRussian()} />],
   ]);
 
 export class MainShellState extends ReactiveState {

@@ -1,0 +1,42 @@
+import type { Agent } from "../../../content/models/index.ts";
+import { ListDialogTile, showListDialog } from "../../../kit/dialogs/index.ts";
+import { dialogTextSize } from "../../../kit/hooks/views.tsx";
+import { shareText } from "../../../platform/share.ts";
+import { localizedText } from "../../l10n/index.ts";
+import { showNotice } from "../../views/notice.ts";
+import { agentShareText, mapToList, normalizedPhones, shownNumber, telUrl } from "./agent-data.ts";
+import { openUrl } from "./open-url.ts";
+
+/** The chooser's tiles: green. */
+const numberTileColor = 0xff66bb6a;
+
+/** Dials the agent's only number at once; with none or several, opens the chooser of numbers. */
+export function callAgent(agent: Agent): void {
+  if (agent.tell.length === 1) {
+    void openUrl(telUrl(normalizedPhones(agent)[0]));
+    return;
+  }
+  void showListDialog(
+    localizedText("انتخاب شماره", "Выберите номер"),
+    mapToList(normalizedPhones(agent).entries(), ([index, phone]) => (
+      <ListDialogTile
+        key={index}
+        color={numberTileColor}
+        title={
+          <span data-phone-choice={phone} style={{ fontSize: dialogTextSize }}>
+            {shownNumber(phone)}
+          </span>
+        }
+        callback={() => void openUrl(telUrl(phone))}
+      />
+    )),
+  );
+}
+
+/** Hands the agent's text to the share sheet; where there is none it is copied, and a notice says so. */
+export async function shareAgent(agent: Agent): Promise<void> {
+  const outcome = await shareText(agentShareText(agent));
+  if (outcome === "copied") {
+    showNotice(localizedText("متن در حافظه کپی شد.", "Текст скопирован в буфер обмена."));
+  }
+}

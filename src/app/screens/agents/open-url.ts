@@ -1,0 +1,17 @@
+import { canLaunchUrl, launchUrl } from "../../../platform/url-launcher.ts";
+
+/** How a link is opened; on the web and the desktop both hand it to the system the same way. */
+export type LaunchMode = "platformDefault" | "externalApplication";
+
+export interface OpenUrlOptions {
+  mode?: LaunchMode;
+}
+
+/**
+ * Opens the link when the URL launcher can open it; otherwise nothing, and no message either way.
+ * Nobody waits for it.
+ */
+export async function openUrl(link: string, _options: OpenUrlOptions = {}): Promise<void> {
+  if (!canLaunchUrl(link)) return;
+  await launchUrl(link);
+}

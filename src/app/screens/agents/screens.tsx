@@ -1,0 +1,58 @@
+import type { Agent } from "../../../content/models/index.ts";
+import { pushPage, useBuildContext } from "../../../kit/navigation/index.ts";
+import { useReactiveState, type ReactiveState } from "../../../kit/reactive/index.ts";
+import { AgentList, AgentListPage, ProvinceList } from "./AgentListPage.tsx";
+import { AgentsListState, ProvinceAgentsState, ProvincesState } from "./agent-states.ts";
+import { ProvinceTile } from "./ProvinceTile.tsx";
+
+/** The screen's state, created and initialised once with the screen and disposed with it. */
+function useInitialised<S extends ReactiveState & { initState(): void }>(create: () => S): S {
+  return useReactiveState(() => {
+    const state = create();
+    state.initState();
+    return state;
+  });
+}
+
+/** The agents tab in Persian: one tile per province, ordered by name. */
+export function ProvincesScreen() {
+  const state = useInitialised(() => new ProvincesState());
+  const context = useBuildContext();
+  return (
+    <AgentListPage
+      pageName="ProvincesScreen"
+      state={state}
+      list={(provinces) => (
+        <ProvinceList
+          provinces={provinces}
+          onTap={(province) => void pushPage(<ProvinceAgentsScreen province={province} />, { context })}
+        />
+      )}
+    />
+  );
+}
+
+/** A province's agents under its tile. */
+export function ProvinceAgentsScreen({ province }: { province: Agent }) {
+  const state = useInitialised(() => new ProvinceAgentsState(province));
+  return (
+    <AgentListPage
+      pageName="ProvinceAgentsScreen"
+      state={state}
+      header={<ProvinceTile agent={province} />}
+      list={(agents) => <AgentList agents={agents} />}
+    />
+  );
+}
+
+/** The agents tab in Russian: every agent in one list. */
+export function AgentsListScreen() {
+  const state = useInitialised(() => new AgentsListState());
+  return (
+    <AgentListPage
+      pageName="AgentsListScreen"
+      state={state}
+      list={(agents) => <AgentList agents={agents} />}
+    />
+  );
+}
