@@ -10,7 +10,7 @@ import { BottomNavBar } from "./BottomNavBar.tsx";
 import { HomeTabRoot } from "./HomeTabRoot.tsx";
 import { MohaTabRoot } from "./MohaTabRoot.tsx";
 import { resetNavigatorToRoot } from "./navigator-reset.ts";
-import { PendingTabRoot } from "./PendingTabRoot.tsx";
+import { ProductsTabRoot } from "./ProductsTabRoot.tsx";
 import { MainShellScope, MainShellScopeView } from "./shell-scope.tsx";
 import { PanelController } from "./sliding-panel.tsx";
 import { TabNavigator } from "./TabNavigator.tsx";
@@ -22,7 +22,7 @@ export type TabRootsBuilder = (state: MainShellState) => ReadonlyMap<Tabs, React
 export const buildTabRoots: TabRootsBuilder = (state) =>
   new Map<Tabs, ReactNode>([
     [Tabs.home, <HomeTabRoot key="home" onOpenTab={(tab) => state.selectTab(tab, true)} />],
-    [Tabs.products, <PendingTabRoot key="products" tab={Tabs.products} />],
+    [Tabs.products, <ProductsTabRoot key="products" />],
     [Tabs.moha, <MohaTabRoot key="moha" />],
     // Chosen by the language in force when the shell is built.
     [Tabs.agents, <AgentsTabRoot key="agents" byProvince={isNotRussian()} />],

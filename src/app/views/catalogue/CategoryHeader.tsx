@@ -1,0 +1,100 @@
+import ButtonBase from "@mui/material/ButtonBase";
+import Typography from "@mui/material/Typography";
+import { observer } from "mobx-react-lite";
+import type { ReactNode } from "react";
+import { byBrightness } from "../../../kit/frame/by-brightness.ts";
+import { useKitTheme } from "../../../kit/frame/KitTheme.ts";
+import { ThinDivider } from "../../../kit/scaffold/index.ts";
+import { colorToCss, isBlank } from "../../../kit/text/index.ts";
+import { KelvaroGlyphs, KelvaroIcon } from "../../icons/kelvaro-glyphs.tsx";
+import type { CatalogueCategory } from "./catalogue-kind.ts";
+
+export interface CategoryHeaderProps {
+  category: CatalogueCategory;
+  /** Whether a blank subtitle keeps its (empty) line. */
+  keepsBlankSubtitle: boolean;
+  /** Whether the box is an ink surface (with no tap action). */
+  inkSurface: boolean;
+}
+
+/** The line colour under headers and list headers. */
+export const catalogueLineColor = () => byBrightness(0xff3e3031, 0xffd4d4d4);
+
+/** The header of one group of a categories page: a yellow circle, the title and the subtitle. */
+export const CategoryHeader = observer(function CategoryHeader({
+  category,
+  keepsBlankSubtitle,
+  inkSurface,
+}: CategoryHeaderProps) {
+  const kit = useKitTheme();
+  const background = colorToCss(byBrightness(0xff180707, 0xfffcfcfc));
+  const showSubtitle = keepsBlankSubtitle || !isBlank(category.subtitle);
+  const content: ReactNode = (
+    <>
+      <span
+        style={{
+          flex: "none",
+          width: 44,
+          height: 44,
+          borderRadius: 22,
+          background: "#FFCD40",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        <KelvaroIcon codePoint={KelvaroGlyphs.asterisk} size={24} color="#FFFFFF" />
+      </span>
+      <span style={{ width: 16, flex: "none" }} />
+      <span style={{ flex: "1 1 auto", minWidth: 0, display: "flex", flexDirection: "column" }}>
+        <Typography component="span" data-header-title="" sx={{ color: "#D32F2F", fontSize: 18 }}>
+          {category.title}
+        </Typography>
+        {showSubtitle ? (
+          <Typography
+            component="span"
+            data-header-subtitle=""
+            sx={{ color: colorToCss(kit.secondaryTextColor), fontSize: 16, minHeight: "1.5em" }}
+          >
+            {category.subtitle}
+          </Typography>
+        ) : null}
+      </span>
+    </>
+  );
+  const boxStyle = {
+    display: "flex",
+    alignItems: "center",
+    width: "100%",
+    boxSizing: "border-box",
+    padding: "16px",
+    background,
+    textAlign: "start",
+  } as const;
+  return (
+    <div
+      data-category-header={category.id}
+      style={{ display: "flex", flexDirection: "column", width: "100%" }}
+    >
+      {inkSurface ? (
+        <ButtonBase component="div" sx={{ ...boxStyle, justifyContent: "flex-start" }}>
+          {content}
+        </ButtonBase>
+      ) : (
+        <div style={boxStyle}>{content}</div>
+      )}
+      <ThinDivider width={Infinity} height={1} color={catalogueLineColor()} />
+      <ThinDivider width={Infinity} height={1} color={kit.backgroundColor} />
+    </div>
+  );
+});
+
+/** A product group's header: its subtitle line stays even when blank. */
+export function ProductCategoryHeader({ category }: { category: CatalogueCategory }) {
+  return <CategoryHeader category={category} keepsBlankSubtitle inkSurface={false} />;
+}
+
+/** A dictionary group's header: an ink surface, a blank subtitle left out. */
+export function DictionaryCategoryHeader({ category }: { category: CatalogueCategory }) {
+  return <CategoryHeader category={category} keepsBlankSubtitle={false} inkSurface />;
+}

@@ -1,0 +1,125 @@
+import { observer } from "mobx-react-lite";
+import type { ReactNode } from "react";
+import { useKitTheme } from "../../../kit/frame/KitTheme.ts";
+import { FutureView } from "../../../kit/future/index.ts";
+import { SliverList, SliverScrollView, separatedChildDelegate } from "../../../kit/layout/index.ts";
+import { pushPage, useBuildContext } from "../../../kit/navigation/index.ts";
+import { ReactiveState, useReactiveState } from "../../../kit/reactive/index.ts";
+import { PageScaffold, ThinDivider } from "../../../kit/scaffold/index.ts";
+import { colorToCss, colorWithOpacity } from "../../../kit/text/index.ts";
+import { EmptyView } from "../empty-view/EmptyView.tsx";
+import { SearchAppBar } from "../search-app-bar/SearchAppBar.tsx";
+import type { CatalogueCategory, CatalogueEntry, CatalogueKind } from "./catalogue-kind.ts";
+import { CatalogueTile } from "./CatalogueTile.tsx";
+import { catalogueLineColor } from "./CategoryHeader.tsx";
+import { CategoryRow } from "./CategoryRow.tsx";
+import type { CatalogueListStore } from "./list-store.ts";
+
+/** The state of a list page: its store, loaded once, and the watch of the kind's favourites. */
+export class EntryListPageState<E extends CatalogueEntry> extends ReactiveState {
+  constructor(
+    readonly store: CatalogueListStore<E>,
+    readonly category: CatalogueCategory,
+  ) {
+    super();
+  }
+
+  /** Loads the entries, then follows every later change of the favourites. */
+  initState(): void {
+    this.store.load(this.category.id);
+    const subscription = this.store.starQuery.watch().subscribe(
+      (stars) => this.store.markStarred(stars),
+      () => undefined,
+    );
+    this.addDisposable(subscription);
+  }
+}
+
+export interface EntryListPageProps<E extends CatalogueEntry> {
+  kind: CatalogueKind<CatalogueCategory, E>;
+  category: CatalogueCategory;
+  pageName: string;
+  createStore: () => CatalogueListStore<E>;
+  /** The detail page of a tapped entry. */
+  detailPage: (entry: E) => ReactNode;
+}
+
+/** One category's entries with their stars under the category's row, with a search over the titles. */
+export function EntryListPage<E extends CatalogueEntry>(props: EntryListPageProps<E>) {
+  const { kind, category, pageName, detailPage } = props;
+  const state = useReactiveState(() => {
+    const created = new EntryListPageState(props.createStore(), category);
+    created.initState();
+    return created;
+  });
+  const context = useBuildContext();
+  const store = state.store;
+  return (
+    <div data-page={pageName} data-catalogue={kind.name} style={{ width: "100%", height: "100%" }}>
+      <PageScaffold
+        scaffold={{
+          appBar: (
+            <SearchAppBar
+              title={kind.title()}
+              query={store.searchText}
+              initiallySearching={false}
+              closeOnBack
+              elevation={kind.appBarElevation}
+            />
+          ),
+          body: (
+            <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
+              <CategoryRow category={category} />
+              <ListLine />
+              <div style={{ flex: "1 1 auto", minHeight: 0 }}>
+                <SliverScrollView>
+                  {FutureView.box(store.entries, {
+                    filter: (entries: E[]) => store.filter(entries),
+                    empty: <EmptyView />,
+                    builder: (entries: E[]) => (
+                      <EntryList
+                        entries={entries}
+                        onTap={(entry) => void pushPage(detailPage(entry), { context })}
+                      />
+                    ),
+                  })}
+                </SliverScrollView>
+              </div>
+            </div>
+          ),
+        }}
+      />
+    </div>
+  );
+}
+
+const ListLine = observer(function ListLine() {
+  return <ThinDivider width={Infinity} height={1} color={catalogueLineColor()} />;
+});
+
+function EntryList<E extends CatalogueEntry>({
+  entries,
+  onTap,
+}: {
+  entries: E[];
+  onTap: (entry: E) => void;
+}) {
+  const kit = useKitTheme();
+  const line = colorToCss(colorWithOpacity(kit.textColor, 0.1));
+  return (
+    <div data-entry-list="" style={{ width: "100%", paddingBottom: 200 }}>
+      <SliverList
+        computeItemKey={(k) => (k % 2 === 0 ? entries[k / 2].id : `line-${k}`)}
+        delegate={separatedChildDelegate(
+          (index) => (
+            <CatalogueTile entry={entries[index]} onTap={() => onTap(entries[index])} />
+          ),
+          entries.length,
+          () => (
+            <div style={{ height: 1, background: line }} />
+          ),
+        )}
+      />
+    </div>
+  );
+}

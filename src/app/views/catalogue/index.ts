@@ -1,0 +1,14 @@
+export type { CatalogueCategory, CatalogueEntry, CatalogueKind, CategoryGroup } from "./catalogue-kind.ts";
+export { CategoryTreeFilter, normalizedContains } from "./category-tree.ts";
+export { CatalogueListStore } from "./list-store.ts";
+export { CategoryRow, categoryRowTag, type CategoryRowProps } from "./CategoryRow.tsx";
+export {
+  CategoryHeader,
+  DictionaryCategoryHeader,
+  ProductCategoryHeader,
+  catalogueLineColor,
+  type CategoryHeaderProps,
+} from "./CategoryHeader.tsx";
+export { CatalogueTile, DictionaryTile, ProductTile, type CatalogueTileProps } from "./CatalogueTile.tsx";
+export { CategoriesPage, CategoriesPageState, type CategoriesPageProps } from "./CategoriesPage.tsx";
+export { EntryListPage, EntryListPageState, type EntryListPageProps } from "./EntryListPage.tsx";

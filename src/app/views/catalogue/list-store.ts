@@ -1,0 +1,54 @@
+import type { Star } from "../../../content/models/index.ts";
+import { AppStore } from "../../../content/store/AppStore.ts";
+import type { ContentDatabase } from "../../../content/store/database.ts";
+import type { StarQuery } from "../../../content/store/queries.ts";
+import { FutureStore, ZelvinFutureStatus } from "../../../kit/future/index.ts";
+import { observable } from "../../../kit/reactive/index.ts";
+import { isBlank } from "../../../kit/text/index.ts";
+import type { CatalogueCategory, CatalogueEntry, CatalogueKind } from "./catalogue-kind.ts";
+import { normalizedContains } from "./category-tree.ts";
+
+/** The entries of one category with their stars, and the list's search text. */
+export class CatalogueListStore<E extends CatalogueEntry> {
+  readonly entries = new FutureStore<E[]>();
+  /** The favourites of the entries' kind. */
+  readonly starQuery: StarQuery;
+  readonly searchText = observable("");
+
+  constructor(
+    readonly kind: CatalogueKind<CatalogueCategory, E>,
+    private readonly db: ContentDatabase = AppStore.current.database,
+  ) {
+    this.starQuery = db.stars.query().typeEqualTo(kind.starType);
+  }
+
+  /** Starts loading the category's entries; not awaited, a failure shows in `entries`. */
+  load(categoryId: number): void {
+    this.entries.load(this.loadEntries(categoryId)).catch(() => undefined);
+  }
+
+  /** The category's entries, marked with the stored favourites. */
+  async loadEntries(categoryId: number): Promise<E[]> {
+    const entries = await this.kind.entries(this.db, categoryId);
+    const stars = await this.starQuery.findAll();
+    this.markStarred(stars, entries);
+    return entries;
+  }
+
+  /** Marks every entry starred that one of the favourites names; before the list has loaded, nothing. */
+  markStarred(stars: readonly Star[], entries?: readonly E[]): void {
+    const list = entries ?? (this.entries.status === ZelvinFutureStatus.success ? this.entries.data : null);
+    if (!list) return;
+    const starred = new Set(stars.map((star) => star.itemId));
+    for (const entry of list) entry.starred.set(starred.has(entry.id));
+  }
+
+  /** The loaded entries whose title holds the search text (all of them for a blank text). */
+  filter(entries: E[]): E[] {
+    if (this.entries.status !== ZelvinFutureStatus.success) return [];
+    const text = this.searchText.value;
+    if (isBlank(text)) return entries;
+    const query = text.trim();
+    return entries.filter((entry) => normalizedContains(entry.title, query));
+  }
+}
