@@ -1,6 +1,6 @@
 import ExpandMore from "@mui/icons-material/ExpandMore";
 import { observer } from "mobx-react-lite";
-import { useId, useRef, type ReactNode } from "react";
+import { createElement, useId, useRef, type ReactNode } from "react";
 import { AppStore, Tabs } from "../../content/store/AppStore.ts";
 import { useKitTheme } from "../../kit/frame/KitTheme.ts";
 import {
@@ -172,6 +172,8 @@ interface DrawerEntry {
   label: string;
   icon: number;
   page: ReactNode | null;
+  /** Loads the entry's page with its feature's chunk, instead of `page`. */
+  load?: () => Promise<ReactNode>;
 }
 
 function drawerEntries(): DrawerEntry[] {
@@ -185,7 +187,14 @@ function drawerEntries(): DrawerEntry[] {
     });
   }
   entries.push(
-    { key: "dictionary", label: sectionLabel("dictionary"), icon: MaterialIcons.book, page: null },
+    {
+      key: "dictionary",
+      label: sectionLabel("dictionary"),
+      icon: MaterialIcons.book,
+      page: null,
+      load: () =>
+        import("../screens/dictionary/index.ts").then((m) => createElement(m.DictionaryCategoriesScreen)),
+    },
     { key: "favorites", label: sectionLabel("favourites"), icon: MaterialIcons.bookmarkAdded, page: null },
   );
   return entries;
@@ -223,7 +232,11 @@ export function AppDrawer(props: AppDrawerProps) {
             key={entry.key}
             label={entry.label}
             icon={entry.icon}
-            onTap={() => state.openEntry(entry.page)}
+            onTap={() => {
+              const { load } = entry;
+              if (load) void load().then((page) => state.openEntry(page));
+              else state.openEntry(entry.page);
+            }}
           />
         ))}
       </div>
