@@ -1,0 +1,1 @@
+export { AboutCompanyScreen, AboutCompanyState } from "./AboutCompanyScreen.tsx";
