@@ -75,6 +75,19 @@ describe.each([
     await settled(page);
     await screenshot(page, `${name}-categories`);
 
+    // Scrolled past its top, a group's header stays pinned under the bar.
+    const scroller = categories.locator("[data-sliver-scroll-view]");
+    const top = (await scroller.boundingBox())!.y;
+    await scroller.evaluate((el) => el.scrollBy(0, 120));
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
+    const pinned = await page.evaluate(
+      (y) =>
+        document.elementFromPoint(window.innerWidth / 2, y + 4)?.closest("[data-category-header]") !== null,
+      top,
+    );
+    expect(pinned).toBe(true);
+    await scroller.evaluate((el) => el.scrollTo(0, 0));
+
     // The categories' search keeps the group of a matching child with that child only.
     const firstRow = categories.locator("[data-category-row]").first();
     const childTitle = (await firstRow.locator("[data-category-title]").textContent())!;
