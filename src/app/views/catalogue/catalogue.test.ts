@@ -20,6 +20,7 @@ import {
   DictionaryListController,
 } from "../../screens/dictionary/dictionary-catalogue.ts";
 import { ProductCategoryFilter, ProductListStore } from "../../screens/products/product-catalogue.ts";
+import { DetailPageState, dictionaryDetail } from "../detail/index.ts";
 import { EntryListPageState } from "./EntryListPage.tsx";
 
 let db: ContentDatabase;
@@ -184,4 +185,12 @@ describe.each(lists)("$kind list", ({ type, other, make }) => {
     state.dispose();
     expect(subscription.closed).toBe(true);
   });
+});
+
+test("a dictionary entry opened without its mark (through a link) shows its favourite once counted", async () => {
+  await db.stars.put(new Star({ type: StartType.dictionary, itemId: 11 }));
+  const entry = new Dictionary(entryRows[1]);
+  expect(entry.starred.value).toBe(false);
+  new DetailPageState(dictionaryDetail, entry, db).initState();
+  await until(() => entry.starred.value);
 });
