@@ -176,6 +176,13 @@ describe.each([
     ).toBe("none");
     await settled(page);
     await screenshot(page, `${name}-dictionary`);
+    // A search that matches nothing shows the empty view; back closes the search and shows every group.
+    await categories.locator("[data-action=search]").click();
+    await categories.locator("input").fill("qqqq");
+    await expect.poll(() => categories.locator("[data-empty-view]").count()).toBe(1);
+    await page.goBack();
+    await expect.poll(() => categories.locator("[data-category-row]").count()).toBeGreaterThan(0);
+    expect(await topPageName(page)).toBe("DictionaryCategoriesScreen");
     const row = categories.locator("[data-category-row]").first();
     await row.click();
     await expect.poll(() => topPageName(page)).toBe("DictionaryListScreen");
