@@ -352,6 +352,8 @@ export class NavigatorState {
     if (!entry) return;
     entry.status = "replaced";
     entry.waitingFor = by;
+    // Routes that waited for this one (it was replaced before it had come in) now wait for its successor.
+    for (const e of this.entries) if (e.status === "replaced" && e.waitingFor === route) e.waitingFor = by;
     route.didComplete(result);
   }
 
