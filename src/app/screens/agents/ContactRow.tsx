@@ -37,7 +37,7 @@ export function ContactRow({ icon, label, value, onTap, name }: ContactRowProps)
             {label}
           </span>
           <div style={{ height: 8 }} />
-          <span data-contact-value="" style={{ color: text, overflowWrap: "anywhere" }}>
+          <span data-contact-value="" style={{ color: text, overflowWrap: "anywhere", whiteSpace: "pre-wrap" }}>
             {value}
           </span>
         </div>

@@ -27,7 +27,8 @@ export function InkSurface({ onTap, style, data, children }: InkSurfaceProps) {
       onClick={onTap}
       component="div"
       role="button"
-      sx={{ ...base, fontFamily: theme.typography.fontFamily, textAlign: "start", justifyContent: "stretch" }}
+      // Plain CSS: numbers in sx would be read as theme spacing.
+      style={{ ...base, fontFamily: theme.typography.fontFamily, textAlign: "start", justifyContent: "stretch" }}
     >
       {children}
     </ButtonBase>
