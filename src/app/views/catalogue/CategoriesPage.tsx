@@ -1,16 +1,15 @@
 import type { ReactNode } from "react";
-import { FutureStore } from "../../../kit/future/index.ts";
+import { FutureStore, FutureView } from "../../../kit/future/index.ts";
 import { SliverGroupedList, SliverScrollView, SliverToBox } from "../../../kit/layout/index.ts";
 import { pushPage, useBuildContext } from "../../../kit/navigation/index.ts";
 import { ReactiveState, useReactiveState } from "../../../kit/reactive/index.ts";
-import { FutureView } from "../../../kit/future/index.ts";
 import { PageScaffold } from "../../../kit/scaffold/index.ts";
 import { EmptyView } from "../empty-view/EmptyView.tsx";
 import { SearchAppBar } from "../search-app-bar/SearchAppBar.tsx";
 import type { CatalogueCategory, CatalogueEntry, CatalogueKind, CategoryGroup } from "./catalogue-kind.ts";
 import { DictionaryCategoryHeader, ProductCategoryHeader } from "./CategoryHeader.tsx";
 import { CategoryRow } from "./CategoryRow.tsx";
-import { CategoryTreeFilter } from "./category-tree.ts";
+import type { CategoryTreeFilter } from "./category-tree.ts";
 
 /** The state of a categories page: the tree, read once, and its search filter. */
 export class CategoriesPageState<
