@@ -67,6 +67,12 @@ export async function passSplash(page: Page): Promise<void> {
     { timeout: 30000 },
   );
   await page.clock.fastForward(3000);
-  await page.locator("[data-page=MainShell]").waitFor({ timeout: 10000 });
-  await page.locator("[data-route-status=entering]").waitFor({ state: "detached" });
+  // After a change of language the old shell stays under the new one until the new one has faded in.
+  await page.waitForFunction(
+    () =>
+      document.querySelectorAll("[data-page=MainShell]").length === 1 &&
+      document.querySelector("[data-route-status=entering]") === null,
+    undefined,
+    { timeout: 10000 },
+  );
 }
