@@ -115,13 +115,20 @@ describe("the start's script alone", () => {
   test("syncs, and index.html's splash shows every message where the app's splash shows it", async () => {
     const html = await (await fetch(inject("appUrl"))).text();
     const entry = /<script type="module"[^>]*src="\.\/([^"]+)"/.exec(html)![1];
+    // The start's script with the chunks it imports statically (index.html preloads them).
+    const startFiles = [
+      entry,
+      ...[...html.matchAll(/<link rel="modulepreload"[^>]*href="\.\/([^"]+)"/g)].map((m) => m[1]),
+    ];
     const own = await startService({ products: 5 });
     const alone = await newContext(browser, { serviceUrl: own.url });
     await alone.clock.install();
     await recordSplashMessages(alone);
     // Every script but the start's own is refused: no React, no root frame, no splash page of the app.
     await alone.route(/\/assets\/[^/]+\.js(\?|$)/, (route) =>
-      new URL(route.request().url()).pathname.endsWith(`/${entry}`) ? route.continue() : route.abort(),
+      startFiles.some((file) => new URL(route.request().url()).pathname.endsWith(`/${file}`))
+        ? route.continue()
+        : route.abort(),
     );
     const page = await alone.newPage();
     await page.goto(inject("appUrl"));

@@ -137,9 +137,12 @@ describe("installable app", () => {
     const [corsImage, opaqueImage] = [1, 2].map((n) => `${service.url}/media/product/${n}-1.svg`);
     expect(await loadImage(page, corsImage, true)).not.toBeNull();
     expect(await loadImage(page, opaqueImage, false)).not.toBeNull();
-    await expect.poll(async () => (await cachedUrls(page))["service-images"] ?? []).toEqual([corsImage]);
+    // The app's own screens (the advisor's tiles) load CORS images of the service too.
+    await expect.poll(async () => (await cachedUrls(page))["service-images"] ?? []).toContain(corsImage);
     const all = Object.values(await cachedUrls(page)).flat();
-    expect(all.filter((url) => url.startsWith(service.url))).toEqual([corsImage]);
+    const fromService = all.filter((url) => url.startsWith(service.url));
+    expect(fromService).not.toContain(opaqueImage);
+    expect(fromService.every((url) => new URL(url).pathname.startsWith("/media/"))).toBe(true);
     expect(all.some((url) => new URL(url).pathname.startsWith("/api"))).toBe(false);
   });
 });
