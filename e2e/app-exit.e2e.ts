@@ -58,3 +58,26 @@ test.each(["fa", "ru"] as const)(
     await context.close();
   },
 );
+
+test("a first sync that fails before the interface has loaded still opens the error dialog", async () => {
+  const html = await (await fetch(inject("appUrl"))).text();
+  const startFiles = [
+    /<script type="module"[^>]*src="\.\/([^"]+)"/.exec(html)![1],
+    ...[...html.matchAll(/<link rel="modulepreload"[^>]*href="\.\/([^"]+)"/g)].map((m) => m[1]),
+  ];
+  const context = await newContext(browser, { locale: "fa-IR", serviceUrl: downUrl });
+  // The interface's scripts come late, so the sync (the service is down) has failed before the splash page exists.
+  await context.route(/\/assets\/[^/]+\.js(\?|$)/, async (route) => {
+    const path = new URL(route.request().url()).pathname;
+    if (!startFiles.some((file) => path.endsWith(`/${file}`))) await new Promise((r) => setTimeout(r, 1500));
+    await route.continue();
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  await page.goto(inject("appUrl"));
+  await dialog(page).waitFor({ timeout: 20000 });
+  expect(await dialog(page).innerText()).toContain(texts.fa.exit);
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -1,4 +1,5 @@
 import { useTheme } from "@mui/material/styles";
+import { useEffect } from "react";
 import logoUrl from "../../../assets/images/splash_logo.svg";
 import type { LastUpdate } from "../../content/models/index.ts";
 import type { AppStore } from "../../content/store/AppStore.ts";
@@ -48,12 +49,20 @@ export class SplashScreenState extends ReactiveState {
   readonly controller: ContentSyncController;
   readonly #running: boolean;
   #disposed = false;
+  #started = false;
 
   /** With `running`, the controller's sync has been started already: the state follows that one. */
   constructor(controller: ContentSyncController, options: { running?: boolean } = {}) {
     super();
     this.controller = controller;
     this.#running = options.running ?? false;
+  }
+
+  /** Runs `initState` the first time it is called. */
+  start(): void {
+    if (this.#started) return;
+    this.#started = true;
+    this.initState();
   }
 
   initState(): void {
@@ -150,13 +159,14 @@ function primaryColorOf(css: string): number {
  * shows the given sync already under way.
  */
 export function SplashScreen(props: { store: AppStore; sync?: ContentSyncController }) {
-  const state = useReactiveState(() => {
-    const created = props.sync
+  const state = useReactiveState(() =>
+    props.sync
       ? new SplashScreenState(props.sync, { running: true })
-      : new SplashScreenState(new ContentSyncController({ store: props.store }));
-    created.initState();
-    return created;
-  });
+      : new SplashScreenState(new ContentSyncController({ store: props.store })),
+  );
+  // Started once the page is mounted: a sync that has already ended opens its dialog at once, and
+  // dialogs need the root navigator that holds this page.
+  useEffect(() => state.start(), [state]);
   const theme = useTheme();
   const primary = primaryColorOf(theme.palette.primary.main);
   const icons = estimateBrightness(primary) === "dark" ? "light" : "dark";

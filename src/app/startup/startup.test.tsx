@@ -78,7 +78,8 @@ describe("runStartup", () => {
     expect(events).toEqual(["box (store published: true)", "content store", "lock portrait-primary"]);
     await vi.waitFor(() => expect(container.querySelector("[data-page=SplashScreen]")).not.toBeNull());
     await vi.waitFor(() =>
-      expect(container.querySelector("[data-splash-message]")?.textContent).toMatch(/در حال/),
+      // One of the sync's messages: under way ("در حال ...") or already done ("محتوا ...").
+      expect(container.querySelector("[data-splash-message]")?.textContent).toMatch(/^(در حال|محتوا)/),
     );
     expect(document.title).toBe("کلوارو");
   });
