@@ -35,4 +35,3 @@ export {
 } from "./AppDrawer.tsx";
 export { PanelController, SlidingUpPanel, type SlidingUpPanelProps } from "./sliding-panel.tsx";
 export { resetNavigatorToRoot } from "./navigator-reset.ts";
-export { PendingTabRoot, tabName } from "./PendingTabRoot.tsx";
