@@ -1,11 +1,11 @@
 import { observer } from "mobx-react-lite";
 import type { Agent } from "../../../content/models/index.ts";
-import { byBrightness } from "../../../kit/frame/by-brightness.ts";
 import { useKitTheme } from "../../../kit/frame/KitTheme.ts";
 import { SharedElement } from "../../../kit/navigation/index.ts";
 import { colorToCss } from "../../../kit/text/index.ts";
 import { KelvaroGlyphs, KelvaroIcon } from "../../icons/kelvaro-glyphs.tsx";
 import { localizedText } from "../../l10n/index.ts";
+import { HeaderBadge, HeaderClosingLines, headerSurfaceColor } from "../../views/header-card.tsx";
 import { provinceTag } from "./agent-data.ts";
 import { InkSurface } from "./InkSurface.tsx";
 
@@ -26,23 +26,12 @@ export const ProvinceTile = observer(function ProvinceTile({ agent, onTap }: Pro
       <InkSurface
         onTap={onTap}
         data={{ "data-province-tile": String(agent.stateId) }}
-        style={{ background: colorToCss(byBrightness(0xff180707, 0xfffcfcfc)), padding: 16 }}
+        style={{ background: colorToCss(headerSurfaceColor()), padding: 16 }}
       >
         <div style={{ display: "flex", alignItems: "center" }}>
-          <div
-            style={{
-              width: 44,
-              height: 44,
-              borderRadius: 22,
-              flex: "none",
-              background: colorToCss(0xffffcd40),
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-            }}
-          >
+          <HeaderBadge>
             <KelvaroIcon codePoint={KelvaroGlyphs.asterisk} size={24} color="#ffffff" />
-          </div>
+          </HeaderBadge>
           <div style={{ width: 16, flex: "none" }} />
           <div style={{ flex: "1 1 auto", minWidth: 0, display: "flex", flexDirection: "column" }}>
             <span data-province-name="" style={{ color: colorToCss(0xffd32f2f), fontSize: `${18 / 16}rem` }}>
@@ -54,8 +43,7 @@ export const ProvinceTile = observer(function ProvinceTile({ agent, onTap }: Pro
           </div>
         </div>
       </InkSurface>
-      <div style={{ height: 1, background: colorToCss(byBrightness(0xff3e3031, 0xffd4d4d4)) }} />
-      <div style={{ height: 1, background: colorToCss(kit.backgroundColor) }} />
+      <HeaderClosingLines />
     </SharedElement>
   );
 });

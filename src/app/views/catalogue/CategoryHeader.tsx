@@ -2,11 +2,10 @@ import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import { byBrightness } from "../../../kit/frame/by-brightness.ts";
 import { useKitTheme } from "../../../kit/frame/KitTheme.ts";
-import { ThinDivider } from "../../../kit/scaffold/index.ts";
 import { colorToCss, isBlank } from "../../../kit/text/index.ts";
 import { KelvaroGlyphs, KelvaroIcon } from "../../icons/kelvaro-glyphs.tsx";
+import { HeaderBadge, HeaderClosingLines, headerLineColor, headerSurfaceColor } from "../header-card.tsx";
 import type { CatalogueCategory } from "./catalogue-kind.ts";
 
 export interface CategoryHeaderProps {
@@ -18,7 +17,7 @@ export interface CategoryHeaderProps {
 }
 
 /** The line colour under headers and list headers. */
-export const catalogueLineColor = () => byBrightness(0xff3e3031, 0xffd4d4d4);
+export const catalogueLineColor = headerLineColor;
 
 /** The header of one group of a categories page: a yellow circle, the title and the subtitle. */
 export const CategoryHeader = observer(function CategoryHeader({
@@ -27,24 +26,13 @@ export const CategoryHeader = observer(function CategoryHeader({
   inkSurface,
 }: CategoryHeaderProps) {
   const kit = useKitTheme();
-  const background = colorToCss(byBrightness(0xff180707, 0xfffcfcfc));
+  const background = colorToCss(headerSurfaceColor());
   const showSubtitle = keepsBlankSubtitle || !isBlank(category.subtitle);
   const content: ReactNode = (
     <>
-      <span
-        style={{
-          flex: "none",
-          width: 44,
-          height: 44,
-          borderRadius: 22,
-          background: "#FFCD40",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
+      <HeaderBadge>
         <KelvaroIcon codePoint={KelvaroGlyphs.asterisk} size={24} color="#FFFFFF" />
-      </span>
+      </HeaderBadge>
       <span style={{ width: 16, flex: "none" }} />
       <span style={{ flex: "1 1 auto", minWidth: 0, display: "flex", flexDirection: "column" }}>
         <Typography component="span" data-header-title="" sx={{ color: "#D32F2F", fontSize: 18 }}>
@@ -83,8 +71,7 @@ export const CategoryHeader = observer(function CategoryHeader({
       ) : (
         <div style={boxStyle}>{content}</div>
       )}
-      <ThinDivider width={Infinity} height={1} color={catalogueLineColor()} />
-      <ThinDivider width={Infinity} height={1} color={kit.backgroundColor} />
+      <HeaderClosingLines />
     </div>
   );
 });

@@ -1,14 +1,12 @@
 import { observer } from "mobx-react-lite";
-import { byBrightness } from "../../../kit/frame/by-brightness.ts";
-import { useKitTheme } from "../../../kit/frame/KitTheme.ts";
 import { colorToCss } from "../../../kit/text/colors.ts";
 import { MaterialIcon, MaterialIcons } from "../../icons/material-icons.tsx";
+import { HeaderBadge, HeaderClosingLines, headerSurfaceColor } from "../header-card.tsx";
 
 export const titleColor = 0xffd32f2f;
 
 /** The title header of a detail page: a yellow badge and the record's title over two lines. */
 export const ProductItemCard = observer(function ProductItemCard({ title }: { title: string }) {
-  const kit = useKitTheme();
   return (
     <div
       data-product-item-card=""
@@ -17,25 +15,14 @@ export const ProductItemCard = observer(function ProductItemCard({ title }: { ti
       <div
         style={{
           padding: 16,
-          background: colorToCss(byBrightness(0xff180707, 0xfffcfcfc)),
+          background: colorToCss(headerSurfaceColor()),
           display: "flex",
           alignItems: "center",
         }}
       >
-        <div
-          style={{
-            width: 44,
-            height: 44,
-            borderRadius: 22,
-            flex: "none",
-            background: colorToCss(0xffffcd40),
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
+        <HeaderBadge>
           <MaterialIcon codePoint={MaterialIcons.inbox} size={24} color="#ffffff" />
-        </div>
+        </HeaderBadge>
         <div style={{ width: 16, flex: "none" }} />
         <div
           data-title=""
@@ -52,8 +39,7 @@ export const ProductItemCard = observer(function ProductItemCard({ title }: { ti
           {title}
         </div>
       </div>
-      <div style={{ height: 1, background: colorToCss(byBrightness(0xff3e3031, 0xffd4d4d4)) }} />
-      <div style={{ height: 1, background: colorToCss(kit.backgroundColor) }} />
+      <HeaderClosingLines />
     </div>
   );
 });
