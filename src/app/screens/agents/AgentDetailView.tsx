@@ -1,5 +1,4 @@
 import AppBar from "@mui/material/AppBar";
-import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import type { Agent } from "../../../content/models/index.ts";
@@ -7,7 +6,6 @@ import { BackButton, useNavigatorOrNull } from "../../../kit/navigation/index.ts
 import { PageScaffold } from "../../../kit/scaffold/index.ts";
 import { isNotBlank } from "../../../kit/text/index.ts";
 import { KelvaroGlyphs } from "../../icons/kelvaro-glyphs.tsx";
-import { MaterialIcon, MaterialIcons } from "../../icons/material-icons.tsx";
 import { localizedText } from "../../l10n/index.ts";
 import { callAgent, shareAgent } from "./agent-actions.tsx";
 import { mailtoUrl, phoneRowValue } from "./agent-data.ts";
@@ -16,6 +14,7 @@ import { AgentTile } from "./AgentTile.tsx";
 import { ContactRow } from "./ContactRow.tsx";
 import { openUrl } from "./open-url.ts";
 import { ProvinceTile } from "./ProvinceTile.tsx";
+import { ShareActionButton } from "../../views/action-buttons.tsx";
 
 /** An agent's page: the province, the agent, the telephone and e-mail rows, and the share action. */
 export function AgentDetailView({ agent }: { agent: Agent }) {
@@ -61,15 +60,7 @@ function AgentAppBar({ onShare }: { onShare: () => void }) {
         <Typography variant="h6" component="h1" noWrap sx={{ flex: "1 1 auto", textAlign: "center" }}>
           {agentsTitle()}
         </Typography>
-        <IconButton
-          color="inherit"
-          data-action="share"
-          aria-label={localizedText("اشتراک گذاری", "Поделиться")}
-          onClick={onShare}
-          sx={{ width: 48, height: 48 }}
-        >
-          <MaterialIcon codePoint={MaterialIcons.share} size={24} />
-        </IconButton>
+        <ShareActionButton onShare={onShare} />
       </Toolbar>
     </AppBar>
   );

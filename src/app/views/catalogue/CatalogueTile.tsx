@@ -9,6 +9,7 @@ import { colorToCss } from "../../../kit/text/index.ts";
 import { KelvaroGlyphs, KelvaroIcon } from "../../icons/kelvaro-glyphs.tsx";
 import { localizedText } from "../../l10n/index.ts";
 import type { CatalogueEntry } from "./catalogue-kind.ts";
+import { starActionLabel } from "../action-buttons.tsx";
 
 export interface CatalogueTileProps {
   entry: CatalogueEntry;
@@ -78,11 +79,7 @@ export function CatalogueTile({ entry, onTap }: CatalogueTileProps) {
               data-action="star"
               data-starred={starred ? "true" : "false"}
               aria-pressed={starred}
-              aria-label={
-                starred
-                  ? localizedText("حذف از علاقه مندی ها", "Удалить из избранного")
-                  : localizedText("افزودن به علاقه مندی ها", "Добавить в избранное")
-              }
+              aria-label={starActionLabel(starred)}
               onMouseDown={(event) => event.stopPropagation()}
               onTouchStart={(event) => event.stopPropagation()}
               onClick={(event) => {

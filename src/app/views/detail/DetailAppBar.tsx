@@ -4,9 +4,8 @@ import Toolbar from "@mui/material/Toolbar";
 import { BackButton, useNavigatorOrNull } from "../../../kit/navigation/index.ts";
 import { ReactiveSwitcher } from "../../../kit/reactive/index.ts";
 import { KelvaroGlyphs, KelvaroIcon } from "../../icons/kelvaro-glyphs.tsx";
-import { MaterialIcon, MaterialIcons } from "../../icons/material-icons.tsx";
-import { localizedText } from "../../l10n/index.ts";
 import type { DetailRecord } from "./detail-kinds.ts";
+import { ShareActionButton, starActionLabel } from "../action-buttons.tsx";
 
 export interface DetailAppBarProps {
   record: DetailRecord;
@@ -33,11 +32,7 @@ export function DetailAppBar({ record, onStar, onShare }: DetailAppBarProps) {
                 data-action="star"
                 data-starred={starred ? "true" : "false"}
                 aria-pressed={starred}
-                aria-label={
-                  starred
-                    ? localizedText("حذف از علاقه مندی ها", "Удалить из избранного")
-                    : localizedText("افزودن به علاقه مندی ها", "Добавить в избранное")
-                }
+                aria-label={starActionLabel(starred)}
                 onClick={onStar}
                 sx={{ width: 48, height: 48 }}
               >
@@ -46,15 +41,7 @@ export function DetailAppBar({ record, onStar, onShare }: DetailAppBarProps) {
             );
           }}
         />
-        <IconButton
-          color="inherit"
-          data-action="share"
-          aria-label={localizedText("اشتراک گذاری", "Поделиться")}
-          onClick={onShare}
-          sx={{ width: 48, height: 48 }}
-        >
-          <MaterialIcon codePoint={MaterialIcons.share} size={24} />
-        </IconButton>
+        <ShareActionButton onShare={onShare} />
       </Toolbar>
     </AppBar>
   );
