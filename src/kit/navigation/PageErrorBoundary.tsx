@@ -1,7 +1,5 @@
-import Button from "@mui/material/Button";
-import Typography from "@mui/material/Typography";
-import { useTheme } from "@mui/material/styles";
 import { Component, type ErrorInfo, type ReactNode } from "react";
+import { MessagePage } from "../layout/message-page.tsx";
 import { kitText, kitTexts } from "../text/kit-texts.ts";
 import type { Route } from "./route.ts";
 
@@ -34,38 +32,13 @@ export class PageErrorBoundary extends Component<PageErrorBoundaryProps, { faile
 
 /** The page shown instead of one that failed: a message and, unless it is the navigator's first page, back. */
 export function PageErrorView({ route }: { route: Route<any> }) {
-  const theme = useTheme();
   return (
-    <div
-      role="alert"
-      data-page-error=""
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: 16,
-        padding: 24,
-        boxSizing: "border-box",
-        textAlign: "center",
-        background: theme.palette.background.default,
-      }}
-    >
-      <Typography component="p" sx={{ fontSize: "1rem", color: "text.primary" }}>
-        {kitText(kitTexts.pageFailed)}
-      </Typography>
-      {route.isFirst ? null : (
-        <Button
-          variant="contained"
-          disableElevation
-          sx={{ textTransform: "none" }}
-          onClick={() => route.navigator?.close(route)}
-        >
-          {kitText(kitTexts.back)}
-        </Button>
-      )}
-    </div>
+    <MessagePage
+      message={kitText(kitTexts.pageFailed)}
+      action={
+        route.isFirst ? null : { label: kitText(kitTexts.back), onPress: () => route.navigator?.close(route) }
+      }
+      attributes={{ role: "alert", "data-page-error": "" }}
+    />
   );
 }
