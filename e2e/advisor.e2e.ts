@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { startService, type RunningService } from "../demo-service/index.ts";
 import { launchBrowser, screenshot } from "./harness.ts";
+import { settled } from "./app-helpers.ts";
 import { openApp } from "./open-app.ts";
 // The page's hook (window.kelvaroTest) of the test builds.
 import type {} from "../src/app/test-hooks.ts";
@@ -63,13 +64,6 @@ afterAll(async () => {
 
 const top = (page: Page, name: string) =>
   page.locator(`[data-route-status=idle]:not([data-offstage=true]) [data-page=${name}]`);
-
-async function settled(page: Page) {
-  await page
-    .locator("[data-route-status=entering], [data-route-status=exiting]")
-    .first()
-    .waitFor({ state: "detached" });
-}
 
 const tileTitles = (scope: ReturnType<typeof top>) => scope.locator("[data-tile-title]").allTextContents();
 

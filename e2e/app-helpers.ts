@@ -100,3 +100,12 @@ export function storedCounts(page: Page): Promise<Record<string, number>> {
     return counts;
   });
 }
+
+/** Waits until no page is fading in or out and no shared element is flying. */
+export async function settled(page: Page): Promise<void> {
+  await page
+    .locator("[data-route-status=entering], [data-route-status=exiting]")
+    .first()
+    .waitFor({ state: "detached" });
+  await page.waitForFunction(() => !document.documentElement.hasAttribute("data-page-flight"));
+}

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { startService, type RunningService } from "../demo-service/index.ts";
 import { launchBrowser, screenshot, type ViewportName } from "./harness.ts";
+import { settled } from "./app-helpers.ts";
 import { openApp } from "./open-app.ts";
 
 let browser: Browser;
@@ -29,15 +30,6 @@ const topPage = (page: Page) =>
 const topPageName = (page: Page) => topPage(page).getAttribute("data-page");
 const currentTab = (page: Page) =>
   page.locator("[data-tab-navigator][data-current=true]").getAttribute("data-tab-navigator");
-
-/** Waits until no page is fading in or out and no shared element is flying. */
-async function settled(page: Page) {
-  await page
-    .locator("[data-route-status=entering], [data-route-status=exiting]")
-    .first()
-    .waitFor({ state: "detached" });
-  await page.waitForFunction(() => !document.documentElement.hasAttribute("data-page-flight"));
-}
 
 /** The Arabic forms of kaf and yeh, and Latin digits: what a user typing on another keyboard enters. */
 const otherForms = (text: string) =>

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import type { Browser, Locator, Page } from "playwright-core";
 import { startService, type RunningService } from "../demo-service/index.ts";
 import { launchBrowser, screenshot } from "./harness.ts";
+import { settled } from "./app-helpers.ts";
 import { openApp } from "./open-app.ts";
 
 let browser: Browser;
@@ -31,14 +32,6 @@ async function served<T>(path: string): Promise<T> {
 /** A page that has come in and is not covered, by name. */
 const shown = (page: Page, name: string) =>
   page.locator(`[data-route-status=idle]:not([data-offstage=true]) [data-page=${name}]`).last();
-
-async function settled(page: Page) {
-  await page
-    .locator("[data-route-status=entering], [data-route-status=exiting]")
-    .first()
-    .waitFor({ state: "detached" });
-  await page.waitForFunction(() => !document.documentElement.hasAttribute("data-page-flight"));
-}
 
 /** True when the page opened by a link lies over the shell: the bottom bar cannot be hit. */
 const aboveShell = (page: Page) =>

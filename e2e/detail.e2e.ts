@@ -3,6 +3,7 @@ import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
 import { startService, type RunningService } from "../demo-service/index.ts";
 import { ShareTextBuilder } from "../src/app/sharing/ShareTextBuilder.ts";
 import { launchBrowser, screenshot, type ViewportName } from "./harness.ts";
+import { settled } from "./app-helpers.ts";
 import { openApp } from "./open-app.ts";
 // The page's hook (window.kelvaroTest) of the test builds.
 import type {} from "../src/app/test-hooks.ts";
@@ -146,13 +147,6 @@ async function openLink(page: Page, address: string) {
   await page.waitForFunction(() => window.kelvaroTest !== undefined);
   await page.evaluate((a) => window.kelvaroTest!.openLink(a), address);
   await settled(page);
-}
-
-async function settled(page: Page) {
-  await page
-    .locator("[data-route-status=entering], [data-route-status=exiting]")
-    .first()
-    .waitFor({ state: "detached" });
 }
 
 /** The buttons of the slider that are shown (not fading out). */
