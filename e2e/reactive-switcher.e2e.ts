@@ -38,6 +38,6 @@ test("the switcher cross-fades between two kinds of child and updates a same-kin
 
   // After the fade only the new child is left, fully shown.
   await expect.poll(() => page.locator("[data-switcher-child]").count(), { timeout: 2000 }).toBe(1);
-  expect(await opacityOf(page, "#list")).toBe(1);
+  await expect.poll(() => opacityOf(page, "#list")).toBe(1);
   await page.context().close();
 });
