@@ -130,16 +130,28 @@ describe.each([
     const detail = topPage(page);
     expect(await detail.getAttribute("data-detail-kind")).toBe("product");
     await expect.poll(() => detail.getByText(productTitle!).count()).toBeGreaterThan(0);
-    await detail.locator("[data-action=star]").click();
-    await expect.poll(() => detail.locator("[data-action=star]").getAttribute("data-starred")).toBe("true");
+    await detail.locator("[data-switcher-child=current] [data-action=star]").click();
+    await expect
+      .poll(() =>
+        detail.locator("[data-switcher-child=current] [data-action=star]").getAttribute("data-starred"),
+      )
+      .toBe("true");
     await settled(page);
     await screenshot(page, `${name}-detail`);
     await page.goBack();
     await expect.poll(() => topPageName(page)).toBe("ProductListScreen");
-    await expect.poll(() => tile.locator("[data-action=star]").getAttribute("data-starred")).toBe("true");
+    await expect
+      .poll(() =>
+        tile.locator("[data-switcher-child=current] [data-action=star]").getAttribute("data-starred"),
+      )
+      .toBe("true");
     // The tile's own star removes it again without opening the product.
-    await tile.locator("[data-action=star]").click();
-    await expect.poll(() => tile.locator("[data-action=star]").getAttribute("data-starred")).toBe("false");
+    await tile.locator("[data-switcher-child=current] [data-action=star]").click();
+    await expect
+      .poll(() =>
+        tile.locator("[data-switcher-child=current] [data-action=star]").getAttribute("data-starred"),
+      )
+      .toBe("false");
     expect(await topPageName(page)).toBe("ProductListScreen");
     await page.goBack();
     await expect.poll(() => topPageName(page)).toBe("ProductCategoriesScreen");
