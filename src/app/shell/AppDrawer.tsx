@@ -14,6 +14,7 @@ import { MaterialIcon, MaterialIcons } from "../icons/material-icons.tsx";
 import { currentLocale, isNotRussian, localizedText, sectionLabel } from "../l10n/index.ts";
 import { InkTile } from "./InkTile.tsx";
 import { SlidingUpPanel, type PanelController } from "./sliding-panel.tsx";
+import { favoritesScreen, loadScreenPage, paymentIdScreen } from "../screens/home/lazy-screens.ts";
 
 /** Selects a tab; with reset the tab's stack goes back to a fresh root page. */
 export type SelectTab = (tab: Tabs, reset?: boolean) => void;
@@ -173,7 +174,7 @@ interface DrawerEntry {
   icon: number;
   page: ReactNode | null;
   /** Loads the entry's page with its feature's chunk, instead of `page`. */
-  load?: () => Promise<ReactNode>;
+  load?: () => Promise<ReactNode | null>;
 }
 
 function drawerEntries(): DrawerEntry[] {
@@ -184,6 +185,7 @@ function drawerEntries(): DrawerEntry[] {
       label: sectionLabel("payment"),
       icon: MaterialIcons.creditCard,
       page: null,
+      load: () => loadScreenPage(paymentIdScreen),
     });
   }
   entries.push(
@@ -195,7 +197,13 @@ function drawerEntries(): DrawerEntry[] {
       load: () =>
         import("../screens/dictionary/index.ts").then((m) => createElement(m.DictionaryCategoriesScreen)),
     },
-    { key: "favorites", label: sectionLabel("favourites"), icon: MaterialIcons.bookmarkAdded, page: null },
+    {
+      key: "favorites",
+      label: sectionLabel("favourites"),
+      icon: MaterialIcons.bookmarkAdded,
+      page: null,
+      load: () => loadScreenPage(favoritesScreen),
+    },
   );
   return entries;
 }
