@@ -334,7 +334,8 @@ describe("the panel", () => {
     act(() => shell!.selectTab(Tabs.products));
     await act(() => shell!.panelController.open());
     await user.click(document.querySelector("[data-drawer-item='избранное']")!);
-    expect(store.currentTab.value).toBe(Tabs.home);
+    // The entry loads the favourites screen's chunk first, then brings the home tab forward.
+    await vi.waitFor(() => expect(store.currentTab.value).toBe(Tabs.home));
     await vi.waitFor(() => expect(shell!.panelController.panelPosition).toBe(0));
     expect(chevron()).toBe("up");
   });
