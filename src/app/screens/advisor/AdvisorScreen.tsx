@@ -8,7 +8,7 @@ import { SearchAppBar } from "../../views/search-app-bar/SearchAppBar.tsx";
 import { GridTile } from "../../views/tiles/GridTile.tsx";
 import { TileGrid } from "../../views/tiles/TileGrid.tsx";
 import { AdvisorState } from "./advisor-states.ts";
-import { Fill, ScreenBody } from "./ScreenBody.tsx";
+import { Fill, ScreenBody } from "../../views/screen-body.tsx";
 import { PlantListScreen } from "./PlantListScreen.tsx";
 
 /** A plant category in the advisor's grid. */

@@ -8,7 +8,7 @@ import { SearchAppBar } from "../../views/search-app-bar/SearchAppBar.tsx";
 import { PlantListTile } from "../../views/tiles/GridTile.tsx";
 import { TileGrid } from "../../views/tiles/TileGrid.tsx";
 import { PlantListScreenState } from "./advisor-states.ts";
-import { Fill, ScreenBody } from "./ScreenBody.tsx";
+import { Fill, ScreenBody } from "../../views/screen-body.tsx";
 import { PlantsScreen } from "./PlantsScreen.tsx";
 
 function PlantGrid({ plants, context }: { plants: Plant[]; context: BuildContext }) {

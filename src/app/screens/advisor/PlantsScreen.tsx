@@ -12,7 +12,7 @@ import { PlantsState } from "./advisor-states.ts";
 import type { PlantArticleGroups } from "./plant-groups.ts";
 import { problemTypeItems } from "./problem-types.ts";
 import { ProblemTypeGrid } from "./ProblemTypeGrid.tsx";
-import { Fill, ScreenBody } from "./ScreenBody.tsx";
+import { Fill, ScreenBody } from "../../views/screen-body.tsx";
 
 /** Opens the article's page on the navigator of the tapped card (the article screen is its own chunk). */
 async function openArticle(article: Article, context: BuildContext): Promise<void> {

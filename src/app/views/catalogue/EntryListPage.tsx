@@ -1,16 +1,14 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import { useKitTheme } from "../../../kit/frame/KitTheme.ts";
 import { FutureView } from "../../../kit/future/index.ts";
-import { SliverList, SliverScrollView, separatedChildDelegate } from "../../../kit/layout/index.ts";
+import { SliverScrollView } from "../../../kit/layout/index.ts";
 import { pushPage, useBuildContext } from "../../../kit/navigation/index.ts";
 import { ReactiveState, useReactiveState } from "../../../kit/reactive/index.ts";
 import { PageScaffold, ThinDivider } from "../../../kit/scaffold/index.ts";
-import { colorToCss, colorWithOpacity } from "../../../kit/text/index.ts";
 import { EmptyView } from "../empty-view/EmptyView.tsx";
 import { SearchAppBar } from "../search-app-bar/SearchAppBar.tsx";
 import type { CatalogueCategory, CatalogueEntry, CatalogueKind } from "./catalogue-kind.ts";
-import { CatalogueTile } from "./CatalogueTile.tsx";
+import { EntryList } from "./EntryList.tsx";
 import { catalogueLineColor } from "./CategoryHeader.tsx";
 import { CategoryRow } from "./CategoryRow.tsx";
 import type { CatalogueListStore } from "./list-store.ts";
@@ -80,6 +78,7 @@ export function EntryListPage<E extends CatalogueEntry>(props: EntryListPageProp
                       <EntryList
                         entries={entries}
                         onTap={(entry) => void pushPage(detailPage(entry), { context })}
+                        bottomSpace={200}
                       />
                     ),
                   })}
@@ -96,30 +95,3 @@ export function EntryListPage<E extends CatalogueEntry>(props: EntryListPageProp
 const ListLine = observer(function ListLine() {
   return <ThinDivider width={Infinity} height={1} color={catalogueLineColor()} />;
 });
-
-function EntryList<E extends CatalogueEntry>({
-  entries,
-  onTap,
-}: {
-  entries: E[];
-  onTap: (entry: E) => void;
-}) {
-  const kit = useKitTheme();
-  const line = colorToCss(colorWithOpacity(kit.textColor, 0.1));
-  return (
-    <div data-entry-list="" style={{ width: "100%", paddingBottom: 200 }}>
-      <SliverList
-        computeItemKey={(k) => (k % 2 === 0 ? entries[k / 2].id : `line-${k}`)}
-        delegate={separatedChildDelegate(
-          (index) => (
-            <CatalogueTile entry={entries[index]} onTap={() => onTap(entries[index])} />
-          ),
-          entries.length,
-          () => (
-            <div style={{ height: 1, background: line }} />
-          ),
-        )}
-      />
-    </div>
-  );
-}

@@ -12,3 +12,4 @@ export {
 export { CatalogueTile, DictionaryTile, ProductTile, type CatalogueTileProps } from "./CatalogueTile.tsx";
 export { CategoriesPage, CategoriesPageState, type CategoriesPageProps } from "./CategoriesPage.tsx";
 export { EntryListPage, EntryListPageState, type EntryListPageProps } from "./EntryListPage.tsx";
+export { EntryList, type EntryListProps } from "./EntryList.tsx";

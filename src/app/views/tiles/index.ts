@@ -1,4 +1,4 @@
-export { TileGrid, type TileGridProps } from "./TileGrid.tsx";
+export { TileGrid, InlineTileGrid, type TileGridProps } from "./TileGrid.tsx";
 export { tileGridLayout, tileSpacing, type TileGridLayout } from "./tile-grid-layout.ts";
 export { RemoteImage } from "./RemoteImage.tsx";
 export { BallBeatLoader } from "./BallBeatLoader.tsx";

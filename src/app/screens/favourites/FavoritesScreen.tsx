@@ -1,0 +1,112 @@
+import type { ReactNode } from "react";
+import { FutureStore, FutureView } from "../../../kit/future/index.ts";
+import { pushPage, useBuildContext } from "../../../kit/navigation/index.ts";
+import { ReactiveState, useReactiveState } from "../../../kit/reactive/index.ts";
+import { PageScaffold } from "../../../kit/scaffold/index.ts";
+import { isNotRussian, localizedText } from "../../l10n/index.ts";
+import { ArticleScreen } from "../articles/ArticleScreen.tsx";
+import { DictionaryDetailScreen } from "../dictionary/DictionaryDetailScreen.tsx";
+import { ProductDetailScreen } from "../products/ProductDetailScreen.tsx";
+import { EntryList } from "../../views/catalogue/index.ts";
+import { EmptyView } from "../../views/empty-view/EmptyView.tsx";
+import { Fill, ScreenBody } from "../../views/screen-body.tsx";
+import { SearchAppBar } from "../../views/search-app-bar/SearchAppBar.tsx";
+import { ArticleGrid, ResultSection, ResultSections } from "../../views/sections/index.ts";
+import { FavoritesLoader, isEmptyFavorites, type FavoritesResult } from "./favorites-loader.ts";
+
+/** The favourites screen's state: its loader and the loaded favourites, reloaded on every change of them. */
+export class FavoritesScreenState extends ReactiveState {
+  readonly loader: FavoritesLoader;
+  readonly result = new FutureStore<FavoritesResult>();
+
+  constructor(loader: FavoritesLoader = new FavoritesLoader()) {
+    super();
+    this.loader = loader;
+  }
+
+  initState(): void {
+    this.reload();
+    this.addDisposable(
+      this.loader.starQuery.watchLazy().subscribe(
+        () => this.reload(),
+        () => undefined,
+      ),
+    );
+  }
+
+  /** Loads the favourites again; not awaited, a failure shows in `result`. */
+  reload(): void {
+    this.result.load(this.loader.load()).catch(() => undefined);
+  }
+}
+
+/** What the user has starred: products, articles (in Persian) and dictionary entries, with a search. */
+export function FavoritesScreen() {
+  const state = useReactiveState(() => {
+    const created = new FavoritesScreenState();
+    created.initState();
+    return created;
+  });
+  const loader = state.loader;
+  return (
+    <div data-page="FavoritesScreen" style={{ width: "100%", height: "100%" }}>
+      <PageScaffold
+        scaffold={{
+          appBar: (
+            <SearchAppBar
+              query={loader.searchText}
+              title={localizedText("علاقه مندی ها", "избранное")}
+              initiallySearching={false}
+              closeOnBack
+            />
+          ),
+          body: (
+            <ScreenBody>
+              {FutureView.box(state.result, {
+                filter: (result: FavoritesResult) => loader.filter(result),
+                isEmpty: isEmptyFavorites,
+                empty: (
+                  <Fill>
+                    <EmptyView />
+                  </Fill>
+                ),
+                builder: (result: FavoritesResult) => <FavoriteSections result={result} />,
+              })}
+            </ScreenBody>
+          ),
+        }}
+      />
+    </div>
+  );
+}
+
+function FavoriteSections({ result }: { result: FavoritesResult }) {
+  const context = useBuildContext();
+  const { products, dictionaries, articles } = result;
+  const open = (page: ReactNode) => void pushPage(page, { context });
+  return (
+    <ResultSections>
+      {products.length > 0 && (
+        <ResultSection name="products">
+          <EntryList
+            entries={products}
+            onTap={(product) => open(<ProductDetailScreen product={product} />)}
+          />
+        </ResultSection>
+      )}
+      {isNotRussian() && articles.length > 0 && (
+        <ResultSection name="articles">
+          <ArticleGrid articles={articles} onTap={(article) => open(<ArticleScreen article={article} />)} />
+        </ResultSection>
+      )}
+      {dictionaries.length > 0 && (
+        <ResultSection name="dictionary">
+          <EntryList
+            entries={dictionaries}
+            onTap={(dictionary) => open(<DictionaryDetailScreen dictionary={dictionary} />)}
+          />
+        </ResultSection>
+      )}
+    </ResultSections>
+  );
+}

@@ -1,0 +1,71 @@
+import type { Article, Dictionary, Product, Star } from "../../../content/models/index.ts";
+import { StartType } from "../../../content/models/star.ts";
+import { AppStore } from "../../../content/store/AppStore.ts";
+import type { ContentDatabase } from "../../../content/store/database.ts";
+import {
+  mapNotNull,
+  resolveStarredDictionaries,
+  resolveStarredProducts,
+} from "../../../content/store/favourites.ts";
+import type { StarQuery } from "../../../content/store/queries.ts";
+import { observable } from "../../../kit/reactive/index.ts";
+import { normalizedContains } from "../../views/catalogue/index.ts";
+
+/** The starred records of each kind, in the order in which they were starred. */
+export interface FavoritesResult {
+  readonly products: Product[];
+  readonly dictionaries: Dictionary[];
+  readonly articles: Article[];
+}
+
+/** True when none of the three lists holds a record. */
+export function isEmptyFavorites(result: FavoritesResult): boolean {
+  return result.products.length === 0 && result.dictionaries.length === 0 && result.articles.length === 0;
+}
+
+const idsOf = (stars: readonly Star[], type: StartType) =>
+  stars.filter((star) => star.type === type).map((star) => star.itemId);
+
+/** Reads the favourites with their records, and narrows them by the screen's search text. */
+export class FavoritesLoader {
+  readonly searchText = observable("");
+  readonly starQuery: StarQuery;
+
+  constructor(private readonly db: ContentDatabase = AppStore.current.database) {
+    this.starQuery = db.stars.query();
+  }
+
+  /**
+   * Every favourite whose record is stored, by kind, in starring order; products and dictionary entries
+   * with their categories. Fails when a starred product's or entry's category is missing.
+   */
+  async load(): Promise<FavoritesResult> {
+    const stars = await this.starQuery.findAll();
+    const [products, dictionaries, articles] = await Promise.all([
+      this.db.products.getAll(idsOf(stars, StartType.product)),
+      this.db.dictionaries.getAll(idsOf(stars, StartType.dictionary)),
+      this.db.articles.getAll(idsOf(stars, StartType.article)),
+    ]);
+    const [productCategories, dictionaryCategories] = await Promise.all([
+      this.db.productCategories.getAll(mapNotNull(products, (p) => p?.categoryId)),
+      this.db.dictionaryCategories.getAll(mapNotNull(dictionaries, (d) => d?.categoryId)),
+    ]);
+    return {
+      products: resolveStarredProducts(products, productCategories),
+      dictionaries: resolveStarredDictionaries(dictionaries, dictionaryCategories),
+      articles: mapNotNull(articles, (article) => article),
+    };
+  }
+
+  /** The records whose title holds the search text, letters and digits normalised; all for an empty text. */
+  filter(result: FavoritesResult): FavoritesResult {
+    const text = this.searchText.value;
+    const keep = <R extends { title: string }>(records: R[]) =>
+      records.filter((record) => normalizedContains(record.title, text));
+    return {
+      products: keep(result.products),
+      dictionaries: keep(result.dictionaries),
+      articles: keep(result.articles),
+    };
+  }
+}

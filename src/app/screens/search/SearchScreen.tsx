@@ -1,0 +1,126 @@
+import type { ReactNode } from "react";
+import { FutureView } from "../../../kit/future/index.ts";
+import { IconTextCard } from "../../../kit/layout/index.ts";
+import { pushPage, useBuildContext } from "../../../kit/navigation/index.ts";
+import { ReactiveState, useReactiveState } from "../../../kit/reactive/index.ts";
+import { PageScaffold } from "../../../kit/scaffold/index.ts";
+import { isNotRussian, localizedText } from "../../l10n/index.ts";
+import { PlantsScreen } from "../advisor/PlantsScreen.tsx";
+import { ArticleScreen } from "../articles/ArticleScreen.tsx";
+import { DictionaryDetailScreen } from "../dictionary/DictionaryDetailScreen.tsx";
+import { ProductDetailScreen } from "../products/ProductDetailScreen.tsx";
+import { EntryList } from "../../views/catalogue/index.ts";
+import { ScreenBody } from "../../views/screen-body.tsx";
+import { SearchAppBar } from "../../views/search-app-bar/SearchAppBar.tsx";
+import { ArticleGrid, PlantGrid, ResultSection, ResultSections } from "../../views/sections/index.ts";
+import { SearchStore, type SearchResult } from "./search-store.ts";
+
+/** The search screen's state: its store, disposed with it, whose stars follow the favourites. */
+export class SearchScreenState extends ReactiveState {
+  readonly store: SearchStore;
+
+  constructor(store: SearchStore = new SearchStore()) {
+    super();
+    this.store = store;
+  }
+
+  initState(): void {
+    this.addDisposable(this.store);
+    this.store.watchStars();
+  }
+}
+
+/** The blank strip after the last section. */
+const endStrip = 200;
+
+/** Searches products, dictionary entries and, in Persian, plants and articles by title, on submission. */
+export function SearchScreen() {
+  const state = useReactiveState(() => {
+    const created = new SearchScreenState();
+    created.initState();
+    return created;
+  });
+  const store = state.store;
+  return (
+    <div data-page="SearchScreen" style={{ width: "100%", height: "100%" }}>
+      <PageScaffold
+        scaffold={{
+          appBar: (
+            <SearchAppBar
+              query={store.query}
+              title={localizedText("جستجو ...", "Поиск ...")}
+              initiallySearching
+              closeOnBack={false}
+              onSubmitted={() => store.submit()}
+            />
+          ),
+          body: (
+            <ScreenBody>
+              {FutureView.box(store.result, {
+                isEmpty: (result: SearchResult) => store.isEmpty(result),
+                empty: <NotFoundCard />,
+                builder: (result: SearchResult) => <SearchSections result={result} />,
+              })}
+            </ScreenBody>
+          ),
+        }}
+      />
+    </div>
+  );
+}
+
+function NotFoundCard() {
+  return (
+    <div data-search-not-found="" style={{ width: "100%", boxSizing: "border-box", padding: 16 }}>
+      <IconTextCard
+        color={0xff00bcd4}
+        text={localizedText("آیتمی جهت نمایش یافت نشد!", "Элемент не найден для отображения!")}
+      />
+    </div>
+  );
+}
+
+function SearchSections({ result }: { result: SearchResult }) {
+  const context = useBuildContext();
+  const { products, dictionaries, plants, articles } = result;
+  const persian = isNotRussian();
+  // Products and dictionary entries open above the tab shell; plants and articles in the tab.
+  const openAbove = (page: ReactNode) => void pushPage(page);
+  const openHere = (page: ReactNode) => void pushPage(page, { context });
+  return (
+    <ResultSections endStrip={endStrip}>
+      {products.length > 0 && (
+        <ResultSection name="products">
+          <EntryList
+            entries={products}
+            onTap={(product) => openAbove(<ProductDetailScreen product={product} />)}
+          />
+        </ResultSection>
+      )}
+      {persian && plants.length > 0 && (
+        <ResultSection name="plants">
+          <PlantGrid
+            plants={plants}
+            onTap={(plant) => openHere(<PlantsScreen plant={plant} initialTypeIndex={0} />)}
+          />
+        </ResultSection>
+      )}
+      {persian && articles.length > 0 && (
+        <ResultSection name="articles">
+          <ArticleGrid
+            articles={articles}
+            onTap={(article) => openHere(<ArticleScreen article={article} />)}
+          />
+        </ResultSection>
+      )}
+      {dictionaries.length > 0 && (
+        <ResultSection name="dictionary">
+          <EntryList
+            entries={dictionaries}
+            onTap={(dictionary) => openAbove(<DictionaryDetailScreen dictionary={dictionary} />)}
+          />
+        </ResultSection>
+      )}
+    </ResultSections>
+  );
+}

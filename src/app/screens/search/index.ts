@@ -1,0 +1,2 @@
+export { SearchScreen, SearchScreenState } from "./SearchScreen.tsx";
+export { SearchStore, type SearchResult } from "./search-store.ts";

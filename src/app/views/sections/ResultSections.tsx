@@ -1,0 +1,95 @@
+import type { ReactNode } from "react";
+import type { Article, Plant } from "../../../content/models/index.ts";
+import { SliverScrollView, SliverToBox } from "../../../kit/layout/index.ts";
+import { useBuildContext } from "../../../kit/navigation/index.ts";
+import { bottomInsetSpacer } from "../../../kit/scaffold/index.ts";
+import { kelvaroGlyph, materialGlyph, type IconGlyph } from "../../icons/icon-glyph.tsx";
+import { KelvaroGlyphs } from "../../icons/kelvaro-glyphs.tsx";
+import { MaterialIcons } from "../../icons/material-icons.tsx";
+import { localizedText } from "../../l10n/index.ts";
+import { findShellScope, shellBottomSpace } from "../../shell/shell-scope.tsx";
+import { MenuCard } from "../menu-card.tsx";
+import { Fill } from "../screen-body.tsx";
+import { CategoryCard, InlineTileGrid, PlantListTile } from "../tiles/index.ts";
+
+/** The sections of the search and favourites screens. */
+export type ResultSectionName = "products" | "plants" | "articles" | "dictionary";
+
+/** A section's header: its icon and its title in the language in force (plants and articles are Persian-only). */
+export function resultSectionHeader(name: ResultSectionName): { icon: IconGlyph; title: string } {
+  switch (name) {
+    case "products":
+      return { icon: kelvaroGlyph(KelvaroGlyphs.productsSection), title: localizedText("محصولات", "товары") };
+    case "plants":
+      return { icon: materialGlyph(MaterialIcons.layers), title: "محصولات کشاورزی" };
+    case "articles":
+      return { icon: materialGlyph(MaterialIcons.book), title: "مشاور هوشمند" };
+    case "dictionary":
+      return { icon: kelvaroGlyph(KelvaroGlyphs.book), title: localizedText("دیکشنری سموم", "Словарь ядов") };
+  }
+}
+
+/**
+ * One section: its `MenuCard` header, pinned at the top of the scroll view while the section's content
+ * scrolls under it and carried away by the section's end, then the content.
+ */
+export function ResultSection({ name, children }: { name: ResultSectionName; children: ReactNode }) {
+  const { icon, title } = resultSectionHeader(name);
+  return (
+    <section data-result-section={name} style={{ flex: "none", position: "relative" }}>
+      <div data-section-header="" style={{ position: "sticky", top: 0, zIndex: 2 }}>
+        <MenuCard icon={icon} title={title} />
+      </div>
+      {children}
+    </section>
+  );
+}
+
+/**
+ * The scroll view of the sections, over the whole body. `endStrip` is the blank strip after the last
+ * section; inside the tab shell it is at least the room that keeps the last row clear of the panel and the
+ * bar, outside it the system's bottom inset.
+ */
+export function ResultSections({ children, endStrip = 0 }: { children: ReactNode; endStrip?: number }) {
+  const inShell = findShellScope(useBuildContext()) !== null;
+  return (
+    <Fill>
+      <SliverScrollView>
+        {children}
+        <SliverToBox>
+          <div
+            data-sections-end=""
+            style={{ width: "100%", height: inShell ? Math.max(endStrip, shellBottomSpace) : endStrip }}
+          />
+          {inShell ? null : bottomInsetSpacer()}
+        </SliverToBox>
+      </SliverScrollView>
+    </Fill>
+  );
+}
+
+/** The articles of a section, laid out as the advisor's grids. */
+export function ArticleGrid({
+  articles,
+  onTap,
+}: {
+  articles: readonly Article[];
+  onTap: (article: Article) => void;
+}) {
+  return (
+    <InlineTileGrid
+      itemCount={articles.length}
+      itemBuilder={(index) => <CategoryCard article={articles[index]} onTap={() => onTap(articles[index])} />}
+    />
+  );
+}
+
+/** The plants of a section, laid out as the advisor's grids. */
+export function PlantGrid({ plants, onTap }: { plants: readonly Plant[]; onTap: (plant: Plant) => void }) {
+  return (
+    <InlineTileGrid
+      itemCount={plants.length}
+      itemBuilder={(index) => <PlantListTile plant={plants[index]} onTap={() => onTap(plants[index])} />}
+    />
+  );
+}

@@ -1,0 +1,8 @@
+export {
+  ArticleGrid,
+  PlantGrid,
+  ResultSection,
+  ResultSections,
+  resultSectionHeader,
+  type ResultSectionName,
+} from "./ResultSections.tsx";
