@@ -1,0 +1,414 @@
+import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
+import type { Browser, Locator, Page } from "playwright-core";
+import { startService, type RunningService } from "../demo-service/index.ts";
+import { settled } from "./app-helpers.ts";
+import { launchBrowser, screenshot, type ViewportName } from "./harness.ts";
+import { openApp } from "./open-app.ts";
+
+let browser: Browser;
+let service: RunningService;
+beforeAll(async () => {
+  [browser, service] = await Promise.all([launchBrowser(), startService({ products: 40 })]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await service?.close();
+});
+
+const texts = {
+  fa: {
+    search: "جستجو ...",
+    favourites: "علاقه مندی ها",
+    notFound: "آیتمی جهت نمایش یافت نشد!",
+    headers: {
+      products: "محصولات",
+      plants: "محصولات کشاورزی",
+      articles: "مشاور هوشمند",
+      dictionary: "دیکشنری سموم",
+    },
+    // A product's active ingredient: in the titles of products and of a dictionary entry.
+    both: "ایمیداکلوپرید",
+    // A plant: in the titles of plants and articles only.
+    plant: "گندم",
+    // A letter in most titles.
+    broad: "ا",
+  },
+  ru: {
+    search: "Поиск ...",
+    favourites: "избранное",
+    notFound: "Элемент не найден для отображения!",
+    headers: { products: "товары", plants: "", articles: "", dictionary: "Словарь ядов" },
+    both: "Имидаклоприд",
+    plant: "Пшеница",
+    broad: "а",
+  },
+};
+
+/** A page that has come in and is not covered, by name. */
+const shown = (page: Page, name: string) =>
+  page.locator(`[data-route-status=idle]:not([data-offstage=true]) [data-page=${name}]`).last();
+const onHomeTab = (page: Page, name: string) =>
+  page.locator(`[data-tab-navigator=home] [data-route-status=idle] [data-page=${name}]`);
+const currentTab = (page: Page) =>
+  page.locator("[data-tab-navigator][data-current=true]").getAttribute("data-tab-navigator");
+/** What the screen's future view shows now, not the branch fading out after a new load. */
+const current = (screen: Locator) => screen.locator("[data-switcher-child=current] > [data-future-branch]");
+/** The sections of a screen, in order. */
+const sections = (screen: Locator) =>
+  current(screen)
+    .locator("[data-result-section]")
+    .evaluateAll((els) => els.map((el) => el.getAttribute("data-result-section")));
+const headerTitles = (screen: Locator) => current(screen).locator("[data-menu-card-title]").allTextContents();
+const star = (tile: Locator) => tile.locator("[data-switcher-child=current] [data-action=star]");
+const titlesIn = (screen: Locator, section: string) =>
+  current(screen).locator(`[data-result-section=${section}] [data-entry-title]`).allTextContents();
+
+/** True when the page in front lies over the shell: the bottom bar cannot be hit. */
+const aboveShell = (page: Page) =>
+  page.evaluate(() => {
+    const hit = document.elementFromPoint(window.innerWidth / 2, window.innerHeight - 10);
+    return hit?.closest("[data-bottom-nav-bar]") === null || hit === null;
+  });
+
+/** The Arabic forms of kaf and yeh, and Latin digits: what a user typing on another keyboard enters. */
+const otherForms = (text: string) =>
+  text
+    .replace(/ک/g, "ك")
+    .replace(/ی/g, "ي")
+    .replace(/[۰-۹]/g, (d) => String("۰۱۲۳۴۵۶۷۸۹".indexOf(d)));
+
+async function submit(screen: Locator, text: string): Promise<void> {
+  const input = screen.locator("input");
+  await input.fill(text);
+  await input.press("Enter");
+}
+
+async function openSearch(page: Page): Promise<Locator> {
+  await page.locator("[data-home-search]").click();
+  const screen = shown(page, "SearchScreen");
+  await screen.waitFor();
+  await settled(page);
+  return screen;
+}
+
+describe.each([
+  ["phone", "fa", "light"],
+  ["desktop", "ru", "dark"],
+  ["phone", "ru", "dark"],
+  ["desktop", "fa", "light"],
+] as [ViewportName, "fa" | "ru", "light" | "dark"][])("%s %s %s", (viewport, locale, theme) => {
+  const t = texts[locale];
+  const name = `search-${viewport}-${locale}-${theme}`;
+
+  test("search: on submission only, sections by kind, the not-found card, stars that follow the detail page", async () => {
+    const app = await openApp(browser, inject("appUrl"), {
+      serviceUrl: service.url,
+      viewport,
+      locale,
+      theme,
+    });
+    const { page } = app;
+    const screen = await openSearch(page);
+    expect(await currentTab(page)).toBe("home");
+    // The field is open at once and holds the focus; the title waits behind it.
+    expect(await screen.locator("[data-search-app-bar]").getAttribute("data-search-app-bar")).toBe(
+      "searching",
+    );
+    await expect
+      .poll(() => screen.locator("input").evaluate((el) => el === document.activeElement))
+      .toBe(true);
+
+    // Typing alone does not search.
+    await screen.locator("input").fill(t.both);
+    await page.waitForTimeout(300);
+    expect(await screen.locator("[data-result-section]").count()).toBe(0);
+
+    // Spaces only: neither results nor the card.
+    await submit(screen, "   ");
+    await expect.poll(() => current(screen).locator("[data-sections-end]").count()).toBe(1);
+    expect(await screen.locator("[data-result-section], [data-search-not-found]").count()).toBe(0);
+
+    // No match: the cyan card; clearing the field hides it.
+    await submit(screen, "qqqq");
+    await expect.poll(() => screen.locator("[data-search-not-found]").textContent()).toBe(t.notFound);
+    await expect
+      .poll(() =>
+        screen
+          .locator("[data-search-not-found] [data-kit=icon-text-card]")
+          .evaluate((el) => getComputedStyle(el).borderTopColor),
+      )
+      .toBe("rgba(0, 188, 212, 0.2)");
+    await settled(page);
+    await screenshot(page, `${name}-not-found`);
+    await screen.locator("input").fill("");
+    await expect.poll(() => screen.locator("[data-search-not-found]").count()).toBe(0);
+
+    // A plant's name matches plants and articles only: shown in Persian, a blank page in Russian.
+    await submit(screen, "qqqq");
+    await expect.poll(() => screen.locator("[data-search-not-found]").count()).toBe(1);
+    await submit(screen, t.plant);
+    await expect.poll(() => screen.locator("[data-search-not-found]").count()).toBe(0);
+    if (locale === "fa") {
+      await expect.poll(() => sections(screen)).toEqual(["plants", "articles"]);
+      expect(await headerTitles(screen)).toEqual([t.headers.plants, t.headers.articles]);
+      expect(
+        await screen
+          .locator("[data-result-section=plants] [data-menu-card] [data-icon]")
+          .getAttribute("data-code-point"),
+      ).toBe("58221");
+      expect(
+        await screen
+          .locator("[data-result-section=articles] [data-menu-card] [data-icon]")
+          .getAttribute("data-code-point"),
+      ).toBe("57583");
+      await settled(page);
+      await screenshot(page, `${name}-plants`);
+      // A plant opens inside the home tab, on its first problem type.
+      await current(screen).locator("[data-result-section=plants] [data-plant] button").first().click();
+      await expect.poll(() => onHomeTab(page, "PlantsScreen").count()).toBe(1);
+      expect(await aboveShell(page)).toBe(false);
+      await settled(page);
+      await page.goBack();
+      await expect.poll(() => onHomeTab(page, "PlantsScreen").count()).toBe(0);
+      await settled(page);
+    } else {
+      await expect.poll(() => current(screen).locator("[data-sections-end]").count()).toBe(1);
+      expect(await sections(screen)).toEqual([]);
+    }
+
+    // Capital letters do not find the same word in small ones.
+    if (locale === "ru") {
+      await submit(screen, t.both.toUpperCase());
+      await expect.poll(() => screen.locator("[data-search-not-found]").count()).toBe(1);
+    }
+
+    // A broad query: every kind, in the table's order, the header of the section under the bar pinned.
+    await submit(screen, t.broad);
+    const expected =
+      locale === "fa" ? ["products", "plants", "articles", "dictionary"] : ["products", "dictionary"];
+    await expect.poll(() => sections(screen)).toEqual(expected);
+    expect(await headerTitles(screen)).toEqual(expected.map((s) => t.headers[s as keyof typeof t.headers]));
+    const scroller = current(screen).locator("[data-sliver-scroll-view]");
+    const top = (await scroller.boundingBox())!.y;
+    await scroller.evaluate((el) => el.scrollBy(0, 400));
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(350);
+    const pinned = await page.evaluate(
+      (y) =>
+        document
+          .elementFromPoint(window.innerWidth / 2, y + 20)
+          ?.closest("[data-result-section]")
+          ?.getAttribute("data-result-section") ?? null,
+      top,
+    );
+    expect(pinned).toBe("products");
+    expect(
+      await page.evaluate(
+        (y) =>
+          document.elementFromPoint(window.innerWidth / 2, y + 20)?.closest("[data-section-header]") !== null,
+        top,
+      ),
+    ).toBe(true);
+    await settled(page);
+    await screenshot(page, `${name}-broad-scrolled`);
+    // The blank strip of 200 ends the scroll view.
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    expect(Math.round((await current(screen).locator("[data-sections-end]").boundingBox())!.height)).toBe(
+      200,
+    );
+
+    // A product and a dictionary entry; the product opens above the tab shell.
+    await submit(screen, t.both);
+    await expect.poll(() => sections(screen)).toEqual(["products", "dictionary"]);
+    await expect.poll(async () => (await titlesIn(screen, "products")).length).toBeGreaterThan(0);
+    const products = await titlesIn(screen, "products");
+    for (const title of [...products, ...(await titlesIn(screen, "dictionary"))])
+      expect(title).toContain(t.both);
+    // Each result names its category.
+    expect(await current(screen).locator("[data-entry-tile] [data-entry-category]").count()).toBe(
+      await current(screen).locator("[data-entry-tile]").count(),
+    );
+    await settled(page);
+    await screenshot(page, `${name}-results`);
+    const tile = current(screen).locator("[data-result-section=products] [data-entry-tile]").first();
+    expect(await star(tile).getAttribute("data-starred")).toBe("false");
+    await tile.locator("[data-entry-title]").click();
+    const detail = shown(page, "DetailPage");
+    await detail.waitFor();
+    expect(await detail.locator("xpath=ancestor::*[@data-navigator='root']").count()).toBe(1);
+    await settled(page);
+    expect(await aboveShell(page)).toBe(true);
+    await detail.locator("[data-switcher-child=current] [data-action=star]").click();
+    await expect
+      .poll(() =>
+        detail.locator("[data-switcher-child=current] [data-action=star]").getAttribute("data-starred"),
+      )
+      .toBe("true");
+    await page.goBack();
+    await expect.poll(() => shown(page, "SearchScreen").count()).toBe(1);
+    // Marked without a new search.
+    await expect.poll(() => star(tile).getAttribute("data-starred")).toBe("true");
+    expect(await titlesIn(screen, "products")).toEqual(products);
+    // The dictionary entry opens above the shell too.
+    await current(screen).locator("[data-result-section=dictionary] [data-entry-title]").first().click();
+    await shown(page, "DetailPage").waitFor();
+    expect(await shown(page, "DetailPage").getAttribute("data-detail-kind")).toBe("dictionary");
+    expect(await shown(page, "DetailPage").locator("xpath=ancestor::*[@data-navigator='root']").count()).toBe(
+      1,
+    );
+    await settled(page);
+    await page.goBack();
+    await expect.poll(() => shown(page, "SearchScreen").count()).toBe(1);
+    await settled(page);
+
+    // Back leaves the screen at once, though its field is open.
+    await page.goBack();
+    await expect.poll(() => shown(page, "HomeScreen").count()).toBe(1);
+    await expect.poll(() => page.locator("[data-page=SearchScreen]").count()).toBe(0);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  test("favourites: empty, then the starred records by kind in starring order, narrowed by the search, reloaded after a change", async () => {
+    const app = await openApp(browser, inject("appUrl"), {
+      serviceUrl: service.url,
+      viewport,
+      locale,
+      theme,
+    });
+    const { page } = app;
+    await page.locator("[data-menu-tile=home_icon_fav]").click();
+    let favourites = shown(page, "FavoritesScreen");
+    await favourites.waitFor();
+    expect(await currentTab(page)).toBe("home");
+    expect(await favourites.locator("[data-bar-title]").textContent()).toBe(t.favourites);
+    await expect.poll(() => favourites.locator("[data-empty-view]").count()).toBe(1);
+    await settled(page);
+    await screenshot(page, `favourites-${viewport}-${locale}-${theme}-empty`);
+    await page.goBack();
+    await expect.poll(() => shown(page, "HomeScreen").count()).toBe(1);
+    await settled(page);
+
+    // Star the second product, then the first, then a dictionary entry, from the search's tiles.
+    const screen = await openSearch(page);
+    await submit(screen, t.broad);
+    await expect
+      .poll(() => current(screen).locator("[data-result-section=products] [data-entry-tile]").count())
+      .toBeGreaterThan(1);
+    const productTiles = current(screen).locator("[data-result-section=products] [data-entry-tile]");
+    const [first, second] = await productTiles
+      .locator("[data-entry-title]")
+      .evaluateAll((els) => els.slice(0, 2).map((el) => el.textContent ?? ""));
+    for (const tile of [productTiles.nth(1), productTiles.nth(0)]) {
+      await star(tile).click();
+      await expect.poll(() => star(tile).getAttribute("data-starred")).toBe("true");
+    }
+    const entry = current(screen).locator("[data-result-section=dictionary] [data-entry-tile]").first();
+    await entry.scrollIntoViewIfNeeded();
+    const entryTitle = (await entry.locator("[data-entry-title]").textContent())!;
+    await star(entry).click();
+    await expect.poll(() => star(entry).getAttribute("data-starred")).toBe("true");
+    if (locale === "fa") {
+      // And an article, on its page.
+      await submit(screen, t.plant);
+      await expect.poll(() => sections(screen)).toEqual(["plants", "articles"]);
+      await current(screen).locator("[data-result-section=articles] [data-article] button").first().click();
+      const article = shown(page, "DetailPage");
+      await article.waitFor();
+      expect(await article.getAttribute("data-detail-kind")).toBe("article");
+      await article.locator("[data-switcher-child=current] [data-action=star]").click();
+      await expect
+        .poll(() =>
+          article.locator("[data-switcher-child=current] [data-action=star]").getAttribute("data-starred"),
+        )
+        .toBe("true");
+      await settled(page);
+      await page.goBack();
+      await expect.poll(() => shown(page, "SearchScreen").count()).toBe(1);
+    }
+    await settled(page);
+    await page.goBack();
+    await expect.poll(() => shown(page, "HomeScreen").count()).toBe(1);
+
+    // From the panel, on another tab: the home tab comes forward with the favourites.
+    await page.locator("[data-bar-item=products]").click();
+    await expect.poll(() => currentTab(page)).toBe("products");
+    await page.locator("[data-drawer-toggle]").click();
+    await page.locator(`[data-drawer-item="${t.favourites}"]`).click();
+    await expect.poll(() => currentTab(page)).toBe("home");
+    favourites = shown(page, "FavoritesScreen");
+    await favourites.waitFor();
+    const expected = locale === "fa" ? ["products", "articles", "dictionary"] : ["products", "dictionary"];
+    await expect.poll(() => sections(favourites)).toEqual(expected);
+    expect(await headerTitles(favourites)).toEqual(
+      expected.map((s) => t.headers[s as keyof typeof t.headers]),
+    );
+    expect(await titlesIn(favourites, "products")).toEqual([second, first]);
+    expect(await titlesIn(favourites, "dictionary")).toEqual([entryTitle]);
+    expect(
+      await favourites
+        .locator("[data-entry-tile]")
+        .evaluateAll((els) =>
+          els.every(
+            (el) =>
+              el
+                .querySelector("[data-switcher-child=current] [data-action=star]")
+                ?.getAttribute("data-starred") === "true",
+          ),
+        ),
+    ).toBe(true);
+    // No blank strip beyond the room the shell's panel and bar take.
+    expect(Math.round((await current(favourites).locator("[data-sections-end]").boundingBox())!.height)).toBe(
+      200,
+    );
+    await settled(page);
+    await screenshot(page, `favourites-${viewport}-${locale}-${theme}`);
+
+    // The search narrows the lists as one types, across letter and digit forms; back closes it.
+    await favourites.locator("[data-action=search]").click();
+    await favourites.locator("input").fill(locale === "fa" ? otherForms(first) : first);
+    await expect.poll(() => titlesIn(favourites, "products")).toEqual([first]);
+    expect(await sections(favourites)).toEqual(["products"]);
+    await favourites.locator("input").fill("qqqq");
+    await expect.poll(() => favourites.locator("[data-empty-view]").count()).toBe(1);
+    await page.goBack();
+    await expect
+      .poll(() => favourites.locator("[data-search-app-bar]").getAttribute("data-search-app-bar"))
+      .toBe("title");
+    await expect.poll(() => titlesIn(favourites, "products")).toEqual([second, first]);
+    expect(await shown(page, "FavoritesScreen").count()).toBe(1);
+
+    // Unstarred on its page, opened from the list in the home tab, a product is gone on return.
+    await current(favourites).locator("[data-result-section=products] [data-entry-title]").first().click();
+    const detail = onHomeTab(page, "DetailPage");
+    await detail.waitFor();
+    expect(await detail.getAttribute("data-detail-kind")).toBe("product");
+    await detail.locator("[data-switcher-child=current] [data-action=star]").click();
+    await expect
+      .poll(() =>
+        detail.locator("[data-switcher-child=current] [data-action=star]").getAttribute("data-starred"),
+      )
+      .toBe("false");
+    await settled(page);
+    await page.goBack();
+    await expect.poll(() => shown(page, "FavoritesScreen").count()).toBe(1);
+    await expect.poll(() => titlesIn(favourites, "products")).toEqual([first]);
+    // A star removed on a tile of the list reloads it too.
+    await star(
+      current(favourites).locator("[data-result-section=products] [data-entry-tile]").first(),
+    ).click();
+    await expect.poll(() => sections(favourites)).toEqual(expected.filter((s) => s !== "products"));
+    if (locale === "fa") {
+      // The article opens in the home tab.
+      await current(favourites)
+        .locator("[data-result-section=articles] [data-article] button")
+        .first()
+        .click();
+      await expect.poll(() => onHomeTab(page, "DetailPage").getAttribute("data-detail-kind")).toBe("article");
+      await settled(page);
+      await page.goBack();
+      await expect.poll(() => shown(page, "FavoritesScreen").count()).toBe(1);
+    }
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+});
