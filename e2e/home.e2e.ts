@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import type { Browser, Locator, Page } from "playwright-core";
 import { startService, type RunningService } from "../demo-service/index.ts";
-import { dialog, storedSettings } from "./app-helpers.ts";
+import { dialog, settled, storedSettings } from "./app-helpers.ts";
 import { launchBrowser, screenshot, type ViewportName } from "./harness.ts";
 import { openApp, passSplash } from "./open-app.ts";
 
@@ -182,9 +182,15 @@ describe("home screen", () => {
     expect(await themeButton.getAttribute("data-theme-mode-button")).toBe("system");
     expect(await themeButton.locator("[data-icon]").getAttribute("data-code-point")).toBe("57612");
     expect(await search.locator("[data-icon]").getAttribute("data-code-point")).toBe("58727");
-    // The search opens on the home tab (while the search screen is not built in, nothing opens).
+    // The search opens on the home tab; back leaves it at once (its field is open from the start).
     await search.click();
+    const searchScreen = page.locator("[data-tab-navigator=home] [data-page=SearchScreen]");
+    await expect.poll(() => searchScreen.count()).toBe(1);
     expect(await currentTab(page)).toBe("home");
+    await settled(page);
+    await page.goBack();
+    await expect.poll(() => searchScreen.count()).toBe(0);
+    await settled(page);
 
     // The picker under the bar, then the tiles in the table's order, start side first.
     const picker = page.locator("[data-language-picker]");
