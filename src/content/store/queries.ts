@@ -18,11 +18,15 @@ import type { CollectionSchema, StoredRecord } from "./schema.ts";
 
 type Row = StoredRecord & { id: number };
 
-interface Condition<R> {
-  test(record: R): boolean;
-  /** An equality the collection's index can serve. */
-  indexed?: { index: string; value: number };
-}
+/** A test of the built record, or of the stored row before any record is built from it. */
+type Condition<R> =
+  | {
+      test: (record: R) => boolean;
+      /** An equality the collection's index can serve. */
+      indexed?: { index: string; value: number };
+      stored?: undefined;
+    }
+  | { stored: (row: Row) => boolean; test?: undefined; indexed?: undefined };
 
 /** A subscription to a watch; ends with `unsubscribe`. */
 export interface WatchSubscription {
@@ -70,6 +74,22 @@ export class Query<R> {
     return this.derive({ conditions: [...this.conditions, { test, indexed }] });
   }
 
+  /**
+   * Adds a condition on one text property. The test runs on the stored value, so that rows that fail it
+   * are never built into records.
+   */
+  protected whereText(property: string, test: (value: string) => boolean): this {
+    const id = this.schema.properties.findIndex((p) => p.name === property);
+    if (id < 0) throw new Error(`Unknown property ${property}`);
+    const schema = this.schema;
+    return this.derive({
+      conditions: [
+        ...this.conditions,
+        { stored: (row: Row) => test(schema.readProperty(id, row) as string) },
+      ],
+    });
+  }
+
   /** Orders the results by a text in the collation of the language in force (stable for equal texts). */
   protected sortedBy(key: (record: R) => string): this {
     return this.derive({ sortKey: key });
@@ -91,9 +111,10 @@ export class Query<R> {
 
   /** The matching rows with their stored keys. */
   private async rows(): Promise<{ key: number; record: R }[]> {
-    const rows = await this.source().toArray();
+    let rows = await this.source().toArray();
+    for (const { stored } of this.conditions) if (stored) rows = rows.filter(stored);
     let results = rows.map((row) => ({ key: row.id, record: this.schema.readRecord(row.id, row) }));
-    for (const condition of this.conditions) results = results.filter((r) => condition.test(r.record));
+    for (const { test } of this.conditions) if (test) results = results.filter((r) => test(r.record));
     const sortKey = this.sortKey;
     if (sortKey) {
       const collator = collatorInForce();
@@ -239,7 +260,7 @@ export class ProductQuery extends Query<Product> {
   }
   /** Case-sensitive substring test. */
   titleContains(text: string): this {
-    return this.where((p) => p.title.includes(text));
+    return this.whereText("title", (title) => title.includes(text));
   }
 }
 
@@ -249,7 +270,7 @@ export class DictionaryQuery extends Query<Dictionary> {
   }
   /** Case-sensitive substring test. */
   titleContains(text: string): this {
-    return this.where((d) => d.title.includes(text));
+    return this.whereText("title", (title) => title.includes(text));
   }
 }
 
@@ -277,7 +298,7 @@ export class ArticleQuery extends Query<Article> {
   }
   /** Case-sensitive substring test. */
   titleContains(text: string): this {
-    return this.where((a) => a.title.includes(text));
+    return this.whereText("title", (title) => title.includes(text));
   }
 }
 
@@ -299,6 +320,6 @@ export class PlantQuery extends Query<Plant> {
   }
   /** Case-sensitive substring test. */
   titleContains(text: string): this {
-    return this.where((p) => p.title.includes(text));
+    return this.whereText("title", (title) => title.includes(text));
   }
 }
