@@ -11,12 +11,15 @@ import { measureFloor } from "./floor.ts";
 import { longTasksBetween, recordLongTasks } from "./long-tasks.ts";
 import { criticalPathBudgetBytes, kib, measureCriticalPath } from "../scripts/critical-path.ts";
 import { benchDetailOpen } from "./detail.ts";
+import { benchSearch } from "./search.ts";
 
 const PRODUCTS = Number(process.env.BENCH_PRODUCTS ?? 10_000);
 const ROWS = Number(process.env.BENCH_ROWS ?? 60_000);
 const TARGET_RATIO = 1.3;
 const LONG_TASK_BUDGET_MS = 100;
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+// A formulation in many product titles ("SC"), so that a submission finds hundreds of products.
+const SEARCH_QUERY = process.env.BENCH_SEARCH_QUERY ?? "اس سی";
 const outDir = ".bench-out/app";
 
 /** Samples the page's used JS heap until stopped; keeps the peak. */
@@ -147,6 +150,8 @@ async function main() {
     await last!.page.reload();
     const unchangedMs = await waitForSyncMeasure(last!.page, "محتوا بروز می باشد!");
     const unchangedRequests = service.control.requests().map((r) => r.path);
+    // The search over the large catalogue, in the same page once its shell is shown.
+    const searchLine = await benchSearch(last!.page, SEARCH_QUERY, PRODUCTS);
     await last!.context.close();
 
     // The peak heap of a first sync, in its own context so that the sampling does not slow the timed runs.
@@ -186,6 +191,7 @@ async function main() {
     console.log(
       `critical path: ${kib(critical.gzipBytes)} KiB gzipped (budget ${kib(criticalPathBudgetBytes)} KiB, ratio ${criticalRatio.toFixed(2)}) ${criticalRatio <= 1 ? "OK" : "ABOVE BUDGET"}; ${critical.files.map((f) => `${f.path} ${kib(f.gzipBytes)}`).join(", ")}`,
     );
+    console.log(searchLine);
     console.log(await benchDetailOpen(browser, app.url, host));
     console.log(`bench took ${((Date.now() - t0) / 1000).toFixed(0)} s`);
   } finally {

@@ -1,0 +1,108 @@
+// Search benchmark: on the synced large catalogue, from the keyboard's search action on the search screen
+// to its sections painted, against a floor measured in the same page: the same five reads straight from
+// IndexedDB (every product, dictionary entry, plant, article and favourite), the title test on the rows,
+// the categories of the hits by id, and one paint.
+import type { Page } from "playwright-core";
+
+const ROUNDS = Number(process.env.BENCH_SEARCH_ROUNDS ?? 7);
+
+// Plain JavaScript run in the page (kept as text so that the TypeScript runner adds nothing to it).
+const painted = `() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))`;
+
+/**
+ * Arms the measure: the time of the next Enter, and the moment a new success branch of the search screen's
+ * future view holds its sections, each with its first tiles (or only its end strip when nothing matched),
+ * and has been painted.
+ */
+const armSubmit = `() => {
+  const branch = () => document.querySelector(
+    "[data-page=SearchScreen] [data-switcher-child=current] > [data-future-branch=success]");
+  const before = branch();
+  window.__searchDone = new Promise((resolve) => {
+    let pressedAt = 0;
+    const onKey = (event) => {
+      if (event.key !== "Enter") return;
+      pressedAt = performance.now();
+      document.removeEventListener("keydown", onKey, true);
+    };
+    document.addEventListener("keydown", onKey, true);
+    const observer = new MutationObserver(() => {
+      const now = branch();
+      if (!pressedAt || !now || now === before || !now.querySelector("[data-sections-end]")) return;
+      // The lists render their rows once they have measured the view: each section shows its first ones.
+      const sections = [...now.querySelectorAll("[data-result-section]")];
+      if (sections.some((s) => !s.querySelector("[data-entry-tile], [data-grid-tile]"))) return;
+      observer.disconnect();
+      (${painted})().then(() => resolve({
+        ms: performance.now() - pressedAt,
+        sections: [...now.querySelectorAll("[data-result-section]")].map((s) => s.getAttribute("data-result-section")),
+        tiles: now.querySelectorAll("[data-entry-tile], [data-grid-tile]").length,
+      }));
+    });
+    observer.observe(document.body, { subtree: true, childList: true });
+  });
+}`;
+
+/** The floor: the search's reads and title test on raw IndexedDB rows, then one paint. */
+const floorScript = `async (query) => {
+  await (${painted})();
+  const started = performance.now();
+  const db = await new Promise((resolve, reject) => {
+    const request = indexedDB.open("default");
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+  const tx = db.transaction(["Star", "Product", "Dictionary", "Plant", "Article", "ProductCategory", "DictionaryCategory"], "readonly");
+  const request = (r) => new Promise((resolve, reject) => { r.onsuccess = () => resolve(r.result); r.onerror = () => reject(r.error); });
+  const all = (name) => request(tx.objectStore(name).getAll());
+  const [stars, products, dictionaries, plants, articles] = await Promise.all(
+    ["Star", "Product", "Dictionary", "Plant", "Article"].map(all));
+  const hits = (rows) => rows.filter((row) => row.title.includes(query));
+  const found = [hits(products), hits(dictionaries), hits(plants), hits(articles)];
+  const byId = (name, ids) => Promise.all(ids.map((id) => request(tx.objectStore(name).get(id))));
+  await Promise.all([
+    byId("ProductCategory", found[0].map((p) => p.categoryId)),
+    byId("DictionaryCategory", found[1].map((d) => d.categoryId)),
+  ]);
+  db.close();
+  const box = document.createElement("div");
+  box.textContent = String(found.reduce((n, list) => n + list.length, 0) + stars.length);
+  document.body.append(box);
+  await (${painted})();
+  box.remove();
+  return performance.now() - started;
+}`;
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/**
+ * On a page that shows the shell over synced content, opens the search screen and times `ROUNDS`
+ * submissions of `query`, each beside the floor in the same page. Prints one line.
+ */
+export async function benchSearch(page: Page, query: string, products: number): Promise<string> {
+  await page.locator("[data-page=MainShell]").waitFor({ timeout: 60_000 });
+  await page.locator("[data-route-status=entering]").waitFor({ state: "detached" });
+  await page.locator("[data-home-search]").click();
+  const input = page.locator("[data-page=SearchScreen] input");
+  await input.waitFor();
+  await page.locator("[data-route-status=entering]").waitFor({ state: "detached" });
+  await input.fill(query);
+  const searches: number[] = [];
+  const floors: number[] = [];
+  let shown = "";
+  for (let round = 0; round < ROUNDS; round++) {
+    await page.evaluate(`(${armSubmit})()`);
+    await input.press("Enter");
+    const done = (await page.evaluate("window.__searchDone")) as {
+      ms: number;
+      sections: string[];
+      tiles: number;
+    };
+    searches.push(done.ms);
+    shown = `${done.sections.join(", ") || "no section"}; ${done.tiles} tiles rendered`;
+    floors.push((await page.evaluate(`(${floorScript})(${JSON.stringify(query)})`)) as number);
+  }
+  const search = median(searches);
+  const floor = median(floors);
+  return `search submission "${query}" over ${products} products: ${search.toFixed(0)} ms to the sections painted (${shown}; floor ${floor.toFixed(0)} ms, ratio ${(search / floor).toFixed(2)}x; median of ${ROUNDS})`;
+}
