@@ -1,8 +1,9 @@
 import type { ReactNode } from "react";
 
 /**
- * The body of a screen whose future view fills it (the advisor, search and favourites screens): it fills the page under the app bar, and so does what its future view
- * shows (the views there place themselves over the whole of it).
+ * The body of a screen whose future view fills it (the advisor, search and favourites screens): it fills
+ * the page under the app bar, and so does what its future view shows (the views there place themselves
+ * over the whole of it).
  */
 export function ScreenBody({ children }: { children: ReactNode }) {
   return (

@@ -63,6 +63,15 @@ describe("favourites loader", () => {
     await vi.waitFor(async () => expect(ids((await loader.load()).products)).toEqual([3, 7]));
   });
 
+  test("articles alone are not empty: in Russian their hidden section leaves a blank body, no empty view", async () => {
+    await star(StartType.article, 40);
+    useLanguage("ru");
+    const loader = new FavoritesLoader(db);
+    const result = loader.filter(await loader.load());
+    expect(ids(result.articles)).toEqual([40]);
+    expect(isEmptyFavorites(result)).toBe(false);
+  });
+
   test("a favourite whose record is gone is left out and its star row stays", async () => {
     await star(StartType.product, 10);
     await star(StartType.product, 999);

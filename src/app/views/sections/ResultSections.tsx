@@ -46,9 +46,9 @@ export function ResultSection({ name, children }: { name: ResultSectionName; chi
 }
 
 /**
- * The scroll view of the sections, over the whole body. `endStrip` is the blank strip after the last
- * section; inside the tab shell it is at least the room that keeps the last row clear of the panel and the
- * bar, outside it the system's bottom inset.
+ * The scroll view of the sections, over the whole body, ending with a blank strip `endStrip` high. Inside
+ * the tab shell the strip is at least the room that keeps the last row clear of the panel and the bar;
+ * outside it the system's bottom inset follows the strip.
  */
 export function ResultSections({ children, endStrip = 0 }: { children: ReactNode; endStrip?: number }) {
   const inShell = findShellScope(useBuildContext()) !== null;
