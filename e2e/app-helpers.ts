@@ -7,6 +7,24 @@ export const dialog = (page: Page) => page.locator("[data-route-status='idle'] [
 /** The page that stands for the tab shell. */
 export const shell = (page: Page) => page.locator("[data-page=MainShell]");
 
+/** A page that has come in and is not covered, by name. */
+export const shown = (page: Page, name: string) =>
+  page.locator(`[data-route-status=idle]:not([data-offstage=true]) [data-page=${name}]`).last();
+
+/** True when the page in front lies over the shell: the bottom bar cannot be hit. */
+export const aboveShell = (page: Page) =>
+  page.evaluate(() => {
+    const hit = document.elementFromPoint(window.innerWidth / 2, window.innerHeight - 10);
+    return hit?.closest("[data-bottom-nav-bar]") === null || hit === null;
+  });
+
+/** The Arabic forms of kaf and yeh, and Latin digits: what a user typing on another keyboard enters. */
+export const otherForms = (text: string) =>
+  text
+    .replace(/ک/g, "ك")
+    .replace(/ی/g, "ي")
+    .replace(/[۰-۹]/g, (d) => String("۰۱۲۳۴۵۶۷۸۹".indexOf(d)));
+
 /** Every splash message the page shows, in order (recorded from before the app starts). */
 export async function recordSplashMessages(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => {

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { startService, type RunningService } from "../demo-service/index.ts";
 import { launchBrowser, screenshot, type ViewportName } from "./harness.ts";
-import { settled } from "./app-helpers.ts";
+import { otherForms, settled } from "./app-helpers.ts";
 import { openApp } from "./open-app.ts";
 
 let browser: Browser;
@@ -30,13 +30,6 @@ const topPage = (page: Page) =>
 const topPageName = (page: Page) => topPage(page).getAttribute("data-page");
 const currentTab = (page: Page) =>
   page.locator("[data-tab-navigator][data-current=true]").getAttribute("data-tab-navigator");
-
-/** The Arabic forms of kaf and yeh, and Latin digits: what a user typing on another keyboard enters. */
-const otherForms = (text: string) =>
-  text
-    .replace(/ک/g, "ك")
-    .replace(/ی/g, "ي")
-    .replace(/[۰-۹]/g, (d) => String("۰۱۲۳۴۵۶۷۸۹".indexOf(d)));
 
 describe.each([
   ["phone", "fa", "light"],

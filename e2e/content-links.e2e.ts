@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import type { Browser, Locator, Page } from "playwright-core";
+import type { Browser, Locator } from "playwright-core";
 import { startService, type RunningService } from "../demo-service/index.ts";
 import { launchBrowser, screenshot } from "./harness.ts";
-import { settled } from "./app-helpers.ts";
+import { aboveShell, settled, shown } from "./app-helpers.ts";
 import { openApp } from "./open-app.ts";
 
 let browser: Browser;
@@ -28,17 +28,6 @@ async function served<T>(path: string): Promise<T> {
   });
   return (await answer.json()) as T;
 }
-
-/** A page that has come in and is not covered, by name. */
-const shown = (page: Page, name: string) =>
-  page.locator(`[data-route-status=idle]:not([data-offstage=true]) [data-page=${name}]`).last();
-
-/** True when the page opened by a link lies over the shell: the bottom bar cannot be hit. */
-const aboveShell = (page: Page) =>
-  page.evaluate(() => {
-    const hit = document.elementFromPoint(window.innerWidth / 2, window.innerHeight - 10);
-    return hit?.closest("[data-bottom-nav-bar]") === null || hit === null;
-  });
 
 const selectedType = (plants: Locator) =>
   plants

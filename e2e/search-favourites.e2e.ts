@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import type { Browser, Locator, Page } from "playwright-core";
 import { startService, type RunningService } from "../demo-service/index.ts";
-import { settled } from "./app-helpers.ts";
+import { aboveShell, otherForms, settled, shown } from "./app-helpers.ts";
 import { launchBrowser, screenshot, type ViewportName } from "./harness.ts";
 import { openApp } from "./open-app.ts";
 
@@ -44,9 +44,6 @@ const texts = {
   },
 };
 
-/** A page that has come in and is not covered, by name. */
-const shown = (page: Page, name: string) =>
-  page.locator(`[data-route-status=idle]:not([data-offstage=true]) [data-page=${name}]`).last();
 const onHomeTab = (page: Page, name: string) =>
   page.locator(`[data-tab-navigator=home] [data-route-status=idle] [data-page=${name}]`);
 const currentTab = (page: Page) =>
@@ -63,19 +60,11 @@ const star = (tile: Locator) => tile.locator("[data-switcher-child=current] [dat
 const titlesIn = (screen: Locator, section: string) =>
   current(screen).locator(`[data-result-section=${section}] [data-entry-title]`).allTextContents();
 
-/** True when the page in front lies over the shell: the bottom bar cannot be hit. */
-const aboveShell = (page: Page) =>
-  page.evaluate(() => {
-    const hit = document.elementFromPoint(window.innerWidth / 2, window.innerHeight - 10);
-    return hit?.closest("[data-bottom-nav-bar]") === null || hit === null;
-  });
-
-/** The Arabic forms of kaf and yeh, and Latin digits: what a user typing on another keyboard enters. */
-const otherForms = (text: string) =>
-  text
-    .replace(/ک/g, "ك")
-    .replace(/ی/g, "ي")
-    .replace(/[۰-۹]/g, (d) => String("۰۱۲۳۴۵۶۷۸۹".indexOf(d)));
+/** Taps the star of a tile or a detail page and waits until it shows `starred`. */
+async function tapStar(holder: Locator, starred: boolean): Promise<void> {
+  await star(holder).click();
+  await expect.poll(() => star(holder).getAttribute("data-starred")).toBe(String(starred));
+}
 
 async function submit(screen: Locator, text: string): Promise<void> {
   const input = screen.locator("input");
@@ -237,12 +226,7 @@ describe.each([
     expect(await detail.locator("xpath=ancestor::*[@data-navigator='root']").count()).toBe(1);
     await settled(page);
     expect(await aboveShell(page)).toBe(true);
-    await detail.locator("[data-switcher-child=current] [data-action=star]").click();
-    await expect
-      .poll(() =>
-        detail.locator("[data-switcher-child=current] [data-action=star]").getAttribute("data-starred"),
-      )
-      .toBe("true");
+    await tapStar(detail, true);
     await page.goBack();
     await expect.poll(() => shown(page, "SearchScreen").count()).toBe(1);
     // Marked without a new search.
@@ -298,15 +282,11 @@ describe.each([
     const [first, second] = await productTiles
       .locator("[data-entry-title]")
       .evaluateAll((els) => els.slice(0, 2).map((el) => el.textContent ?? ""));
-    for (const tile of [productTiles.nth(1), productTiles.nth(0)]) {
-      await star(tile).click();
-      await expect.poll(() => star(tile).getAttribute("data-starred")).toBe("true");
-    }
+    for (const tile of [productTiles.nth(1), productTiles.nth(0)]) await tapStar(tile, true);
     const entry = current(screen).locator("[data-result-section=dictionary] [data-entry-tile]").first();
     await entry.scrollIntoViewIfNeeded();
     const entryTitle = (await entry.locator("[data-entry-title]").textContent())!;
-    await star(entry).click();
-    await expect.poll(() => star(entry).getAttribute("data-starred")).toBe("true");
+    await tapStar(entry, true);
     if (locale === "fa") {
       // And an article, on its page.
       await submit(screen, t.plant);
@@ -315,12 +295,7 @@ describe.each([
       const article = shown(page, "DetailPage");
       await article.waitFor();
       expect(await article.getAttribute("data-detail-kind")).toBe("article");
-      await article.locator("[data-switcher-child=current] [data-action=star]").click();
-      await expect
-        .poll(() =>
-          article.locator("[data-switcher-child=current] [data-action=star]").getAttribute("data-starred"),
-        )
-        .toBe("true");
+      await tapStar(article, true);
       await settled(page);
       await page.goBack();
       await expect.poll(() => shown(page, "SearchScreen").count()).toBe(1);
@@ -382,12 +357,7 @@ describe.each([
     const detail = onHomeTab(page, "DetailPage");
     await detail.waitFor();
     expect(await detail.getAttribute("data-detail-kind")).toBe("product");
-    await detail.locator("[data-switcher-child=current] [data-action=star]").click();
-    await expect
-      .poll(() =>
-        detail.locator("[data-switcher-child=current] [data-action=star]").getAttribute("data-starred"),
-      )
-      .toBe("false");
+    await tapStar(detail, false);
     await settled(page);
     await page.goBack();
     await expect.poll(() => shown(page, "FavoritesScreen").count()).toBe(1);
