@@ -3,6 +3,7 @@
 import { spawn, spawnSync, type ChildProcess } from "node:child_process";
 import { accessSync, constants, mkdirSync, writeFileSync } from "node:fs";
 import { mkdtemp, rm } from "node:fs/promises";
+import { get as httpGet } from "node:http";
 import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { delimiter, join, resolve } from "node:path";
@@ -10,7 +11,7 @@ import type { Readable } from "node:stream";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { startService, type RunningService } from "../demo-service/index.ts";
 import { findChromium } from "./chromium.ts";
-import { launchDesktop } from "./launcher.ts";
+import { launchDesktop, type DesktopApp } from "./launcher.ts";
 
 const projectRoot = resolve(import.meta.dirname, "..");
 const screen = { width: 1600, height: 1000 };
@@ -400,4 +401,42 @@ describe("desktop window", () => {
       "https://example.org/popup",
     ]);
   }, 60_000);
+
+  test("the bank's return, opened in the system's browser, reaches the app window as its link", async () => {
+    process.env.DISPLAY = display;
+    const lines: string[] = [];
+    const app: DesktopApp = await launchDesktop({
+      appFolder,
+      profileFolder,
+      chromium: findChromium(),
+      port,
+      log: (line) => lines.push(line),
+    });
+    try {
+      await expect.poll(() => lines, { timeout: 30_000 }).toContain("shown");
+      await app.evaluate(`
+        window.receivedLinks = [];
+        addEventListener("kelvaro-incoming-link", (event) => receivedLinks.push(event.detail));
+      `);
+      const link = `http://127.0.0.1:${port}/payment-return.html?success=true&refId=9`;
+      const page = await fetchPage(link);
+      expect(page.status).toBe(200);
+      expect(page.body).toContain("نتیجه پرداخت در برنامه نمایش داده می شود.");
+      await expect.poll(() => app.evaluate("receivedLinks"), { timeout: 10_000 }).toEqual([link]);
+    } finally {
+      expect(await app.close()).toBe(0);
+    }
+  }, 90_000);
 });
+
+/** A GET as the system's browser makes it, with the status and the text of the answer. */
+function fetchPage(url: string): Promise<{ status: number; body: string }> {
+  return new Promise((resolvePage, reject) => {
+    httpGet(url, (response) => {
+      let body = "";
+      response.setEncoding("utf8");
+      response.on("data", (chunk: string) => (body += chunk));
+      response.on("end", () => resolvePage({ status: response.statusCode ?? 0, body }));
+    }).on("error", reject);
+  });
+}
