@@ -22,7 +22,7 @@ import gatewayPasargad from "../../../../assets/images/gateway_pasargad.png";
 import gatewayRefah from "../../../../assets/images/gateway_refah.png";
 import receiveAmount from "../../../../assets/images/receive_amount.png";
 import {
-  exceedsExactInteger,
+  amountTooLargeAfter,
   failureColor,
   gatewayIds,
   isSuccessfulReturn,
@@ -63,7 +63,7 @@ export class PaymentAmountScreenState extends ReactiveState {
 
   /** Notes the amount field's text as typed, before the field reads it. */
   noteAmountText(text: string): void {
-    this.amountTooLarge = exceedsExactInteger(text);
+    this.amountTooLarge = amountTooLargeAfter(this.amountTooLarge, text);
   }
 
   /** Starts the payment and opens the bank's page in the browser. */
