@@ -15,7 +15,7 @@ import {
   useReactiveState,
 } from "../../../kit/reactive/index.ts";
 import { PageScaffold, ThinDivider } from "../../../kit/scaffold/index.ts";
-import { colorToCss } from "../../../kit/text/index.ts";
+import { colorToCss, colorWithOpacity } from "../../../kit/text/index.ts";
 import { listenIncomingLinks } from "../../../platform/incoming-links.ts";
 import { openUrlExternally } from "../../content-links.ts";
 import gatewayPasargad from "../../../../assets/images/gateway_pasargad.png";
@@ -132,7 +132,8 @@ export function GatewayTile({
         height: 150,
         borderRadius: "16px",
         overflow: "hidden",
-        background: colorToCss(kit.backgroundColor),
+        // A raised card: white on the light page, a lighter surface on the dark one.
+        background: colorToCss(dark ? colorWithOpacity(kit.textColor, 0.08) : kit.backgroundColor),
         boxShadow: "0 1px 4px rgba(0, 0, 0, 0.25)",
         // Drawn inside the edge, so the logo keeps its place whether chosen or not.
         boxSizing: "border-box",
@@ -193,7 +194,7 @@ export const PaymentAmountScreen = observer(function PaymentAmountScreen({ perso
                     maxWidth: 560,
                     marginInline: "auto",
                     padding: 16,
-                    paddingBottom: 120,
+                    paddingBottom: 200,
                   }}
                 >
                   <div style={bold}>لطفا مبلغ مورد نظر را به ریال وارد فرمایید :</div>
@@ -231,6 +232,7 @@ export const PaymentAmountScreen = observer(function PaymentAmountScreen({ perso
                   </div>
                   <div style={bold}>لطفا درگاه بانکی را انتخاب فرمایید :</div>
                   <ReactiveSwitcher
+                    alignment="stretch"
                     style={{ width: "100%" }}
                     builder={() => (
                       <div
@@ -250,6 +252,7 @@ export const PaymentAmountScreen = observer(function PaymentAmountScreen({ perso
                     )}
                   />
                   <ReactiveSwitcher
+                    alignment="stretch"
                     style={{ width: "100%" }}
                     builder={() => (
                       <LoadingButton

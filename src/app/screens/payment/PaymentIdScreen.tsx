@@ -88,7 +88,7 @@ export function PaymentIdScreen() {
                   maxWidth: 560,
                   marginInline: "auto",
                   padding: 16,
-                  paddingBottom: 120,
+                  paddingBottom: 200,
                 }}
               >
                 <img src={headerImage} alt="" style={{ display: "block", width: "100%", height: "auto" }} />
@@ -108,6 +108,7 @@ export function PaymentIdScreen() {
                   />
                 </div>
                 <ReactiveSwitcher
+                  alignment="stretch"
                   style={{ width: "100%" }}
                   builder={() => (
                     <LoadingButton

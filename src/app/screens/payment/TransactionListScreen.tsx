@@ -221,7 +221,7 @@ export function TransactionListScreen({ person }: { person: PayPerson }) {
                         boxSizing: "border-box",
                         maxWidth: 720,
                         padding: 16,
-                        paddingBottom: 120,
+                        paddingBottom: 200,
                       }}
                     >
                       {transactions.map((transaction, index) => (
