@@ -109,7 +109,7 @@ export class PaymentAmountScreenState extends ReactiveState {
 }
 
 /** A bank gateway to choose: its logo in a card, framed green while chosen. */
-export function GatewayTile({
+export const GatewayTile = observer(function GatewayTile({
   onTap,
   image,
   selected,
@@ -161,7 +161,7 @@ export function GatewayTile({
       )}
     </ButtonBase>
   );
-}
+});
 
 const bold = { fontWeight: 700, textAlign: "center" } as const;
 
