@@ -211,7 +211,7 @@ export const PaymentAmountScreen = observer(function PaymentAmountScreen({ perso
                       selectAllOnFocus
                       field={{
                         textAlign: "center",
-                        textStyle: { fontSize: 25 },
+                        textStyle: { fontSize: `${25 / 16}rem` },
                         sx: pillFieldSx(kit.textColor),
                       }}
                     />
