@@ -34,12 +34,13 @@ export interface AppServerOptions {
   port: number;
   /**
    * Told of every GET of the return page (the bank sends the customer back there, in the system's
-   * browser), with the whole address as the app's origin has it.
+   * browser), with the whole address as the app's origin has it. With it the server answers that page
+   * itself; without it the page is the built one, as on any web host.
    */
   onIncomingLink?: (link: string) => void | Promise<void>;
 }
 
-/** The path the bank's return lands on; the server answers it itself and hands the link on. */
+/** The path the bank's return lands on; with an `onIncomingLink` hook the server answers it itself. */
 export const returnPagePath = "/payment-return.html";
 
 /** What the system's browser shows once the link has been handed to the app window. */
@@ -91,11 +92,12 @@ export async function startAppServer(options: AppServerOptions): Promise<AppServ
         response.writeHead(400).end();
         return;
       }
-      if (address.pathname === returnPagePath) {
+      const onIncomingLink = options.onIncomingLink;
+      if (onIncomingLink && address.pathname === returnPagePath) {
         if (request.method === "GET") {
           const link = `http://127.0.0.1:${port}${address.pathname}${address.search}`;
           try {
-            void Promise.resolve(options.onIncomingLink?.(link)).catch(() => undefined);
+            void Promise.resolve(onIncomingLink(link)).catch(() => undefined);
           } catch {
             // The page is answered whatever became of the link.
           }

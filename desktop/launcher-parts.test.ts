@@ -140,9 +140,8 @@ describe("app server", () => {
       expect(links).toEqual([]);
     });
 
-    test("the page is shown when nobody takes the link, or taking it fails", async () => {
+    test("the page is shown when taking the link fails", async () => {
       const hooks = [
-        undefined,
         () => Promise.reject(new Error("no window")),
         () => {
           throw new Error("no window");
@@ -162,6 +161,20 @@ describe("app server", () => {
         } finally {
           await other.close();
         }
+      }
+    });
+
+    test("no hook: the built file is served", async () => {
+      const other = await startAppServer({ root: join(folder, "app"), port: 0 });
+      try {
+        for (const path of ["/payment-return.html?success=true", "/payment-return.html"]) {
+          const answer = await get(path, `127.0.0.1:${other.port}`, "GET", other.port);
+          expect(answer.status).toBe(200);
+          expect(answer.type).toBe("text/html; charset=utf-8");
+          expect(answer.body).toBe("<title>web return page</title>");
+        }
+      } finally {
+        await other.close();
       }
     });
   });

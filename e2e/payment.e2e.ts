@@ -20,41 +20,12 @@ afterAll(async () => {
 type Theme = "light" | "dark";
 
 /**
- * The web build's return page on the app's origin. The server that serves the build in these tests is the
- * desktop launcher's, which answers that path itself for the desktop window; a web host serves the build's
- * own page, so the test puts it in place. A redirect's target cannot be routed, so the bank's answer (a
- * redirect to the return page) is fetched here and followed by a script, as a fresh navigation.
- */
-async function serveWebReturnPage(context: BrowserContext): Promise<void> {
-  const page = readFileSync("public/payment-return.html", "utf8");
-  await context.route(
-    (url) => url.pathname === "/payment-return.html",
-    (route) => route.fulfill({ status: 200, contentType: "text/html; charset=utf-8", body: page }),
-  );
-  await context.route(
-    (url) => url.origin === service.url && url.pathname.startsWith("/bank/"),
-    async (route) => {
-      if (route.request().method() !== "POST") return route.continue();
-      const answer = await route.fetch({ maxRedirects: 0 });
-      const location = answer.headers()["location"];
-      if (answer.status() !== 303 || !location) return route.fulfill({ response: answer });
-      await route.fulfill({
-        status: 200,
-        contentType: "text/html; charset=utf-8",
-        body: `<!doctype html><script>location.replace(${JSON.stringify(location)})</script>`,
-      });
-    },
-  );
-}
-
-/**
  * Records what the app hands over: the addresses given to window.open (still opened) and to the system
  * (tel:, mailto:, ...), and the files given to the share sheet. With `shareSheet` false the browser has no
  * Web Share, so a shared file is downloaded.
  */
 function recordHandOvers(shareSheet: boolean) {
   return async (context: BrowserContext) => {
-    await serveWebReturnPage(context);
     await context.addInitScript((withSheet: boolean) => {
       const opened: string[] = [];
       const sharedFiles: File[] = [];
@@ -83,6 +54,17 @@ function recordHandOvers(shareSheet: boolean) {
       }
     }, shareSheet);
   };
+}
+
+/** Waits until the bank's tab has followed the bank's redirect to the app's own return page. */
+async function returnedToApp(bank: Page, result: "true" | null): Promise<void> {
+  const app = new URL(inject("appUrl"));
+  await bank.waitForURL(
+    (url) =>
+      url.origin === app.origin &&
+      url.pathname === "/payment-return.html" &&
+      url.searchParams.get("success") === result,
+  );
 }
 
 const opened = (page: Page) => page.evaluate(() => [...(window as unknown as { opened: string[] }).opened]);
@@ -390,6 +372,7 @@ describe.each([
       const bank = await bankOpened;
       expect(payRequests("/pay/123").map((r) => r.body)).toEqual([{ amount: 2500000, gateway_id: 2 }]);
       await bank.locator("#cancel").click();
+      await returnedToApp(bank, null);
       await dialogShown(page);
       await shot("bank-failed-dialog");
       expect(await closeDialog(page)).toContain("تراکنش با موفقیت انجام نشد.");
@@ -440,6 +423,7 @@ describe.each([
       const bank = await bankOpened;
       // The bank sends the customer to the app's own return page, which hands the link to the app.
       await bank.locator("#pay").click();
+      await returnedToApp(bank, "true");
       await dialogShown(page);
       await shot("bank-paid-dialog");
       expect(await page.locator("[data-page=TransactionListScreen]").count()).toBe(0);
