@@ -299,8 +299,14 @@ describe.each([
       await shot("id");
       service.control.clearRequests();
 
-      for (const typed of [null, "", "9007199254740993"]) {
+      // Digits past what a number holds exactly stay on screen as typed, and are refused as no id.
+      for (const [typed, shown] of [
+        [null, "۰"],
+        ["", ""],
+        ["9007199254740993", "۹۰۰۷۱۹۹۲۵۴۷۴۰۹۹۳"],
+      ]) {
         if (typed !== null) await typeInto(idField(page), typed);
+        expect(await idField(page).inputValue()).toBe(shown);
         await screen.getByRole("button", { name: "مرحله بعدی" }).click();
         await dialogShown(page);
         if (typed === null) await shot("id-empty-dialog");
@@ -394,10 +400,18 @@ describe.each([
 
       // An amount beyond what a number holds exactly is refused here, not rounded and sent.
       const sent = payRequests("/pay/123").length;
-      await typeInto(amountField(page), "90071992547409930");
-      await screen.getByRole("button", { name: "ورود به درگاه پرداخت" }).click();
-      expect(await closeDialog(page)).toContain("مبلغ وارد شده بیش از حد مجاز است.");
-      expect(payRequests("/pay/123")).toHaveLength(sent);
+      // The typed digits stay on screen.
+      for (const [typed, shown] of [
+        ["9007199254740992", "۹,۰۰۷,۱۹۹,۲۵۴,۷۴۰,۹۹۲"],
+        ["90071992547409930", "۹۰,۰۷۱,۹۹۲,۵۴۷,۴۰۹,۹۳۰"],
+      ]) {
+        await typeInto(amountField(page), typed);
+        expect(await amountField(page).inputValue()).toBe(shown);
+        await screen.getByRole("button", { name: "ورود به درگاه پرداخت" }).click();
+        expect(await closeDialog(page)).toContain("مبلغ وارد شده بیش از حد مجاز است.");
+        expect(await amountField(page).inputValue()).toBe(shown);
+        expect(payRequests("/pay/123")).toHaveLength(sent);
+      }
 
       // Only a web address is opened.
       const before = await opened(page);

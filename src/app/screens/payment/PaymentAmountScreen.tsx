@@ -22,7 +22,6 @@ import gatewayPasargad from "../../../../assets/images/gateway_pasargad.png";
 import gatewayRefah from "../../../../assets/images/gateway_refah.png";
 import receiveAmount from "../../../../assets/images/receive_amount.png";
 import {
-  amountTooLargeAfter,
   failureColor,
   gatewayIds,
   isSuccessfulReturn,
@@ -43,8 +42,6 @@ export class PaymentAmountScreenState extends ReactiveState {
   readonly loading = observableValue(false);
   readonly amount = observableFor(0);
   readonly gatewayId = observableFor(1);
-  /** The amount field's text stands for more than a number holds exactly (the field then reads it as 0). */
-  amountTooLarge = false;
   context: BuildContext | null = null;
   #mounted = true;
 
@@ -61,21 +58,18 @@ export class PaymentAmountScreenState extends ReactiveState {
     this.addDisposable(this.incomingLinks);
   }
 
-  /** Notes the amount field's text as typed, before the field reads it. */
-  noteAmountText(text: string): void {
-    this.amountTooLarge = amountTooLargeAfter(this.amountTooLarge, text);
-  }
-
   /** Starts the payment and opens the bank's page in the browser. */
   async enterGateway(): Promise<void> {
-    if (this.amountTooLarge) {
+    // The field holds NaN while its digits stand for more than a number holds exactly.
+    const amount = this.amount.value;
+    if (!Number.isSafeInteger(amount)) {
       await this.showFailure(paymentTexts.amountTooLarge);
       return;
     }
     this.loading.set(true);
     let address: string;
     try {
-      address = await this.api.startPayment(this.amount.value, this.gatewayId.value, this.person.id);
+      address = await this.api.startPayment(amount, this.gatewayId.value, this.person.id);
     } catch (error) {
       this.loading.set(false);
       await this.showFailure(paymentStartFailureMessage(error));
@@ -198,11 +192,7 @@ export const PaymentAmountScreen = observer(function PaymentAmountScreen({ perso
                   }}
                 >
                   <div style={bold}>لطفا مبلغ مورد نظر را به ریال وارد فرمایید :</div>
-                  <div
-                    data-amount-field=""
-                    style={{ position: "relative" }}
-                    onInputCapture={(event) => state.noteAmountText((event.target as HTMLInputElement).value)}
-                  >
+                  <div data-amount-field="" style={{ position: "relative" }}>
                     <InputField
                       value={state.amount}
                       numeric

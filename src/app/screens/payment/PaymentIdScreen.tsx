@@ -36,7 +36,7 @@ export class PaymentIdScreenState extends ReactiveStateBase {
   /** Looks the payer up; once found, the id is remembered and the amount page opens. */
   async submit(): Promise<void> {
     const payId = this.payId.value;
-    // The field reads an emptied text, and a number too long to hold exactly, as 0.
+    // The field holds 0 for an emptied text and NaN for digits past what a number holds exactly.
     if (payId === 0 || !Number.isSafeInteger(payId)) {
       await showPaymentError(paymentTexts.emptyId);
       return;

@@ -1,6 +1,5 @@
 import { ApiError, HttpRequestError } from "../../../content/api/index.ts";
 import type { PaymentTransaction } from "../../../content/models/index.ts";
-import { toLatinDigits } from "../../../kit/text/index.ts";
 
 export const paymentTexts = {
   title: "پرداخت آنلاین",
@@ -48,25 +47,6 @@ export function paymentStartFailureMessage(error: unknown): string {
 /** Whether the bank's return link reports a payment: "success=true" anywhere in it. */
 export function isSuccessfulReturn(link: string): boolean {
   return link.includes("success=true");
-}
-
-const digitsOf = (text: string) => toLatinDigits(text).replace(/[^0-9]/g, "");
-
-/** Whether the typed digits (any digit kind, grouping marks ignored) stand for more than a number holds exactly. */
-export function exceedsExactInteger(text: string): boolean {
-  const digits = digitsOf(text);
-  return digits !== "" && BigInt(digits) > BigInt(Number.MAX_SAFE_INTEGER);
-}
-
-/**
- * Whether an amount field holds a number too large to send, after an edit that left `text` (as typed,
- * before the field read it). The field reads such a number as 0 and shows 0: zeros typed after it keep
- * the refusal, other digits or an emptied field end it.
- */
-export function amountTooLargeAfter(wasTooLarge: boolean, text: string): boolean {
-  if (exceedsExactInteger(text)) return true;
-  const digits = digitsOf(text);
-  return wasTooLarge && digits !== "" && /^0+$/.test(digits);
 }
 
 /** The statuses of a transaction, in the order of the chips. */

@@ -4,8 +4,6 @@ import { ApiClient } from "../../../content/api/index.ts";
 import { PaymentTransaction, PayPerson } from "../../../content/models/index.ts";
 import {
   allStatuses,
-  amountTooLargeAfter,
-  exceedsExactInteger,
   filterTransactions,
   isSuccessfulReturn,
   payerLookupFailureMessage,
@@ -79,32 +77,6 @@ describe("receipt rows", () => {
       expect(rows.get(label)).toBe("");
     }
     expect(rows.get("مبلغ واریزی")).toBe("۱,۵۰۰,۰۰۰ ریال");
-  });
-});
-
-describe("typed numbers", () => {
-  test.each([
-    ["9007199254740991", false],
-    ["9,007,199,254,740,992", true],
-    ["۹۰۰۷۱۹۹۲۵۴۷۴۰۹۹۳", true],
-    ["123456789012345678901234", true],
-    ["۲,۵۰۰,۰۰۰", false],
-    ["", false],
-  ])("%j is beyond an exact number: %s", (text, beyond) => {
-    expect(exceedsExactInteger(text)).toBe(beyond);
-  });
-
-  test("the field shows 0 after a too large amount: zeros typed after it keep the refusal, other digits end it", () => {
-    const edits = ["۹,۰۰۷,۱۹۹,۲۵۴,۷۴۰,۹۹3", "۰0", "۰۰0", "۰۰۰5", "۵0"];
-    const states: boolean[] = [];
-    edits.reduce((tooLarge, text) => {
-      const next = amountTooLargeAfter(tooLarge, text);
-      states.push(next);
-      return next;
-    }, false);
-    expect(states).toEqual([true, true, true, false, false]);
-    expect(amountTooLargeAfter(true, "")).toBe(false);
-    expect(amountTooLargeAfter(false, "۰0")).toBe(false);
   });
 });
 
