@@ -294,7 +294,7 @@ describe.each([
 
     test("payment id: empty, unknown and failing lookups; the found id is remembered", async () => {
       const screen = await openPayment(page);
-      expect(await screen.locator("[data-payment-title]").textContent()).toBe("پرداخت آنلاین");
+      expect(await screen.locator("[data-app-bar-title]").textContent()).toBe("پرداخت آنلاین");
       expect(await idField(page).inputValue()).toBe("۰");
       await shot("id");
       service.control.clearRequests();
@@ -452,7 +452,7 @@ describe.each([
 
     test("the list's chips filter by status; the receipt is shared as an image of the content", async () => {
       const list = await topPage(page, "TransactionListScreen");
-      expect(await list.locator("[data-payment-title]").textContent()).toBe("لیست تراکنش ها");
+      expect(await list.locator("[data-app-bar-title]").textContent()).toBe("لیست تراکنش ها");
       const chips = list.locator("[data-status-chip]");
       expect(await chips.allTextContents()).toEqual(["معلق", "موفق", "ناموفق", "قدیمی"]);
       const cards = list.locator("[data-transaction-card]");
@@ -482,7 +482,7 @@ describe.each([
       await expect.poll(statuses).toEqual([3]);
       await cards.first().click();
       const receipt = await topPage(page, "ReceiptScreen");
-      expect(await receipt.locator("[data-payment-title]").textContent()).toBe("رسید تراکنش #۵۷");
+      expect(await receipt.locator("[data-app-bar-title]").textContent()).toBe("رسید تراکنش #۵۷");
       const rows = await receipt
         .locator("[data-receipt-row]")
         .evaluateAll((els) =>

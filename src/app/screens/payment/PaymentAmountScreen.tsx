@@ -30,7 +30,8 @@ import {
   successColor,
   transactionsButtonColor,
 } from "./payment-logic.ts";
-import { buildPayerCard, PaymentAppBar, showPaymentNotice } from "./payment-views.tsx";
+import { buildPayerCard, showPaymentNotice } from "./payment-views.tsx";
+import { TitleAppBar } from "../../views/title-app-bar.tsx";
 import { pillFieldSx } from "./pill-field.ts";
 import { TransactionListScreen } from "./TransactionListScreen.tsx";
 
@@ -173,7 +174,7 @@ export const PaymentAmountScreen = observer(function PaymentAmountScreen({ perso
     <div data-page="PaymentAmountScreen" style={{ width: "100%", height: "100%" }}>
       <PageScaffold
         scaffold={{
-          appBar: <PaymentAppBar title={paymentTexts.title} />,
+          appBar: <TitleAppBar title={paymentTexts.title} />,
           body: (
             <div style={{ display: "flex", flexDirection: "column", width: "100%", height: "100%" }}>
               {buildPayerCard(person)}

@@ -15,7 +15,8 @@ import headerImage from "../../../../assets/images/pay_step1_header.png";
 import infoIcon from "../../../../assets/images/pay_step1_info_icon.png";
 import { PaymentAmountScreen } from "./PaymentAmountScreen.tsx";
 import { payerLookupFailureMessage, paymentTexts, successColor } from "./payment-logic.ts";
-import { PaymentAppBar, showPaymentError } from "./payment-views.tsx";
+import { showPaymentError } from "./payment-views.tsx";
+import { TitleAppBar } from "../../views/title-app-bar.tsx";
 import { pillFieldSx } from "./pill-field.ts";
 
 export class PaymentIdScreenState extends ReactiveStateBase {
@@ -75,7 +76,7 @@ export function PaymentIdScreen() {
     <div data-page="PaymentIdScreen" style={{ width: "100%", height: "100%" }}>
       <PageScaffold
         scaffold={{
-          appBar: <PaymentAppBar title={paymentTexts.title} />,
+          appBar: <TitleAppBar title={paymentTexts.title} />,
           body: (
             <div style={{ width: "100%", height: "100%", overflowY: "auto" }}>
               <div

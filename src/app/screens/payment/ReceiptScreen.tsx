@@ -25,7 +25,8 @@ import {
   transactionStatusColor,
   transactionStatusText,
 } from "./payment-logic.ts";
-import { buildPayerCard, PaymentAppBar } from "./payment-views.tsx";
+import { buildPayerCard } from "./payment-views.tsx";
+import { TitleAppBar } from "../../views/title-app-bar.tsx";
 
 export class ReceiptScreenState extends ReactiveStateBase {
   readonly capture = new CaptureController();
@@ -157,7 +158,7 @@ export function ReceiptScreen({
       <PageScaffold
         scaffold={{
           appBar: (
-            <PaymentAppBar
+            <TitleAppBar
               title={toPersianDigits(`رسید تراکنش #${transaction.refId}`)}
               actions={<ShareAction state={state} />}
             />

@@ -31,7 +31,8 @@ import {
   transactionStatusColor,
   transactionStatuses,
 } from "./payment-logic.ts";
-import { buildPayerCard, PaymentAppBar } from "./payment-views.tsx";
+import { buildPayerCard } from "./payment-views.tsx";
+import { TitleAppBar } from "../../views/title-app-bar.tsx";
 import { ReceiptScreen } from "./ReceiptScreen.tsx";
 
 export class TransactionListScreenState extends ReactiveStateBase {
@@ -187,7 +188,7 @@ export function TransactionListScreen({ person }: { person: PayPerson }) {
     <div data-page="TransactionListScreen" style={{ width: "100%", height: "100%" }}>
       <PageScaffold
         scaffold={{
-          appBar: <PaymentAppBar title={paymentTexts.transactions} />,
+          appBar: <TitleAppBar title={paymentTexts.transactions} />,
           body: (
             <div style={{ display: "flex", flexDirection: "column", width: "100%", height: "100%" }}>
               {buildPayerCard(person)}

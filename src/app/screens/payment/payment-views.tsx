@@ -1,36 +1,10 @@
-import AppBar from "@mui/material/AppBar";
-import Toolbar from "@mui/material/Toolbar";
-import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import type { PayPerson } from "../../../content/models/index.ts";
 import { DialogAction, showColoredDialog, showMessageDialog } from "../../../kit/dialogs/index.ts";
 import { useKitTheme } from "../../../kit/frame/KitTheme.ts";
-import { BackButton, useNavigatorOrNull } from "../../../kit/navigation/index.ts";
 import { colorToCss, colorWithOpacity, toPersianDigits } from "../../../kit/text/index.ts";
 import { MaterialIcon, MaterialIcons } from "../../icons/material-icons.tsx";
 import { paymentTexts } from "./payment-logic.ts";
-
-/** The app bar of the payment pages: back, the centred title and the page's actions. */
-export function PaymentAppBar({ title, actions }: { title: string; actions?: ReactNode }) {
-  const navigator = useNavigatorOrNull();
-  return (
-    <AppBar position="static" data-payment-app-bar="">
-      <Toolbar disableGutters sx={{ paddingInline: "4px" }}>
-        {navigator?.canPop() ? <BackButton /> : <div style={{ width: 48 }} />}
-        <Typography
-          variant="h6"
-          component="h1"
-          noWrap
-          data-payment-title=""
-          sx={{ flex: "1 1 auto", textAlign: "center" }}
-        >
-          {title}
-        </Typography>
-        {actions ?? <div style={{ width: 48 }} />}
-      </Toolbar>
-    </AppBar>
-  );
-}
 
 function PayerCard({ person }: { person: PayPerson }) {
   const kit = useKitTheme();
