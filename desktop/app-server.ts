@@ -32,7 +32,41 @@ export interface AppServerOptions {
   root: string;
   /** The loopback port; the app's storage belongs to its origin, so the same port must serve every run. */
   port: number;
+  /**
+   * Told of every GET of the return page (the bank sends the customer back there, in the system's
+   * browser), with the whole address as the app's origin has it. With it the server answers that page
+   * itself; without it the page is the built one, as on any web host.
+   */
+  onIncomingLink?: (link: string) => void | Promise<void>;
 }
+
+/** The path the bank's return lands on; with an `onIncomingLink` hook the server answers it itself. */
+export const returnPagePath = "/payment-return.html";
+
+/** What the system's browser shows once the link has been handed to the app window. */
+export const returnPage = `<!doctype html>
+<html lang="fa" dir="rtl">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>کلوارو</title>
+<style>
+body { margin: 0; min-height: 100vh; display: flex; align-items: center; justify-content: center;
+  font-family: Vazirmatn, "Noto Sans", sans-serif; text-align: center; }
+p { margin: 24px; font-size: 1.1rem; line-height: 1.8; }
+</style>
+</head>
+<body><p>نتیجه پرداخت در برنامه نمایش داده می شود. می توانید این صفحه را ببندید.</p></body>
+</html>
+`;
+
+const returnPageHeaders = {
+  "content-type": "text/html; charset=utf-8",
+  "cache-control": "no-store",
+  "x-content-type-options": "nosniff",
+  "referrer-policy": "no-referrer",
+  "content-security-policy": "default-src 'none'; style-src 'unsafe-inline'",
+};
 
 /** Serves the built application on 127.0.0.1; unknown paths without an extension get index.html. */
 export async function startAppServer(options: AppServerOptions): Promise<AppServer> {
@@ -50,10 +84,26 @@ export async function startAppServer(options: AppServerOptions): Promise<AppServ
         return;
       }
       let path: string;
+      let address: URL;
       try {
-        path = decodeURIComponent(new URL(request.url ?? "/", "http://127.0.0.1").pathname);
+        address = new URL(request.url ?? "/", "http://127.0.0.1");
+        path = decodeURIComponent(address.pathname);
       } catch {
         response.writeHead(400).end();
+        return;
+      }
+      const onIncomingLink = options.onIncomingLink;
+      if (onIncomingLink && address.pathname === returnPagePath) {
+        if (request.method === "GET") {
+          const link = `http://127.0.0.1:${port}${address.pathname}${address.search}`;
+          try {
+            void Promise.resolve(onIncomingLink(link)).catch(() => undefined);
+          } catch {
+            // The page is answered whatever became of the link.
+          }
+        }
+        response.writeHead(200, returnPageHeaders);
+        response.end(request.method === "HEAD" ? undefined : returnPage);
         return;
       }
       let file = resolve(join(root, path));

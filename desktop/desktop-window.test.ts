@@ -3,6 +3,7 @@
 import { spawn, spawnSync, type ChildProcess } from "node:child_process";
 import { accessSync, constants, mkdirSync, writeFileSync } from "node:fs";
 import { mkdtemp, rm } from "node:fs/promises";
+import { get as httpGet } from "node:http";
 import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { delimiter, join, resolve } from "node:path";
@@ -10,7 +11,7 @@ import type { Readable } from "node:stream";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { startService, type RunningService } from "../demo-service/index.ts";
 import { findChromium } from "./chromium.ts";
-import { launchDesktop } from "./launcher.ts";
+import { launchDesktop, type DesktopApp } from "./launcher.ts";
 
 const projectRoot = resolve(import.meta.dirname, "..");
 const screen = { width: 1600, height: 1000 };
@@ -400,4 +401,200 @@ describe("desktop window", () => {
       "https://example.org/popup",
     ]);
   }, 60_000);
+
+  test("the bank's return, opened in the system's browser, reaches the app window as its link", async () => {
+    process.env.DISPLAY = display;
+    const lines: string[] = [];
+    const app: DesktopApp = await launchDesktop({
+      appFolder,
+      profileFolder,
+      chromium: findChromium(),
+      port,
+      log: (line) => lines.push(line),
+    });
+    try {
+      await expect.poll(() => lines, { timeout: 30_000 }).toContain("shown");
+      await app.evaluate(`
+        window.receivedLinks = [];
+        addEventListener("kelvaro-incoming-link", (event) => receivedLinks.push(event.detail));
+      `);
+      const link = `http://127.0.0.1:${port}/payment-return.html?success=true&refId=9`;
+      const page = await fetchPage(link);
+      expect(page.status).toBe(200);
+      expect(page.body).toContain("نتیجه پرداخت در برنامه نمایش داده می شود.");
+      await expect.poll(() => app.evaluate("receivedLinks"), { timeout: 10_000 }).toEqual([link]);
+    } finally {
+      expect(await app.close()).toBe(0);
+    }
+  }, 90_000);
+
+  test("a payment in the window: the bank page opens outside, and its success shows in the window", async () => {
+    process.env.DISPLAY = display;
+    const lines: string[] = [];
+    const opened: string[] = [];
+    const app = await launchDesktop({
+      appFolder,
+      profileFolder,
+      chromium: findChromium(),
+      port,
+      log: (line) => lines.push(line),
+      openExternal: async (url) => void opened.push(url),
+    });
+    const reachable = (text: string) =>
+      app.evaluate(`kelvaroTest.reachable(${JSON.stringify(text)}) !== null`) as Promise<boolean>;
+    /** Waits until a tap would reach the text; tells what the window shows when it never does. */
+    const waitFor = async (text: string) => {
+      for (const until = Date.now() + 15_000; !(await reachable(text));) {
+        if (Date.now() > until) {
+          screenshot("desktop-payment-stuck");
+          const shows = await app.evaluate("document.body.innerText");
+          throw new Error(`"${text}" never came within reach; the window shows:\n${String(shows)}`);
+        }
+        await new Promise((next) => setTimeout(next, 100));
+      }
+    };
+    const tap = async (text: string) => {
+      await waitFor(text);
+      await app.evaluate(`kelvaroTest.tap(${JSON.stringify(text)})`);
+    };
+    const type = async (text: string) => {
+      await expect
+        .poll(() => app.evaluate(`kelvaroTest.type(${JSON.stringify(text)})`), { timeout: 15_000 })
+        .toBe(true);
+    };
+    try {
+      await expect.poll(() => lines, { timeout: 30_000 }).toContain("shown");
+      await app.evaluate(pageHelpers);
+      await tap("پرداخت آنلاین");
+      await waitFor("مرحله بعدی");
+      await type("123");
+      await tap("مرحله بعدی");
+      await waitFor("ورود به درگاه پرداخت");
+      await type("2500000");
+      await tap("ورود به درگاه پرداخت");
+
+      // The bank's page went to the system's browser; the customer pays there.
+      await expect.poll(() => opened, { timeout: 15_000 }).toHaveLength(1);
+      const bank = await fetchPage(opened[0]);
+      expect(bank.status).toBe(200);
+      expect(bank.body).toContain('data-amount="2500000"');
+      const form =
+        /<form method="post" action="([^"]+)"><input type="hidden" name="return" value="([^"]+)"><input type="hidden" name="result" value="success">/.exec(
+          bank.body,
+        );
+      if (!form) throw new Error(`No payment form on the bank's page:\n${bank.body}`);
+      const returnTo = form[2].replace(/&amp;/g, "&");
+      expect(returnTo).toBe(`http://127.0.0.1:${port}/payment-return.html`);
+      const paid = await fetch(new URL(form[1], opened[0]), {
+        method: "POST",
+        body: new URLSearchParams({ return: returnTo, result: "success" }),
+        redirect: "manual",
+      });
+      expect(paid.status).toBe(303);
+      const location = paid.headers.get("location") ?? "";
+      expect(location).toMatch(
+        new RegExp(`^http://127\\.0\\.0\\.1:${port}/payment-return\\.html\\?success=true&refId=\\d+$`),
+      );
+      const back = await fetchPage(location);
+      expect(back.status).toBe(200);
+
+      await waitFor("تراکنش با موفقیت انجام شد.");
+      expect(await reachable("تراکنش با موفقیت انجام نشد.")).toBe(false);
+      // The dialog holding it is drawn in the green accent.
+      const green = await app.evaluate(`(() => {
+        const surface = [...document.querySelectorAll("[data-kit-dialog]")].find((dialog) =>
+          dialog.innerText.includes("تراکنش با موفقیت انجام شد."));
+        if (!surface) return null;
+        return [surface, ...surface.querySelectorAll("*")].some((element) => {
+          const style = getComputedStyle(element);
+          return [style.backgroundColor, style.color, style.borderTopColor].includes("rgb(76, 175, 80)");
+        });
+      })()`);
+      expect(green).toBe(true);
+      screenshot("desktop-payment-paid");
+    } finally {
+      expect(await app.close()).toBe(0);
+    }
+  }, 120_000);
 });
+
+/**
+ * What the test does in the app's page as the user would: finds a text that a tap would reach (not one on
+ * a covered page), taps it, and types into the field that a tap would reach (false while there is none).
+ */
+const pageHelpers = `
+window.kelvaroTest = {
+  /** A point where a tap reaches the element or its control (a tile may lie partly under a bar). */
+  hitAt(element) {
+    const control = (node) => node.closest("button, [role=button], a, input") ?? node;
+    const points = [];
+    for (const target of [element, control(element)]) {
+      const box = target.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      for (const part of [0.5, 0.25, 0.75, 0.1]) points.push([box.left + box.width / 2, box.top + box.height * part]);
+    }
+    for (const [x, y] of points) {
+      const hit = document.elementFromPoint(x, y);
+      if (hit && (element.contains(hit) || hit.contains(element) || control(hit) === control(element))) {
+        return { hit, x, y };
+      }
+    }
+    return null;
+  },
+  /** The place of the text that a tap would reach; one scrolled out of sight is brought in. */
+  reachable(text) {
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    const shown = [];
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.data.trim() === text) shown.push(node.parentElement);
+    }
+    for (const element of shown) {
+      const found = this.hitAt(element);
+      if (found) return found;
+    }
+    for (const element of shown) {
+      element.scrollIntoView({ block: "center", inline: "nearest" });
+      const found = this.hitAt(element);
+      if (found) return found;
+    }
+    return null;
+  },
+  tap(text) {
+    const found = this.reachable(text);
+    if (!found) throw new Error("nothing to tap: " + text);
+    const at = { bubbles: true, cancelable: true, clientX: found.x, clientY: found.y, button: 0 };
+    found.hit.dispatchEvent(new PointerEvent("pointerdown", at));
+    found.hit.dispatchEvent(new MouseEvent("mousedown", at));
+    found.hit.dispatchEvent(new PointerEvent("pointerup", at));
+    found.hit.dispatchEvent(new MouseEvent("mouseup", at));
+    found.hit.dispatchEvent(new MouseEvent("click", at));
+  },
+  type(text) {
+    const fields = [...document.querySelectorAll("input")];
+    const reach = (field) => {
+      if (this.hitAt(field)) return true;
+      field.scrollIntoView({ block: "center", inline: "nearest" });
+      return this.hitAt(field) !== null;
+    };
+    const input = fields.find((field) => this.hitAt(field)) ?? fields.find(reach);
+    if (!input) return false;
+    input.focus();
+    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value").set;
+    setValue.call(input, text);
+    input.dispatchEvent(new Event("input", { bubbles: true }));
+    return true;
+  },
+};
+`;
+
+/** A GET as the system's browser makes it, with the status and the text of the answer. */
+function fetchPage(url: string): Promise<{ status: number; body: string }> {
+  return new Promise((resolvePage, reject) => {
+    httpGet(url, (response) => {
+      let body = "";
+      response.setEncoding("utf8");
+      response.on("data", (chunk: string) => (body += chunk));
+      response.on("end", () => resolvePage({ status: response.statusCode ?? 0, body }));
+    }).on("error", reject);
+  });
+}

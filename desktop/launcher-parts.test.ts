@@ -3,7 +3,7 @@ import { request } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import { startAppServer, type AppServer } from "./app-server.ts";
+import { returnPage, startAppServer, type AppServer } from "./app-server.ts";
 import { chromiumArguments } from "./launcher.ts";
 import { externalAddress, openerCommand } from "./open-external.ts";
 
@@ -43,23 +43,29 @@ test("the browser gets no sandbox switch unless it runs as root, and no debuggin
 describe("app server", () => {
   let folder = "";
   let server: AppServer;
+  let links: string[] = [];
 
   beforeAll(async () => {
     folder = await mkdtemp(join(tmpdir(), "kelvaro-app-"));
     await mkdir(join(folder, "app", "assets"), { recursive: true });
     await writeFile(join(folder, "app", "index.html"), "<title>app</title>");
     await writeFile(join(folder, "app", "assets", "main.js"), "console.log(1)");
+    await writeFile(join(folder, "app", "payment-return.html"), "<title>web return page</title>");
     await writeFile(join(folder, "secret.txt"), "secret");
-    server = await startAppServer({ root: join(folder, "app"), port: 0 });
+    server = await startAppServer({
+      root: join(folder, "app"),
+      port: 0,
+      onIncomingLink: (link) => void links.push(link),
+    });
   });
   afterAll(async () => {
     await server.close();
     await rm(folder, { recursive: true, force: true });
   });
 
-  function get(path: string, host = `127.0.0.1:${server.port}`) {
+  function get(path: string, host = `127.0.0.1:${server.port}`, method = "GET", port = server.port) {
     return new Promise<{ status: number; type?: string; body: string }>((resolve, reject) => {
-      const req = request({ host: "127.0.0.1", port: server.port, path, headers: { host } }, (res) => {
+      const req = request({ host: "127.0.0.1", port, path, method, headers: { host } }, (res) => {
         let body = "";
         res.on("data", (chunk) => (body += chunk));
         res.on("end", () =>
@@ -94,6 +100,83 @@ describe("app server", () => {
     const answer = await get("/", `evil.example:${server.port}`);
     expect(answer.status).toBe(421);
     expect(answer.body).toBe("");
+  });
+
+  describe("the bank's return", () => {
+    test.each([
+      ["/payment-return.html?success=true&refId=9", "/payment-return.html?success=true&refId=9"],
+      ["/payment-return.html?refId=10&status=failed", "/payment-return.html?refId=10&status=failed"],
+      ["/payment-return.html", "/payment-return.html"],
+      // Handed on as the browser's address bar would have it; it is only ever data to the page.
+      [`/payment-return.html?x="');alert(1)//&y=<b>`, "/payment-return.html?x=%22%27);alert(1)//&y=%3Cb%3E"],
+      ["/assets/../payment-return.html?success=true", "/payment-return.html?success=true"],
+    ])("GET %s hands on the whole address and shows the return page", async (path, link) => {
+      links = [];
+      const answer = await get(path);
+      expect(answer.status).toBe(200);
+      expect(answer.type).toBe("text/html; charset=utf-8");
+      expect(answer.body).toBe(returnPage);
+      expect(links).toEqual([`http://127.0.0.1:${server.port}${link}`]);
+    });
+
+    test("the page is Persian, right to left, and says where the result is shown", () => {
+      expect(returnPage).toContain('<html lang="fa" dir="rtl">');
+      expect(returnPage).toContain("نتیجه پرداخت در برنامه نمایش داده می شود. می توانید این صفحه را ببندید.");
+      expect(returnPage).not.toContain("<script");
+    });
+
+    test.each([
+      ["HEAD", "/payment-return.html?success=true", `127.0.0.1`, 200, ""],
+      ["POST", "/payment-return.html?success=true", `127.0.0.1`, 405, ""],
+      ["GET", "/payment-return.html?success=true", "evil.example", 421, ""],
+      ["GET", "/payment-return.htm?success=true", `127.0.0.1`, 404, "not found"],
+      ["GET", "/assets/payment-return.html?success=true", `127.0.0.1`, 404, "not found"],
+      ["GET", "/?success=true", `127.0.0.1`, 200, "<title>app</title>"],
+    ])("%s %s (host %s) answers %i and hands nothing on", async (method, path, host, status, body) => {
+      links = [];
+      const answer = await get(path, `${host}:${server.port}`, method);
+      expect(answer.status).toBe(status);
+      expect(answer.body).toBe(body);
+      expect(links).toEqual([]);
+    });
+
+    test("the page is shown when taking the link fails", async () => {
+      const hooks = [
+        () => Promise.reject(new Error("no window")),
+        () => {
+          throw new Error("no window");
+        },
+      ];
+      for (const onIncomingLink of hooks) {
+        const other = await startAppServer({ root: join(folder, "app"), port: 0, onIncomingLink });
+        try {
+          const answer = await get(
+            "/payment-return.html?success=true",
+            `127.0.0.1:${other.port}`,
+            "GET",
+            other.port,
+          );
+          expect(answer.status).toBe(200);
+          expect(answer.body).toBe(returnPage);
+        } finally {
+          await other.close();
+        }
+      }
+    });
+
+    test("no hook: the built file is served", async () => {
+      const other = await startAppServer({ root: join(folder, "app"), port: 0 });
+      try {
+        for (const path of ["/payment-return.html?success=true", "/payment-return.html"]) {
+          const answer = await get(path, `127.0.0.1:${other.port}`, "GET", other.port);
+          expect(answer.status).toBe(200);
+          expect(answer.type).toBe("text/html; charset=utf-8");
+          expect(answer.body).toBe("<title>web return page</title>");
+        }
+      } finally {
+        await other.close();
+      }
+    });
   });
 
   test("a port in use is reported as such", async () => {

@@ -9,7 +9,9 @@ import { CdpPipe } from "./cdp-pipe.ts";
 import { externalAddress, openExternal as systemOpen } from "./open-external.ts";
 import {
   bindingName,
+  dispatchIncomingLink,
   eventFunction,
+  incomingLinkEvent,
   pageScript,
   replyFunction,
   windowCalls,
@@ -42,6 +44,8 @@ export interface DesktopApp {
   readonly exited: Promise<number>;
   /** Closes the browser as a user would; resolves with the exit code. */
   close(): Promise<number>;
+  /** Evaluates an expression in the app's page and gives its value (awaited when it is a promise). */
+  evaluate(expression: string): Promise<unknown>;
 }
 
 export function desktopOs(platform: NodeJS.Platform = process.platform): DesktopOs {
@@ -115,9 +119,12 @@ function waitFor<T>(
 export async function launchDesktop(options: LaunchOptions): Promise<DesktopApp> {
   const log = options.log ?? (() => undefined);
   const open = options.openExternal ?? systemOpen;
+  // Set once the window is attached; until then a returning link finds no app and is dropped.
+  let deliverLink: ((link: string) => Promise<void>) | null = null;
   const server: AppServer = await startAppServer({
     root: options.appFolder,
     port: options.port ?? defaultPort,
+    onIncomingLink: (link) => deliverLink?.(link),
   });
   const origin = new URL(server.url).origin;
 
@@ -152,6 +159,7 @@ export async function launchDesktop(options: LaunchOptions): Promise<DesktopApp>
   const cdp = new CdpPipe(child.stdio[3] as Writable, child.stdio[4] as Readable);
   let appWindow: AppWindow | null = null;
   const close = async (): Promise<number> => {
+    deliverLink = null;
     appWindow?.stop();
     if (child.exitCode === null && child.signalCode === null) {
       const forced = setTimeout(() => child.kill("SIGKILL"), 10_000);
@@ -205,11 +213,27 @@ export async function launchDesktop(options: LaunchOptions): Promise<DesktopApp>
     const win = new AppWindow(cdp, sessionId, windowId, forward);
     appWindow = win;
 
+    // Only the app's own top document may drive the window or hear of incoming links.
+    const isAppDocument = (context: PageContext | undefined): context is PageContext =>
+      context !== undefined && context.isDefault && context.frameId === targetId && context.origin === origin;
+
+    deliverLink = async (link) => {
+      const contextId = [...contexts].find(([, context]) => isAppDocument(context))?.[0];
+      if (contextId !== undefined) {
+        await send("Runtime.callFunctionOn", {
+          executionContextId: contextId,
+          functionDeclaration: dispatchIncomingLink,
+          arguments: [{ value: incomingLinkEvent }, { value: link }],
+        }).catch(() => undefined);
+      }
+      // The customer comes back from the browser: show the window, where the window manager lets us.
+      await win.call("show", []).catch(() => undefined);
+    };
+
     cdp.on("Runtime.bindingCalled", ({ name, payload, executionContextId }, from) => {
       if (from !== sessionId || name !== bindingName) return;
       const context = contexts.get(executionContextId);
-      // Only the app's own top document may drive the window.
-      if (!context || !context.isDefault || context.frameId !== targetId || context.origin !== origin) return;
+      if (!isAppDocument(context)) return;
       let request: { id?: unknown; method?: unknown; args?: unknown };
       try {
         request = JSON.parse(String(payload));
@@ -259,7 +283,18 @@ export async function launchDesktop(options: LaunchOptions): Promise<DesktopApp>
     // The app is opened only now, so its first document already has the binding.
     await send("Page.navigate", { url: server.url });
     win.watch();
-    return { url: server.url, window: win, exited, close };
+    const evaluate = async (expression: string) => {
+      const { result, exceptionDetails } = await send("Runtime.evaluate", {
+        expression,
+        returnByValue: true,
+        awaitPromise: true,
+      });
+      if (exceptionDetails) {
+        throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text ?? "failed");
+      }
+      return result?.value;
+    };
+    return { url: server.url, window: win, exited, close, evaluate };
   } catch (error) {
     await close();
     throw error;

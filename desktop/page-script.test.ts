@@ -1,7 +1,15 @@
 import { JSDOM } from "jsdom";
 import { beforeEach, expect, test, vi } from "vitest";
 import type { KelvaroDesktopBinding } from "../src/platform/desktop-binding.ts";
-import { bindingName, eventFunction, pageScript, replyFunction } from "./page-script.ts";
+import { incomingLinkEventName } from "../src/platform/incoming-links.ts";
+import {
+  bindingName,
+  dispatchIncomingLink,
+  eventFunction,
+  incomingLinkEvent,
+  pageScript,
+  replyFunction,
+} from "./page-script.ts";
 
 type PageWindow = Record<string, any> & { document: Document; eval(code: string): unknown };
 let page: PageWindow;
@@ -83,4 +91,15 @@ test("a link to another site with a target of its own, or window.open, goes to t
     ["openExternal", "https://example.org/a"],
     ["openExternal", "https://example.net/b"],
   ]);
+});
+
+test("an incoming link reaches the page as the app's window event, its text untouched", () => {
+  expect(incomingLinkEvent).toBe(incomingLinkEventName);
+  const details: unknown[] = [];
+  page.addEventListener(incomingLinkEventName, (event: Event) => details.push((event as CustomEvent).detail));
+  // As the launcher calls it: the function's text, then the name and the link as arguments.
+  const dispatch = page.eval(`(${dispatchIncomingLink})`) as (name: string, link: string) => void;
+  const link = "http://127.0.0.1:47230/payment-return.html?success=true&x=\"');alert(1)//";
+  dispatch(incomingLinkEvent, link);
+  expect(details).toEqual([link]);
 });

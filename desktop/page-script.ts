@@ -6,6 +6,12 @@ export const bindingName = "__kelvaroDesktopCall";
 export const replyFunction = "__kelvaroDesktopReply";
 export const eventFunction = "__kelvaroDesktopEvent";
 
+/** The window event that hands the app an incoming link (its detail is the link's text). */
+export const incomingLinkEvent = "kelvaro-incoming-link";
+/** Run in the app's page with the event's name and the link as arguments, never as script text. */
+export const dispatchIncomingLink =
+  "function (name, link) { globalThis.dispatchEvent(new CustomEvent(name, { detail: link })); }";
+
 /** The window manager calls that go to the launcher (the listeners and the title stay in the page). */
 export const windowCalls = [
   "ensureInitialized",

@@ -49,7 +49,10 @@ export function listenIncomingLinks(listener: (link: string) => void): () => voi
   if (Capacitor.isNativePlatform()) {
     let stopped = false;
     void capacitorApp()
-      .addListener("appUrlOpen", (event) => listener(event.url))
+      // The plugin removes a listener asynchronously: nothing is delivered after stop meanwhile.
+      .addListener("appUrlOpen", (event) => {
+        if (!stopped) listener(event.url);
+      })
       .then((handle) => {
         if (stopped) void handle.remove();
         else stops.push(() => void handle.remove());

@@ -1,4 +1,5 @@
 import { Capacitor, registerPlugin } from "@capacitor/core";
+import { fileName, readFileBytes, usesNativeFiles } from "./files.ts";
 
 /**
  * What became of a text handed to the share sheet: the sheet took it, the user closed the sheet, it was
@@ -6,9 +7,15 @@ import { Capacitor, registerPlugin } from "@capacitor/core";
  */
 export type ShareOutcome = "shared" | "dismissed" | "copied" | "failed";
 
+/**
+ * What became of a file handed to the share sheet: the sheet took it, the user closed the sheet, it was
+ * downloaded because there is no sheet for files, or nothing could take it.
+ */
+export type FileShareOutcome = "shared" | "dismissed" | "downloaded" | "failed";
+
 /** The part of Capacitor's Share plugin the app uses. */
 interface CapacitorSharePlugin {
-  share(options: { text: string }): Promise<unknown>;
+  share(options: { text: string } | { files: string[] }): Promise<unknown>;
 }
 
 let sharePlugin: CapacitorSharePlugin | null = null;
@@ -74,4 +81,71 @@ export async function shareText(text: string): Promise<ShareOutcome> {
   }
   if (typeof navigator === "undefined") return "failed";
   return (await copyToClipboard(text)) ? "copied" : "failed";
+}
+
+/**
+ * Hands one file (no text, no subject) to the system's share sheet: Capacitor's Share plugin on phones, the
+ * Web Share API where the browser can share files; elsewhere (desktop browsers, the desktop window,
+ * Firefox) the file is downloaded under its own name, and the caller tells the user so.
+ */
+export async function shareFile(path: string, mimeType: string): Promise<FileShareOutcome> {
+  const native = Capacitor.isNativePlatform();
+  if (native && usesNativeFiles() && Capacitor.isPluginAvailable("Share")) {
+    sharePlugin ??= registerPlugin<CapacitorSharePlugin>("Share");
+    try {
+      await sharePlugin.share({ files: [path] });
+      return "shared";
+    } catch (error) {
+      if (/cancel/i.test(error instanceof Error ? error.message : String(error))) return "dismissed";
+      return "failed";
+    }
+  }
+  const bytes = await readFileBytes(path);
+  const file = new File([new Uint8Array(bytes)], fileName(path), { type: mimeType });
+  if (typeof navigator !== "undefined" && typeof navigator.share === "function") {
+    const data = { files: [file] };
+    // Without canShare the browser predates sharing files.
+    if (typeof navigator.canShare === "function" && navigator.canShare(data)) {
+      try {
+        await navigator.share(data);
+        return "shared";
+      } catch (error) {
+        if (isAbort(error)) return "dismissed";
+        // refused (the tap's activation ran out while the file was made, a policy): download it instead
+      }
+    }
+  }
+  // A phone's web view has no downloads.
+  if (native) return "failed";
+  return downloadFile(file) ? "downloaded" : "failed";
+}
+
+/** How long a downloaded file's object URL is kept: the download reads it after the click returns. */
+const downloadUrlLifetime = 60_000;
+
+function downloadFile(file: File): boolean {
+  if (typeof document === "undefined" || !document.body || typeof URL.createObjectURL !== "function") {
+    return false;
+  }
+  let url: string;
+  try {
+    url = URL.createObjectURL(file);
+  } catch {
+    return false;
+  }
+  const link = document.createElement("a");
+  link.href = url;
+  link.download = file.name;
+  link.rel = "noopener";
+  link.style.display = "none";
+  document.body.appendChild(link);
+  try {
+    link.click();
+    return true;
+  } catch {
+    return false;
+  } finally {
+    link.remove();
+    setTimeout(() => URL.revokeObjectURL(url), downloadUrlLifetime);
+  }
 }

@@ -40,6 +40,32 @@ describe("InputField", () => {
     expect(onChanged).not.toHaveBeenCalled();
   });
 
+  test.each([
+    ["grouped", true, "9007199254740993", "۹,۰۰۷,۱۹۹,۲۵۴,۷۴۰,۹۹۳", "۹۰۰,۷۱۹,۹۲۵,۴۷۴,۰۹۹", 900719925474099],
+    ["ungrouped", false, "90071992547409920", "۹۰۰۷۱۹۹۲۵۴۷۴۰۹۹۲۰", "۹۰۰۷۱۹۹۲۵۴۷۴۰۹۹۲", NaN],
+  ])(
+    "%s: digits past an exact number stay as typed and the value is NaN",
+    async (_name, grouping, typed, shown, afterBackspace, valueAfter) => {
+      const amount = observable(0);
+      const { container } = render(
+        <InputField value={amount} numeric grouping={grouping} persianDigits selectAllOnFocus />,
+      );
+      const field = input(container);
+      await userEvent.click(field);
+      await userEvent.keyboard(typed);
+      expect(field.value).toBe(shown);
+      expect(amount.value).toBeNaN();
+      await userEvent.keyboard("{Backspace}");
+      expect(field.value).toBe(afterBackspace);
+      expect(amount.value).toBe(valueAfter);
+      await userEvent.keyboard("{Backspace}");
+      expect(Number.isSafeInteger(amount.value)).toBe(true);
+      // A value set elsewhere still rewrites the text.
+      act(() => amount.set(5));
+      expect(field.value).toBe("۵");
+    },
+  );
+
   test("a text field keeps its text; with 3 maximum lines it is multi-line", async () => {
     const text = observable("");
     const { container } = render(<InputField value={text} field={{ maxLines: 3 }} />);

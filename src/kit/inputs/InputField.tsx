@@ -77,6 +77,10 @@ export interface InputFieldTemplate {
 }
 
 export interface InputFieldProps<T> {
+  /**
+   * The bound value. While an integer field's text stands for more than a number holds exactly (past
+   * 2^53 - 1), the value is NaN and the text stays as typed; callers refuse a value that is not a safe integer.
+   */
   value: ObservableValue<T>;
   /** Treated as an integer number field even when the value is not an integer. */
   numeric?: boolean;
@@ -231,8 +235,10 @@ export class InputFieldState<T> extends ReactiveState {
   }
 
   private valueChanged(value: T): void {
-    const shown = this.displayText(value);
     const controller = this.input.controller;
+    // NaN read from the text itself: the text is what the user typed and stays.
+    if (Number.isNaN(value) && Number.isNaN(valueFromText(this.kind, controller.text))) return;
+    const shown = this.displayText(value);
     if (shown === controller.text) return;
     controller.text = shown;
     this.props.onChanged?.(this.valueText(shown));

@@ -3,8 +3,9 @@ import {
   formatDecimal,
   LatinDigitsFormatter,
   NumberInputFormatter,
-  parseIntLoose,
+  parseIntExact,
   parseRealLoose,
+  tryParseBigInt,
   PersianDigitsFormatter,
 } from "./formatters.ts";
 import { FilteringTextInputFormatter, singleLineFormatter, type TextInputFormatter } from "./text-editing.ts";
@@ -45,7 +46,7 @@ export function displayText(kind: FieldKind, value: unknown): string {
   let text = toLatinDigits(value === null || value === undefined ? "" : String(value));
   if (kind.isInteger) {
     text = text.replace(/[^0-9]/g, "");
-    if (kind.grouping) text = formatThousands(parseIntLoose(text));
+    if (kind.grouping) text = formatThousands(tryParseBigInt(text) ?? 0);
   } else if (kind.isReal) {
     text = Array.from(text.matchAll(realRuns), (m) => m[0]).join("");
     if (kind.grouping) text = formatDecimal(parseRealLoose(text));
@@ -59,10 +60,13 @@ export function valueText(kind: FieldKind, text: string): string {
   return toLatinDigits(displayText(kind, text));
 }
 
-/** The value that an edited text stands for. */
+/**
+ * The value that an edited text stands for. An integer text past what a number holds exactly stands for
+ * NaN, never for a rounded number.
+ */
 export function valueFromText(kind: FieldKind, text: string): unknown {
   const latin = valueText(kind, text);
-  if (kind.isInteger) return parseIntLoose(latin);
+  if (kind.isInteger) return parseIntExact(latin);
   if (kind.isReal) return parseRealLoose(latin);
   return latin;
 }

@@ -3,10 +3,12 @@ import { buildFormatters, displayText, valueFromText, valueText, type FieldKind 
 import {
   formatDecimalSafe,
   NumberInputFormatter,
+  parseIntExact,
   parseIntLoose,
   parseRealLoose,
   PersianDigitsFormatter,
 } from "./formatters.ts";
+import { toLatinDigits } from "../text/index.ts";
 import { applyFormatters, editingValue, type TextEditingValue } from "./text-editing.ts";
 
 const amount: FieldKind = {
@@ -148,6 +150,53 @@ describe("the payment id field (integer, Persian digits, no grouping)", () => {
   });
 });
 
+describe("integers past what a number holds exactly", () => {
+  test.each<[string, number]>([
+    ["9007199254740991", 9007199254740991],
+    ["9007199254740992", NaN],
+    ["9007199254740993", NaN],
+    ["90071992547409930", NaN],
+    ["99999999999999999999999999", NaN],
+    ["0009007199254740991", 9007199254740991],
+    ["-9007199254740991", -9007199254740991],
+    ["-9007199254740992", NaN],
+    ["۹۰۰۷۱۹۹۲۵۴۷۴۰۹۹۱", 9007199254740991],
+    ["۹۰۰۷۱۹۹۲۵۴۷۴۰۹۹۲", NaN],
+    ["٩٠٠٧١٩٩٢٥٤٧٤٠٩٩١", 9007199254740991],
+    ["٩٠٠٧١٩٩٢٥٤٧٤٠٩٩٣", NaN],
+    ["9,007,199,254,740,991", 9007199254740991],
+    ["۹,۰۰۷,۱۹۹,۲۵۴,۷۴۰,۹۹۲", NaN],
+    ["", 0],
+    ["abc", 0],
+  ])("%s reads as %s", (typed, value) => {
+    expect(parseIntExact(typed)).toBe(value);
+  });
+
+  test.each<[string, FieldKind, string, string]>([
+    ["the amount field", amount, "9007199254740993", "۹,۰۰۷,۱۹۹,۲۵۴,۷۴۰,۹۹۳"],
+    ["the amount field, Arabic-Indic digits", amount, "٩٠٠٧١٩٩٢٥٤٧٤٠٩٩٢", "۹,۰۰۷,۱۹۹,۲۵۴,۷۴۰,۹۹۲"],
+    ["the amount field, pasted grouped", amount, "[90,071,992,547,409,930]", "۹۰,۰۷۱,۹۹۲,۵۴۷,۴۰۹,۹۳۰"],
+    ["the id field", paymentId, "9007199254740993", "۹۰۰۷۱۹۹۲۵۴۷۴۰۹۹۳"],
+    ["the id field, Persian digits", paymentId, "۱۲۳۴۵۶۷۸۹۰۱۲۳۴۵۶۷۸۹", "۱۲۳۴۵۶۷۸۹۰۱۲۳۴۵۶۷۸۹"],
+  ])("%s shows the digits typed and stands for NaN", (_name, kind, typed, shown) => {
+    const typedKeys = run(kind, editingValue(""), typeEach(typed));
+    const pasted = run(kind, editingValue(""), [{ type: typed }]);
+    for (const result of [typedKeys, pasted]) {
+      expect(result.text).toBe(shown);
+      expect(valueFromText(kind, result.text)).toBeNaN();
+      expect(valueText(kind, result.text)).toBe(toLatinDigits(shown));
+    }
+  });
+
+  test("Backspace back into the exact range gives the number again", () => {
+    const typed = run(amount, editingValue(""), typeEach("90071992547409910"));
+    expect(valueFromText(amount, typed.text)).toBeNaN();
+    const back = run(amount, typed, [{ backspace: true }]);
+    expect(back.text).toBe("۹,۰۰۷,۱۹۹,۲۵۴,۷۴۰,۹۹۱");
+    expect(valueFromText(amount, back.text)).toBe(9007199254740991);
+  });
+});
+
 describe("text fields", () => {
   test("digits typed in any form become Latin; line breaks go unless the field is multi-line", () => {
     expect(run(text, editingValue(""), [{ type: "سم ۱۲\nx" }]).text).toBe("سم 12x");
@@ -187,10 +236,14 @@ describe("NumberInputFormatter", () => {
     expect(formatter.formatEditUpdate(editingValue(""), value)).toEqual(value);
   });
 
-  test("digits beyond the exact integer range read as 0 rather than as a rounded number", () => {
-    expect(
-      new NumberInputFormatter().formatEditUpdate(editingValue(""), editingValue("99999999999999999")).text,
-    ).toBe("0");
+  test("digits beyond the exact integer range are grouped as typed, never as a rounded number or 0", () => {
+    const formatter = new NumberInputFormatter();
+    expect(formatter.formatEditUpdate(editingValue(""), editingValue("99999999999999999")).text).toBe(
+      "99,999,999,999,999,999",
+    );
+    expect(formatter.formatEditUpdate(editingValue(""), editingValue("009007199254740993")).text).toBe(
+      "9,007,199,254,740,993",
+    );
     expect(parseIntLoose("۱,۲۳۴")).toBe(1234);
     expect(parseIntLoose("abc")).toBe(0);
     expect(parseRealLoose("۱,۲۳۴.۵")).toBe(1234.5);

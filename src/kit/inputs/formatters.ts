@@ -31,6 +31,11 @@ export function tryParseInt(text: string): number | null {
   return Number.isSafeInteger(n) ? n : null;
 }
 
+/** An integer text (optional sign, Latin digits) as a bigint, exactly however long, or null when it is not one. */
+export function tryParseBigInt(text: string): bigint | null {
+  return /^[+-]?[0-9]+$/.test(text) ? BigInt(text) : null;
+}
+
 /** A real-number text as a number, or null when it does not parse. */
 export function tryParseReal(text: string): number | null {
   const t = text.trim();
@@ -46,6 +51,16 @@ function looseDigits(text: string): string {
 /** The integer in a text after dropping "," and reading every digit kind; 0 when it does not parse. */
 export function parseIntLoose(text: string): number {
   return tryParseInt(looseDigits(text)) ?? 0;
+}
+
+/**
+ * The integer in a text as `parseIntLoose` reads it, except that digits standing for more than a number
+ * holds exactly (past 2^53 - 1) give NaN instead of 0: such a text has no value a caller may use.
+ */
+export function parseIntExact(text: string): number {
+  const digits = looseDigits(text);
+  if (tryParseBigInt(digits) === null) return 0;
+  return tryParseInt(digits) ?? NaN;
 }
 
 /** The real number in a text after dropping "," and reading every digit kind; 0 when it does not parse. */
@@ -123,6 +138,7 @@ export class NumberInputFormatter implements TextInputFormatter {
       const formatted = formatDecimal(value);
       return text.endsWith(decimalSeparator) ? formatted + decimalSeparator : formatted;
     }
-    return formatThousands(tryParseInt(text) ?? 0);
+    // Grouped exactly, however long: what is typed stays on screen.
+    return formatThousands(tryParseBigInt(text) ?? 0);
   }
 }

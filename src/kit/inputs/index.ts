@@ -13,6 +13,7 @@ export {
   formatDecimal,
   formatDecimalSafe,
   parseIntLoose,
+  parseIntExact,
   parseRealLoose,
   decimalSeparator,
   groupingSeparator,

@@ -1,6 +1,3 @@
-import AppBar from "@mui/material/AppBar";
-import Toolbar from "@mui/material/Toolbar";
-import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
 import type { Page } from "../../../content/models/index.ts";
 import { AppStore } from "../../../content/store/AppStore.ts";
@@ -8,12 +5,12 @@ import type { ContentDatabase } from "../../../content/store/database.ts";
 import { byBrightness } from "../../../kit/frame/by-brightness.ts";
 import { useKitTheme } from "../../../kit/frame/KitTheme.ts";
 import { FutureStore, FutureView } from "../../../kit/future/index.ts";
-import { BackButton, useNavigatorOrNull } from "../../../kit/navigation/index.ts";
 import { ReactiveState, useReactiveState } from "../../../kit/reactive/index.ts";
 import { PageScaffold } from "../../../kit/scaffold/index.ts";
 import { colorToCss, colorWithOpacity, normalizeArabicLetters } from "../../../kit/text/index.ts";
 import { localizedText } from "../../l10n/index.ts";
 import { EmptyView } from "../../views/empty-view/EmptyView.tsx";
+import { TitleAppBar } from "../../views/title-app-bar.tsx";
 import aboutLogo from "../../../../assets/images/about_logo.png";
 import aboutPicture from "../../../../assets/images/about_pic.jpg";
 
@@ -42,7 +39,7 @@ export function AboutCompanyScreen() {
     <div data-page="AboutCompanyScreen" style={{ width: "100%", height: "100%" }}>
       <PageScaffold
         scaffold={{
-          appBar: <AboutAppBar />,
+          appBar: <TitleAppBar title={localizedText("درباره شرکت", "о компании")} minHeight={65} />,
           body: FutureView.box(state.pageStore, {
             isEmpty: (page: Page | null) => page === null,
             empty: <EmptyView />,
@@ -51,21 +48,6 @@ export function AboutCompanyScreen() {
         }}
       />
     </div>
-  );
-}
-
-function AboutAppBar() {
-  const navigator = useNavigatorOrNull();
-  return (
-    <AppBar position="static" data-about-app-bar="">
-      <Toolbar disableGutters sx={{ paddingInline: "4px", minHeight: 65 }}>
-        {navigator?.canPop() ? <BackButton /> : <div style={{ width: 48 }} />}
-        <Typography variant="h6" component="h1" noWrap sx={{ flex: "1 1 auto", textAlign: "center" }}>
-          {localizedText("درباره شرکت", "о компании")}
-        </Typography>
-        <div style={{ width: 48 }} />
-      </Toolbar>
-    </AppBar>
   );
 }
 

@@ -1,0 +1,276 @@
+import ButtonBase from "@mui/material/ButtonBase";
+import { observer } from "mobx-react-lite";
+import type { PayPerson } from "../../../content/models/index.ts";
+import { AppStore } from "../../../content/store/AppStore.ts";
+import type { ApiClient } from "../../../content/api/index.ts";
+import { byBrightness } from "../../../kit/frame/by-brightness.ts";
+import { useKitTheme } from "../../../kit/frame/KitTheme.ts";
+import { InputField, LoadingButton } from "../../../kit/inputs/index.ts";
+import { pushPage, useBuildContext, type BuildContext } from "../../../kit/navigation/index.ts";
+import {
+  observableFor,
+  observableValue,
+  ReactiveState,
+  ReactiveSwitcher,
+  useReactiveState,
+} from "../../../kit/reactive/index.ts";
+import { PageScaffold, ThinDivider } from "../../../kit/scaffold/index.ts";
+import { colorToCss, colorWithOpacity } from "../../../kit/text/index.ts";
+import { listenIncomingLinks } from "../../../platform/incoming-links.ts";
+import { openUrlExternally } from "../../content-links.ts";
+import gatewayPasargad from "../../../../assets/images/gateway_pasargad.png";
+import gatewayRefah from "../../../../assets/images/gateway_refah.png";
+import receiveAmount from "../../../../assets/images/receive_amount.png";
+import {
+  failureColor,
+  gatewayIds,
+  isSuccessfulReturn,
+  paymentStartFailureMessage,
+  paymentTexts,
+  successColor,
+  transactionsButtonColor,
+} from "./payment-logic.ts";
+import { buildPayerCard, showPaymentNotice } from "./payment-views.tsx";
+import { TitleAppBar } from "../../views/title-app-bar.tsx";
+import { pillFieldSx } from "./pill-field.ts";
+import { TransactionListScreen } from "./TransactionListScreen.tsx";
+
+const gatewayLogos: Record<(typeof gatewayIds)[number], string> = { 1: gatewayPasargad, 2: gatewayRefah };
+
+export class PaymentAmountScreenState extends ReactiveState {
+  /** Stops listening for incoming links; set at the init step. */
+  incomingLinks: (() => void) | null = null;
+  readonly loading = observableValue(false);
+  readonly amount = observableFor(0);
+  readonly gatewayId = observableFor(1);
+  context: BuildContext | null = null;
+  #mounted = true;
+
+  constructor(
+    readonly person: PayPerson,
+    private readonly api: ApiClient = AppStore.current.apiClient,
+  ) {
+    super();
+  }
+
+  /** Every link that reaches the app while the page lives is taken for the bank's return. */
+  initState(): void {
+    this.incomingLinks = listenIncomingLinks((link) => void this.onIncomingLink(link));
+    this.addDisposable(this.incomingLinks);
+  }
+
+  /** Starts the payment and opens the bank's page in the browser. */
+  async enterGateway(): Promise<void> {
+    // The field holds NaN while its digits stand for more than a number holds exactly.
+    const amount = this.amount.value;
+    if (!Number.isSafeInteger(amount)) {
+      await this.showFailure(paymentTexts.amountTooLarge);
+      return;
+    }
+    this.loading.set(true);
+    let address: string;
+    try {
+      address = await this.api.startPayment(amount, this.gatewayId.value, this.person.id);
+    } catch (error) {
+      this.loading.set(false);
+      await this.showFailure(paymentStartFailureMessage(error));
+      return;
+    }
+    this.loading.set(false);
+    // Only a web address is opened; anything else the service might send is ignored.
+    await openUrlExternally(address);
+  }
+
+  private showFailure(message: string): Promise<void> {
+    return showPaymentNotice(message, { title: paymentTexts.error, color: failureColor, dismissible: true });
+  }
+
+  /** The bank's return: the result's dialog, then the transaction list after a payment. */
+  async onIncomingLink(link: string): Promise<void> {
+    const success = isSuccessfulReturn(link);
+    await showPaymentNotice(success ? paymentTexts.paid : paymentTexts.notPaid, {
+      color: success ? successColor : failureColor,
+      dismissible: false,
+    });
+    if (success && this.#mounted && this.context) {
+      void pushPage(<TransactionListScreen person={this.person} />, { context: this.context });
+    }
+  }
+
+  override dispose(): void {
+    this.#mounted = false;
+    super.dispose();
+  }
+}
+
+/** A bank gateway to choose: its logo in a card, framed green while chosen. */
+export const GatewayTile = observer(function GatewayTile({
+  onTap,
+  image,
+  selected,
+}: {
+  onTap: () => void;
+  image: string;
+  selected: boolean;
+}) {
+  const kit = useKitTheme();
+  const dark = byBrightness(true, false);
+  return (
+    <ButtonBase
+      onClick={onTap}
+      data-gateway-tile=""
+      data-selected={selected ? "true" : "false"}
+      aria-pressed={selected}
+      sx={{
+        flex: "1 1 0",
+        minWidth: 0,
+        height: 150,
+        borderRadius: "16px",
+        overflow: "hidden",
+        // A raised card: white on the light page, a lighter surface on the dark one.
+        background: colorToCss(dark ? colorWithOpacity(kit.textColor, 0.08) : kit.backgroundColor),
+        boxShadow: "0 1px 4px rgba(0, 0, 0, 0.25)",
+        // Drawn inside the edge, so the logo keeps its place whether chosen or not.
+        boxSizing: "border-box",
+        border: `4px solid ${selected ? colorToCss(successColor) : "transparent"}`,
+      }}
+    >
+      {dark ? (
+        // Every drawn pixel in the theme's text colour, its transparency kept.
+        <span
+          aria-hidden
+          data-gateway-logo=""
+          style={{
+            display: "block",
+            width: 110,
+            height: 110,
+            backgroundColor: colorToCss(kit.textColor),
+            maskImage: `url("${image}")`,
+            maskSize: "contain",
+            maskRepeat: "no-repeat",
+            maskPosition: "center",
+          }}
+        />
+      ) : (
+        <img data-gateway-logo="" src={image} alt="" width={110} height={110} style={{ display: "block" }} />
+      )}
+    </ButtonBase>
+  );
+});
+
+const bold = { fontWeight: 700, textAlign: "center" } as const;
+
+/** The second step: the amount in rials and the gateway, then the bank's page. */
+export const PaymentAmountScreen = observer(function PaymentAmountScreen({ person }: { person: PayPerson }) {
+  const state = useReactiveState(() => {
+    const created = new PaymentAmountScreenState(person);
+    created.initState();
+    return created;
+  });
+  const context = useBuildContext();
+  state.context = context;
+  const kit = useKitTheme();
+  return (
+    <div data-page="PaymentAmountScreen" style={{ width: "100%", height: "100%" }}>
+      <PageScaffold
+        scaffold={{
+          appBar: <TitleAppBar title={paymentTexts.title} />,
+          body: (
+            <div style={{ display: "flex", flexDirection: "column", width: "100%", height: "100%" }}>
+              {buildPayerCard(person)}
+              <div style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto" }}>
+                <div
+                  style={{
+                    display: "flex",
+                    flexDirection: "column",
+                    alignItems: "stretch",
+                    gap: 16,
+                    boxSizing: "border-box",
+                    maxWidth: 560,
+                    marginInline: "auto",
+                    padding: 16,
+                    paddingBottom: 200,
+                  }}
+                >
+                  <div style={bold}>لطفا مبلغ مورد نظر را به ریال وارد فرمایید :</div>
+                  <div data-amount-field="" style={{ position: "relative" }}>
+                    <InputField
+                      value={state.amount}
+                      numeric
+                      grouping
+                      persianDigits
+                      selectAllOnFocus
+                      field={{
+                        textAlign: "center",
+                        textStyle: { fontSize: `${25 / 16}rem` },
+                        sx: pillFieldSx(kit.textColor),
+                      }}
+                    />
+                    {/* On the box's right edge: its start side, the payment pages being right to left. */}
+                    <img
+                      src={receiveAmount}
+                      alt=""
+                      style={{
+                        position: "absolute",
+                        top: 0,
+                        bottom: 0,
+                        insetInlineStart: 0,
+                        height: "100%",
+                        width: "auto",
+                        pointerEvents: "none",
+                      }}
+                    />
+                  </div>
+                  <div style={bold}>لطفا درگاه بانکی را انتخاب فرمایید :</div>
+                  <ReactiveSwitcher
+                    alignment="stretch"
+                    style={{ width: "100%" }}
+                    builder={() => (
+                      <div
+                        key="gateways"
+                        data-gateways=""
+                        style={{ display: "flex", gap: 16, width: "100%" }}
+                      >
+                        {gatewayIds.map((id) => (
+                          <GatewayTile
+                            key={id}
+                            image={gatewayLogos[id]}
+                            selected={state.gatewayId.value === id}
+                            onTap={() => state.gatewayId.set(id)}
+                          />
+                        ))}
+                      </div>
+                    )}
+                  />
+                  <ReactiveSwitcher
+                    alignment="stretch"
+                    style={{ width: "100%" }}
+                    builder={() => (
+                      <LoadingButton
+                        key="gateway"
+                        width="100%"
+                        height={48}
+                        color={successColor}
+                        label="ورود به درگاه پرداخت"
+                        loading={state.loading.value}
+                        onPressed={() => void state.enterGateway()}
+                      />
+                    )}
+                  />
+                  <ThinDivider width={Infinity} height={1} />
+                  <LoadingButton
+                    width="100%"
+                    height={48}
+                    color={transactionsButtonColor}
+                    label={paymentTexts.transactions}
+                    onPressed={() => void pushPage(<TransactionListScreen person={person} />, { context })}
+                  />
+                </div>
+              </div>
+            </div>
+          ),
+        }}
+      />
+    </div>
+  );
+});

@@ -1,0 +1,201 @@
+import CircularProgress from "@mui/material/CircularProgress";
+import IconButton from "@mui/material/IconButton";
+import type { PaymentTransaction, PayPerson } from "../../../content/models/index.ts";
+import { CaptureBoundary, CaptureController, captureBoundaryPng } from "../../../kit/capture/index.ts";
+import { useKitTheme } from "../../../kit/frame/KitTheme.ts";
+import { FutureStore, FutureView } from "../../../kit/future/index.ts";
+import { ReactiveStateBase, useReactiveState } from "../../../kit/reactive/index.ts";
+import { PageScaffold } from "../../../kit/scaffold/index.ts";
+import {
+  colorToCss,
+  colorWithOpacity,
+  formatJalaliDateSafe,
+  formatThousandsSafe,
+  formatTimeSafe,
+  toPersianDigits,
+} from "../../../kit/text/index.ts";
+import { temporaryDirectory, writeFileBytes } from "../../../platform/files.ts";
+import { shareFile } from "../../../platform/share.ts";
+import { ShareActionButton } from "../../views/action-buttons.tsx";
+import { showNotice } from "../../views/notice.ts";
+import logoRed from "../../../../assets/images/logo_red.png";
+import {
+  depositOwnerName,
+  receiptSettingsOf,
+  transactionStatusColor,
+  transactionStatusText,
+} from "./payment-logic.ts";
+import { buildPayerCard } from "./payment-views.tsx";
+import { TitleAppBar } from "../../views/title-app-bar.tsx";
+
+export class ReceiptScreenState extends ReactiveStateBase {
+  readonly capture = new CaptureController();
+  readonly shareStore = FutureStore.none<void>({ nullable: true });
+
+  constructor(
+    readonly person: PayPerson,
+    readonly transaction: PaymentTransaction,
+  ) {
+    super();
+  }
+}
+
+/** Shares the receipt as the image "share.png"; where there is no share sheet for files it is downloaded. */
+export async function shareReceiptImage(state: ReceiptScreenState): Promise<void> {
+  const directory = await temporaryDirectory();
+  const bytes = await captureBoundaryPng(state.capture);
+  if (!bytes) return;
+  const path = `${directory.path}/share.png`;
+  await writeFileBytes(path, bytes);
+  const outcome = await shareFile(path, "image/png");
+  if (outcome === "downloaded") showNotice("تصویر رسید با نام share.png دانلود شد.");
+  if (outcome === "failed") throw new Error("The receipt image could not be shared");
+}
+
+/** The rows of a receipt, in order: label and value. */
+export function receiptRows(person: PayPerson, transaction: PaymentTransaction): [string, string][] {
+  const gateway = receiptSettingsOf(transaction);
+  const date = formatJalaliDateSafe(transaction.createdAt);
+  const time = formatTimeSafe(transaction.createdAt);
+  const amount = formatThousandsSafe(transaction.amount);
+  return [
+    ["شماره ترمینال", toPersianDigits(gateway.gatewayTerminalNumber)],
+    ["بانک مقصد", toPersianDigits(gateway.gatewayBankName)],
+    ["شماره سپرده مقصد", toPersianDigits(gateway.gatewayDepositNumber)],
+    ["نام صاحب سپرده", depositOwnerName],
+    ["واریز کننده", toPersianDigits(person.name)],
+    ["زمان تراکنش", date === "" ? "" : toPersianDigits(`${date} - ${time}`)],
+    ["مبلغ واریزی", amount === "" ? "" : toPersianDigits(`${amount} ریال`)],
+    ["شماره پیگیری", toPersianDigits(String(transaction.refId))],
+    ["وضعیت", transactionStatusText(transaction)],
+  ];
+}
+
+/** One line of the receipt: its label, a thin line and its value, on the given colour. */
+export function ReceiptRow({ label, value, color }: { label: string; value: string; color: number }) {
+  const kit = useKitTheme();
+  const text = colorToCss(kit.secondaryTextColor);
+  return (
+    <div
+      data-receipt-row=""
+      style={{
+        display: "flex",
+        alignItems: "stretch",
+        borderRadius: 8,
+        background: colorToCss(color),
+        color: text,
+        minHeight: 44,
+      }}
+    >
+      <div
+        data-receipt-label=""
+        style={{
+          width: 170,
+          flex: "none",
+          boxSizing: "border-box",
+          padding: "10px 12px",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "flex-end",
+          textAlign: "end",
+        }}
+      >
+        {`${label} :`}
+      </div>
+      <div
+        aria-hidden
+        style={{ width: 1, flex: "none", background: colorToCss(colorWithOpacity(kit.textColor, 0.1)) }}
+      />
+      <div
+        data-receipt-value=""
+        style={{
+          flex: "1 1 auto",
+          minWidth: 0,
+          padding: "10px 12px",
+          display: "flex",
+          alignItems: "center",
+          overflowWrap: "anywhere",
+        }}
+      >
+        {value}
+      </div>
+    </div>
+  );
+}
+
+function ShareAction({ state }: { state: ReceiptScreenState }) {
+  const share = () => void state.shareStore.load(shareReceiptImage(state)).catch(() => undefined);
+  const button = <ShareActionButton onShare={share} />;
+  return FutureView.box(state.shareStore, {
+    loading: (
+      <IconButton
+        color="inherit"
+        disabled
+        data-action="share-progress"
+        aria-label="در حال اشتراک گذاری"
+        sx={{ width: 48, height: 48 }}
+      >
+        <CircularProgress size={20} thickness={5} sx={{ color: "#ffffff" }} />
+      </IconButton>
+    ),
+    builder: () => button,
+    fallback: () => button,
+  });
+}
+
+/** The formal summary of one transaction, which can be shared as an image. */
+export function ReceiptScreen({
+  person,
+  transaction,
+}: {
+  person: PayPerson;
+  transaction: PaymentTransaction;
+}) {
+  const state = useReactiveState(() => new ReceiptScreenState(person, transaction));
+  const tint = colorWithOpacity(transactionStatusColor(transaction), 0.25);
+  return (
+    <div data-page="ReceiptScreen" style={{ width: "100%", height: "100%" }}>
+      <PageScaffold
+        scaffold={{
+          appBar: (
+            <TitleAppBar
+              title={toPersianDigits(`رسید تراکنش #${transaction.refId}`)}
+              actions={<ShareAction state={state} />}
+            />
+          ),
+          body: (
+            <div style={{ display: "flex", flexDirection: "column", width: "100%", height: "100%" }}>
+              {buildPayerCard(person)}
+              <div data-receipt-scroll="" style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto" }}>
+                <CaptureBoundary controller={state.capture}>
+                  <div style={{ padding: 16, paddingBottom: 216 }}>
+                    <div
+                      style={{
+                        display: "flex",
+                        flexDirection: "column",
+                        alignItems: "stretch",
+                        gap: 8,
+                        maxWidth: 600,
+                        marginInline: "auto",
+                      }}
+                    >
+                      <img
+                        src={logoRed}
+                        alt=""
+                        width={200}
+                        style={{ display: "block", height: "auto", alignSelf: "center" }}
+                      />
+                      {receiptRows(person, transaction).map(([label, value]) => (
+                        <ReceiptRow key={label} label={label} value={value} color={tint} />
+                      ))}
+                    </div>
+                  </div>
+                </CaptureBoundary>
+              </div>
+            </div>
+          ),
+        }}
+      />
+    </div>
+  );
+}

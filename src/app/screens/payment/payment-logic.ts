@@ -1,0 +1,127 @@
+import { ApiError, HttpRequestError } from "../../../content/api/index.ts";
+import type { PaymentTransaction } from "../../../content/models/index.ts";
+
+export const paymentTexts = {
+  title: "پرداخت آنلاین",
+  error: "خطا",
+  ok: "خب!",
+  emptyId: "لطفا شناسه پرداخت خود را وارد کنید.",
+  invalidId: "شناسه پرداخت وارد شده معتبر نمی باشد.",
+  noInternet: "لطفا از دسترسی خود به اینترنت اطمینان پیدا کرده سپس مجددا تلاش کنید.",
+  somethingWrong: "مشکلی بوجود آمده، لطفا مجددا تلاش کنید.",
+  amountTooLarge: "مبلغ وارد شده بیش از حد مجاز است.",
+  paid: "تراکنش با موفقیت انجام شد.",
+  notPaid: "تراکنش با موفقیت انجام نشد.",
+  transactions: "لیست تراکنش ها",
+} as const;
+
+export const successColor = 0xff4caf50;
+export const failureColor = 0xfff44336;
+export const transactionsButtonColor = 0xffd3ae2f;
+
+/** The two bank gateways, in the order they are offered; the first is chosen when the screen opens. */
+export const gatewayIds = [1, 2] as const;
+
+/** The message of a failed payer lookup: unknown id (404), or a connection problem for anything else. */
+export function payerLookupFailureMessage(error: unknown): string {
+  if (error instanceof HttpRequestError && error.response?.statusCode === 404) return paymentTexts.invalidId;
+  return paymentTexts.noInternet;
+}
+
+/**
+ * The message of a refused payment start: the first message under "amount" of a 422 answer, else the first
+ * message of any other field, else the general one.
+ */
+export function paymentStartFailureMessage(error: unknown): string {
+  const apiError = ApiError.fromError(error);
+  if (!apiError.isNotEmpty) return paymentTexts.somethingWrong;
+  const amount = apiError.get("amount");
+  if (amount !== null) return amount;
+  for (const field of apiError.errors.keys()) {
+    const message = apiError.get(field);
+    if (message !== null) return message;
+  }
+  return paymentTexts.somethingWrong;
+}
+
+/** Whether the bank's return link reports a payment: "success=true" anywhere in it. */
+export function isSuccessfulReturn(link: string): boolean {
+  return link.includes("success=true");
+}
+
+/** The statuses of a transaction, in the order of the chips. */
+export const transactionStatuses = [
+  { value: 0, text: "معلق", color: 0xffff9800 },
+  { value: 1, text: "موفق", color: 0xff4caf50 },
+  { value: 2, text: "ناموفق", color: 0xfff44336 },
+  { value: 3, text: "قدیمی", color: 0xff00bcd4 },
+] as const;
+
+/** The status filter that keeps every transaction. */
+export const allStatuses = -1;
+
+function statusOf(transaction: PaymentTransaction) {
+  return transactionStatuses.find((status) => status.value === transaction.status);
+}
+
+/** The status's text; blank for a status the service does not define. */
+export function transactionStatusText(transaction: PaymentTransaction): string {
+  return statusOf(transaction)?.text ?? "";
+}
+
+/** The status's colour; transparent for a status the service does not define. */
+export function transactionStatusColor(transaction: PaymentTransaction): number {
+  return statusOf(transaction)?.color ?? 0x00000000;
+}
+
+/** The transactions of one status, in order; all of them for `allStatuses`. */
+export function filterTransactions(transactions: PaymentTransaction[], status: number): PaymentTransaction[] {
+  if (status === allStatuses) return transactions;
+  return transactions.filter((transaction) => transaction.status === status);
+}
+
+/** The next filter after a tap on a status chip: a second tap on the chosen one shows all again. */
+export function toggledFilter(current: number, tapped: number): number {
+  return current === tapped ? allStatuses : tapped;
+}
+
+/** Where the money of one gateway goes, as the receipt shows it. */
+export interface GatewayReceiptSettings {
+  readonly gatewayTerminalNumber: string;
+  readonly gatewayBankName: string;
+  readonly gatewayDepositNumber: string;
+}
+
+/** The company's receiving accounts, by gateway. */
+export const gatewayReceiptSettings: ReadonlyMap<number, GatewayReceiptSettings> = new Map([
+  [
+    1,
+    {
+      gatewayTerminalNumber: "21174035",
+      gatewayBankName: "بانک پاسارگاد",
+      gatewayDepositNumber: "207-8100-12845771-1",
+    },
+  ],
+  [
+    2,
+    {
+      gatewayTerminalNumber: "68120977",
+      gatewayBankName: "بانک رفاه کارگران",
+      gatewayDepositNumber: "168402337",
+    },
+  ],
+]);
+
+/** The legal name of the company as the owner of the receiving accounts. */
+export const depositOwnerName = "شرکت کلوارو";
+
+const noGateway: GatewayReceiptSettings = {
+  gatewayTerminalNumber: "",
+  gatewayBankName: "",
+  gatewayDepositNumber: "",
+};
+
+/** The receiving account of the transaction's gateway; blank fields for a gateway the service does not define. */
+export function receiptSettingsOf(transaction: PaymentTransaction): GatewayReceiptSettings {
+  return gatewayReceiptSettings.get(transaction.gatewayId) ?? noGateway;
+}

@@ -1,0 +1,13 @@
+import type { SxProps, Theme } from "@mui/material/styles";
+import { colorToCss, colorWithOpacity } from "../../../kit/text/index.ts";
+
+/** The look of the payment's number fields: a lightly filled pill without a border line. */
+export function pillFieldSx(textColor: number): SxProps<Theme> {
+  return {
+    "& .MuiOutlinedInput-root": {
+      borderRadius: "999px",
+      background: colorToCss(colorWithOpacity(textColor, 0.06)),
+    },
+    "& .MuiOutlinedInput-notchedOutline": { border: "none" },
+  };
+}
