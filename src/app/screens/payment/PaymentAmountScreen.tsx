@@ -30,7 +30,7 @@ import {
   successColor,
   transactionsButtonColor,
 } from "./payment-logic.ts";
-import { buildPayerCard, showPaymentNotice } from "./payment-views.tsx";
+import { buildPayerCard, ProceedButton, showPaymentNotice } from "./payment-views.tsx";
 import { TitleAppBar } from "../../views/title-app-bar.tsx";
 import { pillFieldSx } from "./pill-field.ts";
 import { TransactionListScreen } from "./TransactionListScreen.tsx";
@@ -242,20 +242,10 @@ export const PaymentAmountScreen = observer(function PaymentAmountScreen({ perso
                       </div>
                     )}
                   />
-                  <ReactiveSwitcher
-                    alignment="stretch"
-                    style={{ width: "100%" }}
-                    builder={() => (
-                      <LoadingButton
-                        key="gateway"
-                        width="100%"
-                        height={48}
-                        color={successColor}
-                        label="ورود به درگاه پرداخت"
-                        loading={state.loading.value}
-                        onPressed={() => void state.enterGateway()}
-                      />
-                    )}
+                  <ProceedButton
+                    label="ورود به درگاه پرداخت"
+                    loading={state.loading}
+                    onPressed={() => void state.enterGateway()}
                   />
                   <ThinDivider width={Infinity} height={1} />
                   <LoadingButton

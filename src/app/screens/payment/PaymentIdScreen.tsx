@@ -1,12 +1,11 @@
 import { AppStore } from "../../../content/store/AppStore.ts";
 import { useKitTheme } from "../../../kit/frame/KitTheme.ts";
-import { LoadingButton, InputField } from "../../../kit/inputs/index.ts";
+import { InputField } from "../../../kit/inputs/index.ts";
 import { pushPage, useBuildContext, type BuildContext } from "../../../kit/navigation/index.ts";
 import {
   observableFor,
   observableValue,
   ReactiveStateBase,
-  ReactiveSwitcher,
   useReactiveState,
 } from "../../../kit/reactive/index.ts";
 import { PageScaffold, ThinDivider } from "../../../kit/scaffold/index.ts";
@@ -14,8 +13,8 @@ import { colorToCss, colorWithOpacity } from "../../../kit/text/index.ts";
 import headerImage from "../../../../assets/images/pay_step1_header.png";
 import infoIcon from "../../../../assets/images/pay_step1_info_icon.png";
 import { PaymentAmountScreen } from "./PaymentAmountScreen.tsx";
-import { payerLookupFailureMessage, paymentTexts, successColor } from "./payment-logic.ts";
-import { showPaymentError } from "./payment-views.tsx";
+import { payerLookupFailureMessage, paymentTexts } from "./payment-logic.ts";
+import { ProceedButton, showPaymentError } from "./payment-views.tsx";
 import { TitleAppBar } from "../../views/title-app-bar.tsx";
 import { pillFieldSx } from "./pill-field.ts";
 
@@ -108,20 +107,10 @@ export function PaymentIdScreen() {
                     }}
                   />
                 </div>
-                <ReactiveSwitcher
-                  alignment="stretch"
-                  style={{ width: "100%" }}
-                  builder={() => (
-                    <LoadingButton
-                      key="next"
-                      width="100%"
-                      height={48}
-                      color={successColor}
-                      label="مرحله بعدی"
-                      loading={state.loading.value}
-                      onPressed={() => void state.submit()}
-                    />
-                  )}
+                <ProceedButton
+                  label="مرحله بعدی"
+                  loading={state.loading}
+                  onPressed={() => void state.submit()}
                 />
                 <ThinDivider width={Infinity} height={1} />
                 <div style={{ display: "flex", alignItems: "flex-start", gap: 12, width: "100%" }}>

@@ -2,9 +2,11 @@ import type { ReactNode } from "react";
 import type { PayPerson } from "../../../content/models/index.ts";
 import { DialogAction, showColoredDialog, showMessageDialog } from "../../../kit/dialogs/index.ts";
 import { useKitTheme } from "../../../kit/frame/KitTheme.ts";
+import { LoadingButton } from "../../../kit/inputs/index.ts";
+import { ReactiveSwitcher, type ObservableValue } from "../../../kit/reactive/index.ts";
 import { colorToCss, colorWithOpacity, toPersianDigits } from "../../../kit/text/index.ts";
 import { MaterialIcon, MaterialIcons } from "../../icons/material-icons.tsx";
-import { paymentTexts } from "./payment-logic.ts";
+import { paymentTexts, successColor } from "./payment-logic.ts";
 
 function PayerCard({ person }: { person: PayPerson }) {
   const kit = useKitTheme();
@@ -67,4 +69,29 @@ export async function showPaymentNotice(
   options: { color: number; title?: string; dismissible: boolean },
 ): Promise<void> {
   await showColoredDialog([okAction()], message, options);
+}
+
+/** The page's full-width green button, showing its progress (and taking no tap) while `loading` holds. */
+export function ProceedButton(props: {
+  label: string;
+  loading: ObservableValue<boolean>;
+  onPressed: () => void;
+}) {
+  return (
+    <ReactiveSwitcher
+      alignment="stretch"
+      style={{ width: "100%" }}
+      builder={() => (
+        <LoadingButton
+          key={props.label}
+          width="100%"
+          height={48}
+          color={successColor}
+          label={props.label}
+          loading={props.loading.value}
+          onPressed={props.onPressed}
+        />
+      )}
+    />
+  );
 }
