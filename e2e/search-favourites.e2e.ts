@@ -520,8 +520,20 @@ describe.each([
     favourites = await openFavourites();
     await expect.poll(() => titlesIn(favourites, "products")).toEqual(starred.map(titleOf));
 
-    // The end of the list, for a look at the last row beside the shell's bar and panel.
+    // Scrolled into the products, their header stays pinned at the top of the view.
     const scroller = current(favourites).locator("[data-sliver-scroll-view]");
+    const top = (await scroller.boundingBox())!.y;
+    await scroller.evaluate((el) => el.scrollBy(0, 300));
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(250);
+    expect(
+      await page.evaluate((y) => {
+        const header = document
+          .elementFromPoint(window.innerWidth / 2, y + 20)
+          ?.closest("[data-section-header]");
+        return header?.closest("[data-result-section]")?.getAttribute("data-result-section") ?? null;
+      }, top),
+    ).toBe("products");
+    // The end of the list, for a look at the last row beside the shell's bar and panel.
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect
       .poll(() => scroller.evaluate((el) => Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight))
