@@ -11,6 +11,7 @@ import { measureFloor } from "./floor.ts";
 import { longTasksBetween, recordLongTasks } from "./long-tasks.ts";
 import { criticalPathBudgetBytes, kib, measureCriticalPath } from "../scripts/critical-path.ts";
 import { benchDetailOpen } from "./detail.ts";
+import { benchFavourites } from "./favourites.ts";
 import { benchSearch } from "./search.ts";
 
 const PRODUCTS = Number(process.env.BENCH_PRODUCTS ?? 10_000);
@@ -152,6 +153,11 @@ async function main() {
     const unchangedRequests = service.control.requests().map((r) => r.path);
     // The search over the large catalogue, in the same page once its shell is shown.
     const searchLine = await benchSearch(last!.page, SEARCH_QUERY, PRODUCTS);
+    // Then the favourites, reached from the home screen of the same page.
+    await last!.page.goBack();
+    await last!.page.locator("[data-page=HomeScreen]").waitFor();
+    await last!.page.locator("[data-route-status=exiting]").waitFor({ state: "detached" });
+    const favouritesLine = await benchFavourites(last!.page);
     await last!.context.close();
 
     // The peak heap of a first sync, in its own context so that the sampling does not slow the timed runs.
@@ -192,6 +198,7 @@ async function main() {
       `critical path: ${kib(critical.gzipBytes)} KiB gzipped (budget ${kib(criticalPathBudgetBytes)} KiB, ratio ${criticalRatio.toFixed(2)}) ${criticalRatio <= 1 ? "OK" : "ABOVE BUDGET"}; ${critical.files.map((f) => `${f.path} ${kib(f.gzipBytes)}`).join(", ")}`,
     );
     console.log(searchLine);
+    console.log(favouritesLine);
     console.log(await benchDetailOpen(browser, app.url, host));
     console.log(`bench took ${((Date.now() - t0) / 1000).toFixed(0)} s`);
   } finally {

@@ -3,16 +3,23 @@ import type { Browser, Locator, Page } from "playwright-core";
 import { startService, type RunningService } from "../demo-service/index.ts";
 import { aboveShell, otherForms, settled, shown } from "./app-helpers.ts";
 import { launchBrowser, screenshot, type ViewportName } from "./harness.ts";
-import { openApp } from "./open-app.ts";
+import { openApp, passSplash } from "./open-app.ts";
 
 let browser: Browser;
 let service: RunningService;
+// Changed, emptied and restored by the sync test, so that the other tests keep their content.
+let syncService: RunningService;
 beforeAll(async () => {
-  [browser, service] = await Promise.all([launchBrowser(), startService({ products: 40 })]);
+  [browser, service, syncService] = await Promise.all([
+    launchBrowser(),
+    startService({ products: 40 }),
+    startService({ products: 40 }),
+  ]);
 });
 afterAll(async () => {
   await browser?.close();
   await service?.close();
+  await syncService?.close();
 });
 
 const texts = {
@@ -72,12 +79,59 @@ async function submit(screen: Locator, text: string): Promise<void> {
   await input.press("Enter");
 }
 
+/** Submits `text` and waits until a result newer than the one shown has come, whatever it holds. */
+async function submitted(screen: Locator, text: string): Promise<void> {
+  await current(screen).evaluateAll((els) => els.forEach((el) => el.setAttribute("data-earlier", "")));
+  await submit(screen, text);
+  await screen
+    .locator("[data-switcher-child=current] > [data-future-branch]:not([data-earlier])")
+    .waitFor({ state: "attached" });
+}
+
 async function openSearch(page: Page): Promise<Locator> {
   await page.locator("[data-home-search]").click();
   const screen = shown(page, "SearchScreen");
   await screen.waitFor();
   await settled(page);
   return screen;
+}
+
+interface Row {
+  id: number;
+  title: string;
+  categoryId: number;
+}
+
+/** A content body as the service sends it to the app in `locale`. */
+async function served<R>(own: RunningService, path: string, locale: string): Promise<R[]> {
+  const response = await fetch(`${own.url}/api${path}?v=4&l=${locale}`, {
+    headers: { accept: "application/json" },
+  });
+  return (await response.json()) as R[];
+}
+
+/** Stores favourites straight in the app's database (kind 0 product, 2 article), after the ones there. */
+function storeStars(page: Page, stars: { type: number; itemId: number }[]): Promise<void> {
+  return page.evaluate(async (rows) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open("default");
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const tx = db.transaction("Star", "readwrite");
+    for (const row of rows) tx.objectStore("Star").put(row);
+    await new Promise((resolve, reject) => {
+      tx.oncomplete = resolve;
+      tx.onerror = () => reject(tx.error);
+    });
+    db.close();
+  }, stars);
+}
+
+/** A new stamp for each group, so that the next start downloads them. */
+function restamp(own: RunningService, ...groups: ("products" | "productCategories")[]): void {
+  const stamps = own.control.stamps();
+  for (const group of groups) own.control.setStamp(group, stamps[group] + 1);
 }
 
 describe.each([
@@ -132,12 +186,13 @@ describe.each([
     await screen.locator("input").fill("");
     await expect.poll(() => screen.locator("[data-search-not-found]").count()).toBe(0);
 
-    // A plant's name matches plants and articles only: shown in Persian, a blank page in Russian.
+    // A plant's name matches plants and articles only: shown in Persian; in Russian, where both sections
+    // are hidden, the not-found card.
     await submit(screen, "qqqq");
     await expect.poll(() => screen.locator("[data-search-not-found]").count()).toBe(1);
-    await submit(screen, t.plant);
-    await expect.poll(() => screen.locator("[data-search-not-found]").count()).toBe(0);
     if (locale === "fa") {
+      await submit(screen, t.plant);
+      await expect.poll(() => screen.locator("[data-search-not-found]").count()).toBe(0);
       await expect.poll(() => sections(screen)).toEqual(["plants", "articles"]);
       expect(await headerTitles(screen)).toEqual([t.headers.plants, t.headers.articles]);
       expect(
@@ -161,8 +216,13 @@ describe.each([
       await expect.poll(() => onHomeTab(page, "PlantsScreen").count()).toBe(0);
       await settled(page);
     } else {
-      await expect.poll(() => current(screen).locator("[data-sections-end]").count()).toBe(1);
+      // In Russian both sections are hidden: the not-found card.
+      await submitted(screen, t.plant);
+      expect(await current(screen).getAttribute("data-future-branch")).toBe("empty");
+      expect(await current(screen).locator("[data-search-not-found]").textContent()).toBe(t.notFound);
       expect(await sections(screen)).toEqual([]);
+      await settled(page);
+      await screenshot(page, `${name}-plants-hidden`);
     }
 
     // Capital letters do not find the same word in small ones.
@@ -381,4 +441,195 @@ describe.each([
     expect(app.errors).toEqual([]);
     await app.close();
   });
+
+  test("favourites: starring order, a sync that changes, removes and restores records, a missing category; letter forms in the search and the filter", async () => {
+    syncService.control.reset();
+    const [products, articles] = await Promise.all([
+      served<Row>(syncService, "/products", locale),
+      served<{ id: number }>(syncService, "/articles", locale),
+    ]);
+    const app = await openApp(browser, inject("appUrl"), {
+      serviceUrl: syncService.url,
+      viewport,
+      locale,
+      theme,
+    });
+    const { page } = app;
+    const titleOf = (id: number) => products.find((p) => p.id === id)!.title;
+    const openFavourites = async () => {
+      await page.locator("[data-menu-tile=home_icon_fav]").click();
+      const screen = shown(page, "FavoritesScreen");
+      await screen.waitFor();
+      await settled(page);
+      return screen;
+    };
+    const leave = async (screen: string) => {
+      await page.goBack();
+      await expect.poll(() => shown(page, "HomeScreen").count()).toBe(1);
+      await expect.poll(() => page.locator(`[data-page=${screen}]`).count()).toBe(0);
+      await settled(page);
+    };
+    const restart = async () => {
+      await page.reload();
+      await passSplash(page);
+      await settled(page);
+    };
+
+    // Only an article: its section in Persian; in Russian, where it is hidden, the empty view.
+    await storeStars(page, [{ type: 2, itemId: articles[0].id }]);
+    let favourites = await openFavourites();
+    if (locale === "fa") await expect.poll(() => sections(favourites)).toEqual(["articles"]);
+    else {
+      await expect.poll(() => favourites.locator("[data-empty-view]").count()).toBe(1);
+      expect(await sections(favourites)).toEqual([]);
+      await screenshot(page, `favourites-${viewport}-${locale}-${theme}-articles-hidden`);
+    }
+    await leave("FavoritesScreen");
+
+    // Star the second product, then the first: the second is listed first.
+    let search = await openSearch(page);
+    await submit(search, t.broad);
+    const tiles = current(search).locator("[data-result-section=products] [data-entry-tile]");
+    await expect.poll(() => tiles.count()).toBeGreaterThan(2);
+    const seven = Number(await tiles.nth(1).getAttribute("data-entry-tile"));
+    const three = Number(await tiles.nth(0).getAttribute("data-entry-tile"));
+    await tapStar(tiles.nth(1), true);
+    await tapStar(tiles.nth(0), true);
+    await leave("SearchScreen");
+    favourites = await openFavourites();
+    await expect.poll(() => titlesIn(favourites, "products")).toEqual([titleOf(seven), titleOf(three)]);
+    // Unstarred and starred again, the second comes after the first.
+    // (The tile goes with the reload, so its star is not waited on.)
+    await star(current(favourites).locator(`[data-entry-tile="${seven}"]`)).click();
+    await expect.poll(() => titlesIn(favourites, "products")).toEqual([titleOf(three)]);
+    await leave("FavoritesScreen");
+    search = await openSearch(page);
+    await submit(search, t.broad);
+    await tapStar(
+      current(search).locator(`[data-result-section=products] [data-entry-tile="${seven}"]`),
+      true,
+    );
+    await leave("SearchScreen");
+    // And a few more, so that the list is longer than the phone's screen.
+    const others = products.filter((p) => p.id !== seven && p.id !== three).slice(0, 8);
+    await storeStars(
+      page,
+      others.map((p) => ({ type: 0, itemId: p.id })),
+    );
+    const starred = [three, seven, ...others.map((p) => p.id)];
+    favourites = await openFavourites();
+    await expect.poll(() => titlesIn(favourites, "products")).toEqual(starred.map(titleOf));
+
+    // Scrolled into the products, their header stays pinned at the top of the view.
+    const scroller = current(favourites).locator("[data-sliver-scroll-view]");
+    const top = (await scroller.boundingBox())!.y;
+    await scroller.evaluate((el) => el.scrollBy(0, 300));
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(250);
+    expect(
+      await page.evaluate((y) => {
+        const header = document
+          .elementFromPoint(window.innerWidth / 2, y + 20)
+          ?.closest("[data-section-header]");
+        return header?.closest("[data-result-section]")?.getAttribute("data-result-section") ?? null;
+      }, top),
+    ).toBe("products");
+    // The end of the list, for a look at the last row beside the shell's bar and panel.
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect
+      .poll(() => scroller.evaluate((el) => Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight))
+      .toBe(true);
+    await screenshot(page, `favourites-${viewport}-${locale}-${theme}-end`);
+    await leave("FavoritesScreen");
+
+    // A sync that changes one title and removes another record: the new title, the removed one left
+    // out, the others as they were.
+    const gone = others[2].id;
+    const renamed = `${titleOf(three)} ${locale === "fa" ? "نو" : "новый"}`;
+    syncService.control.override(
+      "/products",
+      products.filter((p) => p.id !== gone).map((p) => (p.id === three ? { ...p, title: renamed } : p)),
+      locale,
+    );
+    restamp(syncService, "products");
+    await restart();
+    favourites = await openFavourites();
+    await expect
+      .poll(() => titlesIn(favourites, "products"))
+      .toEqual(starred.filter((id) => id !== gone).map((id) => (id === three ? renamed : titleOf(id))));
+    await leave("FavoritesScreen");
+
+    // Restored on the next sync, in its place among the favourites.
+    syncService.control.clearOverrides();
+    restamp(syncService, "products");
+    await restart();
+    favourites = await openFavourites();
+    await expect.poll(() => titlesIn(favourites, "products")).toEqual(starred.map(titleOf));
+    await leave("FavoritesScreen");
+
+    // A sync whose categories lack the one of a favourite: it shows without its category line, and so
+    // does it among the search's hits; the rest keep theirs.
+    const dropped = products.find((p) => p.id === seven)!.categoryId;
+    const categories = await served<{ id: number }>(syncService, "/products/categories", locale);
+    syncService.control.override(
+      "/products/categories",
+      categories.filter((c) => c.id !== dropped),
+      locale,
+    );
+    restamp(syncService, "productCategories");
+    await restart();
+    const withCategory = async (screen: Locator) =>
+      Object.fromEntries(
+        await current(screen)
+          .locator("[data-result-section=products] [data-entry-tile]")
+          .evaluateAll((els) =>
+            els.map((el) => [
+              el.getAttribute("data-entry-tile"),
+              el.querySelector("[data-entry-category]") !== null,
+            ]),
+          ),
+      ) as Record<string, boolean>;
+    favourites = await openFavourites();
+    await expect.poll(() => titlesIn(favourites, "products")).toEqual(starred.map(titleOf));
+    expect(await withCategory(favourites)).toEqual(
+      Object.fromEntries(
+        starred.map((id) => [String(id), products.find((p) => p.id === id)!.categoryId !== dropped]),
+      ),
+    );
+    expect(await sections(favourites)).toEqual(locale === "fa" ? ["products", "articles"] : ["products"]);
+    await screenshot(page, `favourites-${viewport}-${locale}-${theme}-no-category`);
+    await leave("FavoritesScreen");
+    search = await openSearch(page);
+    // (By its name: the field turns typed Persian digits into Latin ones.)
+    await submit(search, titleOf(seven).split(" (")[0]);
+    await expect.poll(async () => (await withCategory(search))[String(seven)]).toBe(false);
+    await leave("SearchScreen");
+    syncService.control.clearOverrides();
+
+    if (locale === "fa") {
+      // A title written with the Arabic kaf: the search finds it by the Arabic letter only, the
+      // favourites' filter by either.
+      const arabic = products.find((p) => p.title.includes("ك"))!;
+      const word = arabic.title.split(/[ ()]/).find((w) => w.includes("ك"))!;
+      const persian = word.replace(/ك/g, "ک").replace(/ي/g, "ی");
+      search = await openSearch(page);
+      await submitted(search, persian);
+      expect(await titlesIn(search, "products")).not.toContain(arabic.title);
+      await submit(search, word);
+      await expect.poll(() => titlesIn(search, "products")).toContain(arabic.title);
+      const hit = current(search).locator(`[data-result-section=products] [data-entry-tile="${arabic.id}"]`);
+      if ((await star(hit).getAttribute("data-starred")) !== "true") await tapStar(hit, true);
+      await leave("SearchScreen");
+      favourites = await openFavourites();
+      await favourites.locator("[data-action=search]").click();
+      await favourites.locator("input").fill(persian);
+      await expect.poll(() => titlesIn(favourites, "products")).toContain(arabic.title);
+      expect(
+        (await titlesIn(favourites, "products")).every(
+          (title) => title.includes(word) || title.includes(persian),
+        ),
+      ).toBe(true);
+    }
+    expect(app.errors).toEqual([]);
+    await app.close();
+  }, 150_000);
 });

@@ -9,14 +9,6 @@ import type {
 import { Star, StartType } from "../models/star.ts";
 import type { ContentDatabase } from "./database.ts";
 
-/** A search for an element that is not there. */
-export class NoElementError extends Error {
-  override readonly name = "NoElementError";
-  constructor() {
-    super("No element");
-  }
-}
-
 export type { Starrable };
 
 // The last toggle of each favourite, per database: a toggle waits for the previous one of the same
@@ -124,10 +116,13 @@ export function markStarredArticles(articles: Article[], stars: readonly Star[])
   return markStarred(articles, stars, StartType.article);
 }
 
-function categoryOf<C extends { id: number }>(categories: readonly (C | null)[], categoryId: number): C {
-  const found = categories.find((c) => c !== null && c.id === categoryId);
-  if (!found) throw new NoElementError();
-  return found;
+// None when the category is not stored (a sync that stopped between groups, or one the service dropped):
+// the record is shown without its category line.
+function categoryOf<C extends { id: number }>(
+  categories: readonly (C | null)[],
+  categoryId: number,
+): C | null {
+  return categories.find((c) => c !== null && c.id === categoryId) ?? null;
 }
 
 function resolveStarred<E extends Product | Dictionary, C extends { id: number }>(
@@ -143,8 +138,8 @@ function resolveStarred<E extends Product | Dictionary, C extends { id: number }
 }
 
 /**
- * The favourite products found (missing ones dropped), each with its category and flagged starred.
- * Fails with `NoElementError` when a product's category is missing.
+ * The favourite products found (missing ones dropped), each with its category (none when it is not
+ * stored) and flagged starred.
  */
 export function resolveStarredProducts(
   products: readonly (Product | null)[],
@@ -160,7 +155,7 @@ export function resolveStarredDictionaries(
   return resolveStarred(dictionaries, categories);
 }
 
-/** Sets each product's category; fails with `NoElementError` when one is missing. */
+/** Sets each product's category, none where it is not stored. */
 export function attachProductCategory(
   products: readonly Product[],
   categories: readonly (ProductCategory | null)[],

@@ -16,7 +16,6 @@ import {
 import { AppStore } from "./AppStore.ts";
 import type { ContentDatabase } from "./database.ts";
 import {
-  NoElementError,
   attachDictionaryCategory,
   attachProductCategory,
   countMatching,
@@ -318,16 +317,20 @@ describe("marking, resolving and attaching", () => {
     expect(entry.starred.value).toBe(true);
   });
 
-  test("a missing category fails resolving and attaching with a no-element error", () => {
+  test("a missing category leaves the record without one; the others get theirs", () => {
     const categories = [new ProductCategory({ id: 2, parentId: 1, title: "", subtitle: "" }), null];
-    expect(() => resolveStarredProducts([product(1, 9)], categories)).toThrow(NoElementError);
-    expect(() => attachProductCategory([product(1, 2), product(2, 9)], categories)).toThrow("No element");
-    expect(() =>
-      attachDictionaryCategory([new Dictionary({ id: 1, title: "", categoryId: 4, images: [] })], []),
-    ).toThrow(NoElementError);
-    const found = [product(1, 2)];
+    const resolved = resolveStarredProducts([product(1, 9), null, product(3, 2)], categories);
+    expect(resolved.map((p) => [p.id, p.category, p.starred.value])).toEqual([
+      [1, null, true],
+      [3, categories[0], true],
+    ]);
+    const found = [product(1, 2), product(2, 9)];
+    found[1].category = categories[0];
     attachProductCategory(found, categories);
-    expect(found[0].category).toBe(categories[0]);
+    expect(found.map((p) => p.category)).toEqual([categories[0], null]);
+    const entry = new Dictionary({ id: 1, title: "", categoryId: 4, images: [] });
+    attachDictionaryCategory([entry], []);
+    expect(entry.category).toBeNull();
   });
 
   test("favourites loaded from the database resolve to the stored records", async () => {

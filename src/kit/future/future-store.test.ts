@@ -105,6 +105,38 @@ describe("FutureStore", () => {
     expect(store.data).toBe("first");
   });
 
+  test("latestLoadWins: an earlier load that ends last is dropped, whether it succeeds or fails", async () => {
+    const store = new FutureStore<string>(undefined, { latestLoadWins: true });
+    const seen: string[] = [];
+    const stop = autorun(() => seen.push(store.status.name));
+    const first = deferred<string>();
+    const second = deferred<string>();
+    const a = store.load(first.promise);
+    const b = store.load(second.promise);
+    first.resolve("first");
+    await a;
+    // The later load still runs: the earlier one's data does not show meanwhile.
+    expect(store.isLoading).toBe(true);
+    expect(store.hasData).toBe(false);
+    second.resolve("second");
+    await b;
+    expect(store.data).toBe("second");
+
+    const third = deferred<string>();
+    const fourth = deferred<string>();
+    const c = store.load(third.promise);
+    const d = store.load(fourth.promise);
+    fourth.resolve("fourth");
+    await d;
+    third.reject(new Error("late"));
+    await expect(c).resolves.toBeUndefined();
+    stop();
+    expect(store.status).toBe(ZelvinFutureStatus.success);
+    expect(store.data).toBe("fourth");
+    expect(store.error).toBeNull();
+    expect(seen).toEqual(["loading", "success", "loading", "success"]);
+  });
+
   test("onSuccess fires once per successful load, not for the success already in place, and ends with its state", async () => {
     const store = new FutureStore<number>();
     await store.load(Promise.resolve(0));

@@ -23,6 +23,12 @@ export class ZelvinFutureStatus {
 export interface FutureStoreOptions {
   /** The loaded data may be none; otherwise a load that yields none fails with "data is null". */
   nullable?: boolean;
+  /**
+   * A load started later supersedes the ones still running: only the latest started load sets the
+   * status, data and error; an earlier one that ends after it is dropped. Otherwise the load that
+   * ends last decides.
+   */
+  latestLoadWins?: boolean;
 }
 
 /**
@@ -35,6 +41,8 @@ export class FutureStore<T> {
   /** The failure of the last failed load; a later success does not clear it. */
   error: unknown = null;
   readonly nullable: boolean;
+  readonly latestLoadWins: boolean;
+  #started = 0;
   #data: T | null | undefined = undefined;
   #hasData = false;
 
@@ -42,6 +50,7 @@ export class FutureStore<T> {
   constructor(loader?: () => Promise<T> | T, options: FutureStoreOptions = {}) {
     this.loader = loader;
     this.nullable = options.nullable ?? false;
+    this.latestLoadWins = options.latestLoadWins ?? false;
     this.statusValue = new ObservableValue<ZelvinFutureStatus>(ZelvinFutureStatus.loading);
   }
 
@@ -77,16 +86,23 @@ export class FutureStore<T> {
     return this.#data as T;
   }
 
-  /** Awaits the pending result and records it; the returned promise fails when the load fails. */
+  /**
+   * Awaits the pending result and records it; the returned promise fails when the load fails. A
+   * superseded load (see `latestLoadWins`) records nothing and its promise resolves.
+   */
   async load(pending: Promise<T> | T): Promise<void> {
+    const ticket = ++this.#started;
+    const superseded = () => this.latestLoadWins && ticket !== this.#started;
     this.statusValue.set(ZelvinFutureStatus.loading);
     try {
       const result = await pending;
+      if (superseded()) return;
       this.#data = result;
       this.#hasData = true;
       if ((result === null || result === undefined) && !this.nullable) throw new Error("data is null");
       this.statusValue.set(ZelvinFutureStatus.success);
     } catch (failure) {
+      if (superseded()) return;
       this.error = failure;
       this.statusValue.set(ZelvinFutureStatus.error);
       throw failure;

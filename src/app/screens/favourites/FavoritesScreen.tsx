@@ -3,7 +3,7 @@ import { FutureStore, FutureView } from "../../../kit/future/index.ts";
 import { pushPage, useBuildContext } from "../../../kit/navigation/index.ts";
 import { ReactiveState, useReactiveState } from "../../../kit/reactive/index.ts";
 import { PageScaffold } from "../../../kit/scaffold/index.ts";
-import { isNotRussian, localizedText } from "../../l10n/index.ts";
+import { localizedText } from "../../l10n/index.ts";
 import { ArticleScreen } from "../articles/ArticleScreen.tsx";
 import { DictionaryDetailScreen } from "../dictionary/DictionaryDetailScreen.tsx";
 import { ProductDetailScreen } from "../products/ProductDetailScreen.tsx";
@@ -11,13 +11,14 @@ import { EntryList } from "../../views/catalogue/index.ts";
 import { EmptyView } from "../../views/empty-view/EmptyView.tsx";
 import { Fill, ScreenBody } from "../../views/screen-body.tsx";
 import { SearchAppBar } from "../../views/search-app-bar/SearchAppBar.tsx";
-import { ArticleGrid, ResultSection, ResultSections } from "../../views/sections/index.ts";
+import { ArticleGrid, ResultSection, ResultSections, showsSection } from "../../views/sections/index.ts";
 import { FavoritesLoader, isEmptyFavorites, type FavoritesResult } from "./favorites-loader.ts";
 
 /** The favourites screen's state: its loader and the loaded favourites, reloaded on every change of them. */
 export class FavoritesScreenState extends ReactiveState {
   readonly loader: FavoritesLoader;
-  readonly result = new FutureStore<FavoritesResult>();
+  /** A reload started later supersedes one still running, so an older list never shows last. */
+  readonly result = new FutureStore<FavoritesResult>(undefined, { latestLoadWins: true });
 
   constructor(loader: FavoritesLoader = new FavoritesLoader()) {
     super();
@@ -86,7 +87,7 @@ function FavoriteSections({ result }: { result: FavoritesResult }) {
   const open = (page: ReactNode) => void pushPage(page, { context });
   return (
     <ResultSections>
-      {products.length > 0 && (
+      {showsSection("products", products.length) && (
         <ResultSection name="products">
           <EntryList
             entries={products}
@@ -94,12 +95,12 @@ function FavoriteSections({ result }: { result: FavoritesResult }) {
           />
         </ResultSection>
       )}
-      {isNotRussian() && articles.length > 0 && (
+      {showsSection("articles", articles.length) && (
         <ResultSection name="articles">
           <ArticleGrid articles={articles} onTap={(article) => open(<ArticleScreen article={article} />)} />
         </ResultSection>
       )}
-      {dictionaries.length > 0 && (
+      {showsSection("dictionary", dictionaries.length) && (
         <ResultSection name="dictionary">
           <EntryList
             entries={dictionaries}

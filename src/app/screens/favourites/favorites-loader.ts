@@ -10,6 +10,7 @@ import {
 import type { StarQuery } from "../../../content/store/queries.ts";
 import { observable } from "../../../kit/reactive/index.ts";
 import { normalizedContains } from "../../views/catalogue/index.ts";
+import { showsSection } from "../../views/sections/index.ts";
 
 /** The starred records of each kind, in the order in which they were starred. */
 export interface FavoritesResult {
@@ -18,9 +19,13 @@ export interface FavoritesResult {
   readonly articles: Article[];
 }
 
-/** True when none of the three lists holds a record. */
+/** True when no section would show: the lists are empty, or only articles are left in Russian. */
 export function isEmptyFavorites(result: FavoritesResult): boolean {
-  return result.products.length === 0 && result.dictionaries.length === 0 && result.articles.length === 0;
+  return (
+    !showsSection("products", result.products.length) &&
+    !showsSection("articles", result.articles.length) &&
+    !showsSection("dictionary", result.dictionaries.length)
+  );
 }
 
 const idsOf = (stars: readonly Star[], type: StartType) =>
@@ -37,7 +42,7 @@ export class FavoritesLoader {
 
   /**
    * Every favourite whose record is stored, by kind, in starring order; products and dictionary entries
-   * with their categories. Fails when a starred product's or entry's category is missing.
+   * with their categories (none where the category is not stored).
    */
   async load(): Promise<FavoritesResult> {
     const stars = await this.starQuery.findAll();

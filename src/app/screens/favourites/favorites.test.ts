@@ -63,14 +63,20 @@ describe("favourites loader", () => {
     await vi.waitFor(async () => expect(ids((await loader.load()).products)).toEqual([3, 7]));
   });
 
-  test("articles alone are not empty: in Russian their hidden section leaves a blank body, no empty view", async () => {
-    await star(StartType.article, 40);
-    useLanguage("ru");
-    const loader = new FavoritesLoader(db);
-    const result = loader.filter(await loader.load());
-    expect(ids(result.articles)).toEqual([40]);
-    expect(isEmptyFavorites(result)).toBe(false);
-  });
+  test.each([
+    ["fa", false],
+    ["ru", true],
+  ] as const)(
+    "articles alone in %s: empty is %s (their section is Persian-only)",
+    async (language, empty) => {
+      await star(StartType.article, 40);
+      useLanguage(language);
+      const loader = new FavoritesLoader(db);
+      const result = loader.filter(await loader.load());
+      expect(ids(result.articles)).toEqual([40]);
+      expect(isEmptyFavorites(result)).toBe(empty);
+    },
+  );
 
   test("a favourite whose record is gone is left out and its star row stays", async () => {
     await star(StartType.product, 10);
@@ -84,12 +90,23 @@ describe("favourites loader", () => {
     expect(await db.stars.count()).toBe(4);
   });
 
-  test("a favourite product whose category is missing fails the load", async () => {
+  test("a favourite whose category is not stored comes without one; the others keep theirs", async () => {
     await db.replaceCollections([
-      replacing(db.products, [new Product({ id: 8, title: "بی دسته", categoryId: 77, images: [] })]),
+      replacing(db.products, [
+        new Product({ id: 8, title: "بی دسته", categoryId: 77, images: [] }),
+        new Product({ id: 9, title: "با دسته", categoryId: 2, images: [] }),
+      ]),
+      replacing(db.dictionaryCategories, []),
     ]);
     await star(StartType.product, 8);
-    await expect(new FavoritesLoader(db).load()).rejects.toThrow();
+    await star(StartType.product, 9);
+    await star(StartType.dictionary, 10);
+    const result = await new FavoritesLoader(db).load();
+    expect(result.products.map((p) => [p.id, p.category?.id ?? null])).toEqual([
+      [8, null],
+      [9, 2],
+    ]);
+    expect(result.dictionaries.map((d) => [d.id, d.category])).toEqual([[10, null]]);
   });
 
   test("the filter normalises letters and digits, keeps order, and an empty text keeps all", async () => {
@@ -127,6 +144,26 @@ describe("favourites loader", () => {
 });
 
 describe("favourites screen state", () => {
+  test("a reload started later wins over an earlier, slower one", async () => {
+    const state = new FavoritesScreenState(new FavoritesLoader(db));
+    const load = state.loader.load.bind(state.loader);
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    // The first reload reads before the star is added, and ends after the second.
+    vi.spyOn(state.loader, "load").mockImplementationOnce(async () => {
+      const stale = await load();
+      await gate;
+      return stale;
+    });
+    state.reload();
+    await star(StartType.product, 10);
+    state.reload();
+    await vi.waitFor(() => expect(state.result.status).toBe(ZelvinFutureStatus.success));
+    release();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(ids(state.result.data.products)).toEqual([10]);
+  });
+
   test("reloads on every change of the favourites, until disposed", async () => {
     const state = new FavoritesScreenState(new FavoritesLoader(db));
     state.initState();

@@ -4,7 +4,7 @@ import { IconTextCard } from "../../../kit/layout/index.ts";
 import { pushPage, useBuildContext } from "../../../kit/navigation/index.ts";
 import { ReactiveState, useReactiveState } from "../../../kit/reactive/index.ts";
 import { PageScaffold } from "../../../kit/scaffold/index.ts";
-import { isNotRussian, localizedText } from "../../l10n/index.ts";
+import { localizedText } from "../../l10n/index.ts";
 import { PlantsScreen } from "../advisor/PlantsScreen.tsx";
 import { ArticleScreen } from "../articles/ArticleScreen.tsx";
 import { DictionaryDetailScreen } from "../dictionary/DictionaryDetailScreen.tsx";
@@ -12,7 +12,13 @@ import { ProductDetailScreen } from "../products/ProductDetailScreen.tsx";
 import { EntryList } from "../../views/catalogue/index.ts";
 import { ScreenBody } from "../../views/screen-body.tsx";
 import { SearchAppBar } from "../../views/search-app-bar/SearchAppBar.tsx";
-import { ArticleGrid, PlantGrid, ResultSection, ResultSections } from "../../views/sections/index.ts";
+import {
+  ArticleGrid,
+  PlantGrid,
+  ResultSection,
+  ResultSections,
+  showsSection,
+} from "../../views/sections/index.ts";
 import { SearchStore, type SearchResult } from "./search-store.ts";
 
 /** The search screen's state: its store, disposed with it, whose stars follow the favourites. */
@@ -83,13 +89,12 @@ function NotFoundCard() {
 function SearchSections({ result }: { result: SearchResult }) {
   const context = useBuildContext();
   const { products, dictionaries, plants, articles } = result;
-  const persian = isNotRussian();
   // Products and dictionary entries open above the tab shell; plants and articles in the tab.
   const openAbove = (page: ReactNode) => void pushPage(page);
   const openHere = (page: ReactNode) => void pushPage(page, { context });
   return (
     <ResultSections endStrip={endStrip}>
-      {products.length > 0 && (
+      {showsSection("products", products.length) && (
         <ResultSection name="products">
           <EntryList
             entries={products}
@@ -97,7 +102,7 @@ function SearchSections({ result }: { result: SearchResult }) {
           />
         </ResultSection>
       )}
-      {persian && plants.length > 0 && (
+      {showsSection("plants", plants.length) && (
         <ResultSection name="plants">
           <PlantGrid
             plants={plants}
@@ -105,7 +110,7 @@ function SearchSections({ result }: { result: SearchResult }) {
           />
         </ResultSection>
       )}
-      {persian && articles.length > 0 && (
+      {showsSection("articles", articles.length) && (
         <ResultSection name="articles">
           <ArticleGrid
             articles={articles}
@@ -113,7 +118,7 @@ function SearchSections({ result }: { result: SearchResult }) {
           />
         </ResultSection>
       )}
-      {dictionaries.length > 0 && (
+      {showsSection("dictionary", dictionaries.length) && (
         <ResultSection name="dictionary">
           <EntryList
             entries={dictionaries}

@@ -11,6 +11,7 @@ import {
 import { FutureStore, ZelvinFutureStatus } from "../../../kit/future/index.ts";
 import { ReactiveState, observable } from "../../../kit/reactive/index.ts";
 import { isNotBlank } from "../../../kit/text/index.ts";
+import { showsSection } from "../../views/sections/index.ts";
 
 /** The records whose title holds the query, by kind, in stored order. */
 export interface SearchResult {
@@ -25,8 +26,11 @@ const noResult = (): SearchResult => ({ products: [], dictionaries: [], plants: 
 /** The search screen's query and its last result; the result's stars follow the favourites. */
 export class SearchStore extends ReactiveState {
   readonly query = observable("");
-  /** Loading from creation; nothing is loaded until the first submission. */
-  readonly result = new FutureStore<SearchResult>();
+  /**
+   * Loading from creation; nothing is loaded until the first submission. A submission supersedes one
+   * still running, so the hits of an older query never show last.
+   */
+  readonly result = new FutureStore<SearchResult>(undefined, { latestLoadWins: true });
 
   constructor(private readonly db: ContentDatabase = AppStore.current.database) {
     super();
@@ -53,7 +57,7 @@ export class SearchStore extends ReactiveState {
   /**
    * The products, dictionary entries, plants and articles whose title holds the trimmed text (a
    * case-sensitive match of the stored text), with categories and stars. A blank text gives four empty
-   * lists without reading anything. Fails when a result's category is missing.
+   * lists without reading anything. A hit whose category is not stored comes without one.
    */
   async search(text: string): Promise<SearchResult> {
     const query = text.trim();
@@ -82,13 +86,16 @@ export class SearchStore extends ReactiveState {
     if (this.result.status === ZelvinFutureStatus.success) markResult(this.result.data, stars);
   }
 
-  /** Whether the screen shows the not-found card: nothing found for a query that is not blank. */
+  /**
+   * Whether the screen shows the not-found card: no section to show (none found, or in Russian only
+   * plants and articles) for a query that is not blank.
+   */
   isEmpty(result: SearchResult): boolean {
     const none =
-      result.products.length === 0 &&
-      result.dictionaries.length === 0 &&
-      result.plants.length === 0 &&
-      result.articles.length === 0;
+      !showsSection("products", result.products.length) &&
+      !showsSection("plants", result.plants.length) &&
+      !showsSection("articles", result.articles.length) &&
+      !showsSection("dictionary", result.dictionaries.length);
     return none && isNotBlank(this.query.value);
   }
 }

@@ -84,13 +84,52 @@ describe("search store", () => {
     ]);
   });
 
-  test("a result whose category is missing fails the search", async () => {
+  test("a hit whose category is not stored comes without one; the other hits keep theirs", async () => {
     await db.replaceCollections([
-      replacing(db.products, [new Product({ id: 8, title: "بی دسته", categoryId: 77, images: [] })]),
+      replacing(db.products, [
+        new Product({ id: 8, title: "بی دسته", categoryId: 77, images: [] }),
+        new Product({ id: 9, title: "با دسته", categoryId: 2, images: [] }),
+      ]),
     ]);
     const store = new SearchStore(db);
-    expect((await submitted(store, "دسته")).status).toBe(ZelvinFutureStatus.error);
-    expect((await submitted(store, "مانکوزب")).status).toBe(ZelvinFutureStatus.success);
+    const result = await submitted(store, "دسته");
+    expect(result.status).toBe(ZelvinFutureStatus.success);
+    expect(result.data.products.map((p) => [p.id, p.category?.id ?? null])).toEqual([
+      [8, null],
+      [9, 2],
+    ]);
+  });
+
+  test.each([
+    ["fa", false],
+    ["ru", true],
+  ] as const)("plants and articles alone in %s: not found is %s", async (language, empty) => {
+    useLanguage(language);
+    const store = new SearchStore(db);
+    const result = (await submitted(store, "گندم")).data;
+    expect(ids(result.plants)).toEqual([30]);
+    expect(store.isEmpty(result)).toBe(empty);
+  });
+
+  test("a submission started later wins over an earlier, slower one", async () => {
+    const store = new SearchStore(db);
+    const search = store.search.bind(store);
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    vi.spyOn(store, "search").mockImplementationOnce(async (text) => {
+      const older = await search(text);
+      await gate;
+      return older;
+    });
+    store.query.set("گندم");
+    store.submit();
+    store.query.set("مانکوزب");
+    store.submit();
+    await vi.waitFor(() => expect(store.result.status).toBe(ZelvinFutureStatus.success));
+    release();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(ids(store.result.data.dictionaries)).toEqual([10]);
+    expect(store.result.data.plants).toEqual([]);
   });
 
   test("markStars sets the flags of the current result only once it has loaded", async () => {

@@ -6,7 +6,7 @@ import { bottomInsetSpacer } from "../../../kit/scaffold/index.ts";
 import { kelvaroGlyph, materialGlyph, type IconGlyph } from "../../icons/icon-glyph.tsx";
 import { KelvaroGlyphs } from "../../icons/kelvaro-glyphs.tsx";
 import { MaterialIcons } from "../../icons/material-icons.tsx";
-import { localizedText } from "../../l10n/index.ts";
+import { isNotRussian, localizedText } from "../../l10n/index.ts";
 import { findShellScope, shellBottomSpace } from "../../shell/shell-scope.tsx";
 import { MenuCard } from "../menu-card.tsx";
 import { Fill } from "../screen-body.tsx";
@@ -27,6 +27,15 @@ export function resultSectionHeader(name: ResultSectionName): { icon: IconGlyph;
     case "dictionary":
       return { icon: kelvaroGlyph(KelvaroGlyphs.book), title: localizedText("دیکشنری سموم", "Словарь ядов") };
   }
+}
+
+/**
+ * Whether a section with `count` records is shown: plants and articles only in Persian. A result whose
+ * sections are all hidden counts as empty.
+ */
+export function showsSection(name: ResultSectionName, count: number): boolean {
+  if (count === 0) return false;
+  return name === "plants" || name === "articles" ? isNotRussian() : true;
 }
 
 /**

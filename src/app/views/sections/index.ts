@@ -4,5 +4,6 @@ export {
   ResultSection,
   ResultSections,
   resultSectionHeader,
+  showsSection,
   type ResultSectionName,
 } from "./ResultSections.tsx";
