@@ -21,7 +21,9 @@ describe("AppStore", () => {
   test("a new store: home tab, zero counters, one key per tab, no database or content state yet", () => {
     const store = new AppStore();
     expect(store.currentTab.value).toBe(Tabs.home);
-    expect([store.productCount.value, store.dictionaryCount.value, store.agentCount.value]).toEqual([0, 0, 0]);
+    expect([store.productCount.value, store.dictionaryCount.value, store.agentCount.value]).toEqual([
+      0, 0, 0,
+    ]);
     expect([...store.navigatorKeys.keys()]).toEqual(["home", "products", "moha", "agents"]);
     expect(allTabs.map(tabText)).toEqual(["Tabs.home", "Tabs.products", "Tabs.moha", "Tabs.agents"]);
     expect(store.textSize.value).toBe(1);

@@ -37,7 +37,10 @@ export function ContactRow({ icon, label, value, onTap, name }: ContactRowProps)
             {label}
           </span>
           <div style={{ height: 8 }} />
-          <span data-contact-value="" style={{ color: text, overflowWrap: "anywhere", whiteSpace: "pre-wrap" }}>
+          <span
+            data-contact-value=""
+            style={{ color: text, overflowWrap: "anywhere", whiteSpace: "pre-wrap" }}
+          >
             {value}
           </span>
         </div>

@@ -28,7 +28,12 @@ export function InkSurface({ onTap, style, data, children }: InkSurfaceProps) {
       component="div"
       role="button"
       // Plain CSS: numbers in sx would be read as theme spacing.
-      style={{ ...base, fontFamily: theme.typography.fontFamily, textAlign: "start", justifyContent: "stretch" }}
+      style={{
+        ...base,
+        fontFamily: theme.typography.fontFamily,
+        textAlign: "start",
+        justifyContent: "stretch",
+      }}
     >
       {children}
     </ButtonBase>
