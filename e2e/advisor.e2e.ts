@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { startService, type RunningService } from "../demo-service/index.ts";
 import { launchBrowser, screenshot } from "./harness.ts";
-import { settled } from "./app-helpers.ts";
+import { currentStar, settled } from "./app-helpers.ts";
 import { openApp } from "./open-app.ts";
 // The page's hook (window.kelvaroTest) of the test builds.
 import type {} from "../src/app/test-hooks.ts";
@@ -196,7 +196,7 @@ describe("smart advisor", () => {
         "خسارت",
         "کنترل",
       ]);
-      const star = article.locator("[data-switcher-child=current] [data-action=star]");
+      const star = currentStar(article);
       expect(await star.getAttribute("data-starred")).toBe("false");
       await star.click();
       await expect.poll(() => storedStars(page, sunn)).toEqual([2]);

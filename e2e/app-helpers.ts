@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from "playwright-core";
+import type { BrowserContext, Locator, Page } from "playwright-core";
 import { CONTENT_PATHS, type RunningService } from "../demo-service/index.ts";
 
 /** The dialog on top, once its entrance has finished. */
@@ -10,6 +10,14 @@ export const shell = (page: Page) => page.locator("[data-page=MainShell]");
 /** A page that has come in and is not covered, by name. */
 export const shown = (page: Page, name: string) =>
   page.locator(`[data-route-status=idle]:not([data-offstage=true]) [data-page=${name}]`).last();
+
+/** The tab whose navigator is in front. */
+export const currentTab = (page: Page) =>
+  page.locator("[data-tab-navigator][data-current=true]").getAttribute("data-tab-navigator");
+
+/** The star button of a tile or detail page: the switcher's current child, not one still fading out. */
+export const currentStar = (holder: Locator) =>
+  holder.locator("[data-switcher-child=current] [data-action=star]");
 
 /** True when the page in front lies over the shell: the bottom bar cannot be hit. */
 export const aboveShell = (page: Page) =>

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { startService, type RunningService } from "../demo-service/index.ts";
 import { launchBrowser, screenshot, type ViewportName } from "./harness.ts";
-import { otherForms, settled } from "./app-helpers.ts";
+import { currentStar, currentTab, otherForms, settled } from "./app-helpers.ts";
 import { openApp } from "./open-app.ts";
 
 let browser: Browser;
@@ -28,8 +28,6 @@ const topPage = (page: Page) =>
     .locator("[data-page]")
     .first();
 const topPageName = (page: Page) => topPage(page).getAttribute("data-page");
-const currentTab = (page: Page) =>
-  page.locator("[data-tab-navigator][data-current=true]").getAttribute("data-tab-navigator");
 
 describe.each([
   ["phone", "fa", "light"],
@@ -123,28 +121,16 @@ describe.each([
     const detail = topPage(page);
     expect(await detail.getAttribute("data-detail-kind")).toBe("product");
     await expect.poll(() => detail.getByText(productTitle!).count()).toBeGreaterThan(0);
-    await detail.locator("[data-switcher-child=current] [data-action=star]").click();
-    await expect
-      .poll(() =>
-        detail.locator("[data-switcher-child=current] [data-action=star]").getAttribute("data-starred"),
-      )
-      .toBe("true");
+    await currentStar(detail).click();
+    await expect.poll(() => currentStar(detail).getAttribute("data-starred")).toBe("true");
     await settled(page);
     await screenshot(page, `${name}-detail`);
     await page.goBack();
     await expect.poll(() => topPageName(page)).toBe("ProductListScreen");
-    await expect
-      .poll(() =>
-        tile.locator("[data-switcher-child=current] [data-action=star]").getAttribute("data-starred"),
-      )
-      .toBe("true");
+    await expect.poll(() => currentStar(tile).getAttribute("data-starred")).toBe("true");
     // The tile's own star removes it again without opening the product.
-    await tile.locator("[data-switcher-child=current] [data-action=star]").click();
-    await expect
-      .poll(() =>
-        tile.locator("[data-switcher-child=current] [data-action=star]").getAttribute("data-starred"),
-      )
-      .toBe("false");
+    await currentStar(tile).click();
+    await expect.poll(() => currentStar(tile).getAttribute("data-starred")).toBe("false");
     expect(await topPageName(page)).toBe("ProductListScreen");
     await page.goBack();
     await expect.poll(() => topPageName(page)).toBe("ProductCategoriesScreen");

@@ -3,7 +3,7 @@ import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
 import { startService, type RunningService } from "../demo-service/index.ts";
 import { ShareTextBuilder } from "../src/app/sharing/ShareTextBuilder.ts";
 import { launchBrowser, screenshot, type ViewportName } from "./harness.ts";
-import { settled } from "./app-helpers.ts";
+import { currentStar, settled } from "./app-helpers.ts";
 import { openApp } from "./open-app.ts";
 // The page's hook (window.kelvaroTest) of the test builds.
 import type {} from "../src/app/test-hooks.ts";
@@ -340,7 +340,7 @@ describe("detail page", () => {
       await scroller.evaluate((el) => el.scrollTo(0, 0));
 
       // Star: filled and a Star row written; again: outlined and the row gone.
-      const star = detail.locator("[data-switcher-child=current] [data-action=star]");
+      const star = currentStar(detail);
       expect(await star.getAttribute("data-starred")).toBe("false");
       expect(await star.getAttribute("aria-label")).toBe("افزودن به علاقه مندی ها");
       await star.click();
@@ -432,7 +432,7 @@ describe("detail page", () => {
       await openLink(page, `kelvaro://products/${main}`);
       const detail = top(page);
       await detail.locator("[data-detail-row]").first().waitFor();
-      const star = detail.locator("[data-switcher-child=current] [data-action=star]");
+      const star = currentStar(detail);
       await expect.poll(() => star.getAttribute("data-starred")).toBe("true");
       expect(await star.getAttribute("aria-label")).toBe("Удалить из избранного");
       expect(await detail.locator("[data-action=share]").getAttribute("aria-label")).toBe("Поделиться");

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import type { Browser, Locator, Page } from "playwright-core";
 import { startService, type RunningService } from "../demo-service/index.ts";
-import { dialog, settled, storedSettings } from "./app-helpers.ts";
+import { currentTab, dialog, settled, storedSettings } from "./app-helpers.ts";
 import { launchBrowser, screenshot, type ViewportName } from "./harness.ts";
 import { openApp, passSplash } from "./open-app.ts";
 
@@ -53,8 +53,6 @@ const texts = {
 
 const primary = "rgb(211, 47, 47)";
 const home = (page: Page) => page.locator("[data-page=HomeScreen]");
-const currentTab = (page: Page) =>
-  page.locator("[data-tab-navigator][data-current=true]").getAttribute("data-tab-navigator");
 const style = (locator: Locator, property: string) =>
   locator.evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), property);
 const box = async (locator: Locator) => (await locator.boundingBox())!;

@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
 import { startService, type RunningService } from "../demo-service/index.ts";
-import { dialog, settled, storedSettings } from "./app-helpers.ts";
+import { dialog, settled, storedSettings, shown } from "./app-helpers.ts";
 import { launchBrowser, screenshot, type ViewportName } from "./harness.ts";
 import { openApp, type OpenedApp } from "./open-app.ts";
 
@@ -71,7 +71,7 @@ const opened = (page: Page) => page.evaluate(() => [...(window as unknown as { o
 
 /** The page on top once its entrance has finished. */
 async function topPage(page: Page, name: string): Promise<Locator> {
-  const located = page.locator(`[data-route-status=idle] [data-page=${name}]`).last();
+  const located = shown(page, name);
   await located.waitFor();
   await settled(page);
   return located;

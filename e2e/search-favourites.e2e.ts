@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import type { Browser, Locator, Page } from "playwright-core";
 import { startService, type RunningService } from "../demo-service/index.ts";
-import { aboveShell, otherForms, settled, shown } from "./app-helpers.ts";
+import { aboveShell, currentStar, currentTab, otherForms, settled, shown } from "./app-helpers.ts";
 import { launchBrowser, screenshot, type ViewportName } from "./harness.ts";
 import { openApp, passSplash } from "./open-app.ts";
 
@@ -53,8 +53,6 @@ const texts = {
 
 const onHomeTab = (page: Page, name: string) =>
   page.locator(`[data-tab-navigator=home] [data-route-status=idle] [data-page=${name}]`);
-const currentTab = (page: Page) =>
-  page.locator("[data-tab-navigator][data-current=true]").getAttribute("data-tab-navigator");
 /** What the screen's future view shows now, not the branch fading out after a new load. */
 const current = (screen: Locator) => screen.locator("[data-switcher-child=current] > [data-future-branch]");
 /** The sections of a screen, in order. */
@@ -63,14 +61,13 @@ const sections = (screen: Locator) =>
     .locator("[data-result-section]")
     .evaluateAll((els) => els.map((el) => el.getAttribute("data-result-section")));
 const headerTitles = (screen: Locator) => current(screen).locator("[data-menu-card-title]").allTextContents();
-const star = (tile: Locator) => tile.locator("[data-switcher-child=current] [data-action=star]");
 const titlesIn = (screen: Locator, section: string) =>
   current(screen).locator(`[data-result-section=${section}] [data-entry-title]`).allTextContents();
 
 /** Taps the star of a tile or a detail page and waits until it shows `starred`. */
 async function tapStar(holder: Locator, starred: boolean): Promise<void> {
-  await star(holder).click();
-  await expect.poll(() => star(holder).getAttribute("data-starred")).toBe(String(starred));
+  await currentStar(holder).click();
+  await expect.poll(() => currentStar(holder).getAttribute("data-starred")).toBe(String(starred));
 }
 
 async function submit(screen: Locator, text: string): Promise<void> {
@@ -279,7 +276,7 @@ describe.each([
     await settled(page);
     await screenshot(page, `${name}-results`);
     const tile = current(screen).locator("[data-result-section=products] [data-entry-tile]").first();
-    expect(await star(tile).getAttribute("data-starred")).toBe("false");
+    expect(await currentStar(tile).getAttribute("data-starred")).toBe("false");
     await tile.locator("[data-entry-title]").click();
     const detail = shown(page, "DetailPage");
     await detail.waitFor();
@@ -290,7 +287,7 @@ describe.each([
     await page.goBack();
     await expect.poll(() => shown(page, "SearchScreen").count()).toBe(1);
     // Marked without a new search.
-    await expect.poll(() => star(tile).getAttribute("data-starred")).toBe("true");
+    await expect.poll(() => currentStar(tile).getAttribute("data-starred")).toBe("true");
     expect(await titlesIn(screen, "products")).toEqual(products);
     // The dictionary entry opens above the shell too.
     await current(screen).locator("[data-result-section=dictionary] [data-entry-title]").first().click();
@@ -423,7 +420,7 @@ describe.each([
     await expect.poll(() => shown(page, "FavoritesScreen").count()).toBe(1);
     await expect.poll(() => titlesIn(favourites, "products")).toEqual([first]);
     // A star removed on a tile of the list reloads it too.
-    await star(
+    await currentStar(
       current(favourites).locator("[data-result-section=products] [data-entry-tile]").first(),
     ).click();
     await expect.poll(() => sections(favourites)).toEqual(expected.filter((s) => s !== "products"));
@@ -500,7 +497,7 @@ describe.each([
     await expect.poll(() => titlesIn(favourites, "products")).toEqual([titleOf(seven), titleOf(three)]);
     // Unstarred and starred again, the second comes after the first.
     // (The tile goes with the reload, so its star is not waited on.)
-    await star(current(favourites).locator(`[data-entry-tile="${seven}"]`)).click();
+    await currentStar(current(favourites).locator(`[data-entry-tile="${seven}"]`)).click();
     await expect.poll(() => titlesIn(favourites, "products")).toEqual([titleOf(three)]);
     await leave("FavoritesScreen");
     search = await openSearch(page);
@@ -617,7 +614,7 @@ describe.each([
       await submit(search, word);
       await expect.poll(() => titlesIn(search, "products")).toContain(arabic.title);
       const hit = current(search).locator(`[data-result-section=products] [data-entry-tile="${arabic.id}"]`);
-      if ((await star(hit).getAttribute("data-starred")) !== "true") await tapStar(hit, true);
+      if ((await currentStar(hit).getAttribute("data-starred")) !== "true") await tapStar(hit, true);
       await leave("SearchScreen");
       favourites = await openFavourites();
       await favourites.locator("[data-action=search]").click();

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { startService, type RunningService } from "../demo-service/index.ts";
 import { launchBrowser, screenshot, type ViewportName } from "./harness.ts";
+import { currentTab } from "./app-helpers.ts";
 import { openApp } from "./open-app.ts";
 
 let browser: Browser;
@@ -43,8 +44,6 @@ async function openShell(options: {
 
 const panel = (page: Page) => page.locator("[data-panel]");
 const panelHeight = async (page: Page) => Math.round((await panel(page).boundingBox())!.height);
-const currentTab = (page: Page) =>
-  page.locator("[data-tab-navigator][data-current=true]").getAttribute("data-tab-navigator");
 
 /** The tab whose page is hit at the middle of the tab area. */
 function tabAtCentre(page: Page): Promise<string | null> {
