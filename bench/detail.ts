@@ -3,6 +3,7 @@
 // HTML put into a bare page and painted.
 import type { Browser, Page } from "playwright-core";
 import { startService } from "../demo-service/index.ts";
+import { median, painted } from "./page-snippets.ts";
 
 const ROUNDS = Number(process.env.BENCH_DETAIL_ROUNDS ?? 9);
 const first = 9101;
@@ -59,7 +60,6 @@ function catalogue(base: string) {
 }
 
 // Plain JavaScript run in the page (kept as text so that the TypeScript runner adds nothing to it).
-const painted = `() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))`;
 
 /** Arms the measure: the time of the next click, and the moment the new top page shows its six rows. */
 const armTap = `() => {
@@ -102,8 +102,6 @@ async function settle(page: Page) {
     .first()
     .waitFor({ state: "detached" });
 }
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /**
  * Opens the app built for `bakedHost` against a small service of its own, then times `ROUNDS` openings of

@@ -3,26 +3,18 @@
 // IndexedDB write of a favourite, then the same reads (every favourite, the records by id, their
 // categories by id) and one paint.
 import type { Page } from "playwright-core";
+import { idbRequest, median, openAppDatabase, painted } from "./page-snippets.ts";
 
 const ROUNDS = Number(process.env.BENCH_FAVOURITES_ROUNDS ?? 7);
 const FAVOURITES = 1000;
-
-// Plain JavaScript run in the page (kept as text so that the TypeScript runner adds nothing to it).
-const painted = `() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))`;
-const openDb = `() => new Promise((resolve, reject) => {
-  const request = indexedDB.open("default");
-  request.onsuccess = () => resolve(request.result);
-  request.onerror = () => reject(request.error);
-})`;
-const request = `(r) => new Promise((resolve, reject) => { r.onsuccess = () => resolve(r.result); r.onerror = () => reject(r.error); })`;
 
 /**
  * Stores `count` favourites: products, dictionary entries and articles in the proportions 6:3:1, so
  * that every section has rows; gives nothing back.
  */
 const seed = `async (count) => {
-  const db = await (${openDb})();
-  const request = ${request};
+  const db = await (${openAppDatabase})();
+  const request = ${idbRequest};
   const keys = (name) => request(db.transaction(name, "readonly").objectStore(name).getAllKeys());
   const [products, dictionaries, articles] = await Promise.all(["Product", "Dictionary", "Article"].map(keys));
   const take = (ids, n) => ids.slice(0, Math.min(n, ids.length));
@@ -77,8 +69,8 @@ const armToggle = `(itemId) => {
 const floorScript = `async (itemId) => {
   await (${painted})();
   const started = performance.now();
-  const db = await (${openDb})();
-  const request = ${request};
+  const db = await (${openAppDatabase})();
+  const request = ${idbRequest};
   const write = db.transaction("Star", "readwrite");
   write.objectStore("Star").put({ type: 0, itemId });
   await new Promise((resolve, reject) => { write.oncomplete = resolve; write.onerror = () => reject(write.error); });
@@ -103,8 +95,6 @@ const floorScript = `async (itemId) => {
   return performance.now() - started;
 }`;
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
 /**
  * On a page that shows the home screen over synced content, stores 1,000 favourites (one more, put back
  * by each floor, is the one each round unstars), opens the favourites screen and times `ROUNDS` star
@@ -125,8 +115,8 @@ export async function benchFavourites(page: Page): Promise<string> {
     await tile.locator("[data-switcher-child=current] [data-action=star]").click();
     toggles.push((await page.evaluate("window.__favouritesDone")) as number);
     shown = (await page.evaluate(`(async () => {
-      const db = await (${openDb})();
-      const count = await (${request})(db.transaction("Star", "readonly").objectStore("Star").count());
+      const db = await (${openAppDatabase})();
+      const count = await (${idbRequest})(db.transaction("Star", "readonly").objectStore("Star").count());
       db.close();
       return count;
     })()`)) as number;

@@ -3,11 +3,9 @@
 // IndexedDB (every product, dictionary entry, plant, article and favourite), the title test on the rows,
 // the categories of the hits by id, and one paint.
 import type { Page } from "playwright-core";
+import { idbRequest, median, openAppDatabase, painted } from "./page-snippets.ts";
 
 const ROUNDS = Number(process.env.BENCH_SEARCH_ROUNDS ?? 7);
-
-// Plain JavaScript run in the page (kept as text so that the TypeScript runner adds nothing to it).
-const painted = `() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))`;
 
 /**
  * Arms the measure: the time of the next Enter, and the moment a new success branch of the search screen's
@@ -47,13 +45,9 @@ const armSubmit = `() => {
 const floorScript = `async (query) => {
   await (${painted})();
   const started = performance.now();
-  const db = await new Promise((resolve, reject) => {
-    const request = indexedDB.open("default");
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
-  });
+  const db = await (${openAppDatabase})();
   const tx = db.transaction(["Star", "Product", "Dictionary", "Plant", "Article", "ProductCategory", "DictionaryCategory"], "readonly");
-  const request = (r) => new Promise((resolve, reject) => { r.onsuccess = () => resolve(r.result); r.onerror = () => reject(r.error); });
+  const request = ${idbRequest};
   const all = (name) => request(tx.objectStore(name).getAll());
   const [stars, products, dictionaries, plants, articles] = await Promise.all(
     ["Star", "Product", "Dictionary", "Plant", "Article"].map(all));
@@ -72,8 +66,6 @@ const floorScript = `async (query) => {
   box.remove();
   return performance.now() - started;
 }`;
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /**
  * On a page that shows the shell over synced content, opens the search screen and times `ROUNDS`
