@@ -76,12 +76,17 @@ async function submit(screen: Locator, text: string): Promise<void> {
   await input.press("Enter");
 }
 
-/** Submits `text` and waits until a result newer than the one shown has come, whatever it holds. */
+/**
+ * Submits `text` and waits until a result newer than the one shown has come, whatever it holds. While the
+ * search runs the view may show its blank default branch, which is not a result.
+ */
 async function submitted(screen: Locator, text: string): Promise<void> {
   await current(screen).evaluateAll((els) => els.forEach((el) => el.setAttribute("data-earlier", "")));
   await submit(screen, text);
   await screen
-    .locator("[data-switcher-child=current] > [data-future-branch]:not([data-earlier])")
+    .locator(
+      "[data-switcher-child=current] > [data-future-branch]:not([data-earlier]):not([data-future-branch=default])",
+    )
     .waitFor({ state: "attached" });
 }
 
