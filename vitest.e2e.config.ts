@@ -11,5 +11,7 @@ export default defineConfig({
     hookTimeout: 120000,
     fileParallelism: true,
     maxWorkers: 4,
+    // Pages run four at a time: a poll waits for the page for up to ten seconds, not one.
+    expect: { poll: { timeout: 10000 } },
   },
 });

@@ -123,9 +123,9 @@ describe("loading button", () => {
     expect(midLabel).toBeLessThan(1);
     expect(midProgress).toBeGreaterThan(0);
     expect(midProgress).toBeLessThan(1);
-    await expect.poll(() => opacity(page, progress), { timeout: 2000 }).toBe(1);
+    await expect.poll(() => opacity(page, progress)).toBe(1);
     expect(await opacity(page, label)).toBe(0);
-    await expect.poll(() => opacity(page, ".pay-button"), { timeout: 2000 }).toBeCloseTo(0.6, 5);
+    await expect.poll(() => opacity(page, ".pay-button")).toBeCloseTo(0.6, 5);
     await button.locator("button").click({ force: true });
     expect(await page.locator("#taps").innerText()).toBe("1");
     await screenshot(page, "kit-views-loading-button");
@@ -179,7 +179,7 @@ describe("future view", () => {
     await page.click("#reload");
     await expect.poll(() => page.locator("#loading-view").count()).toBe(1);
     await page.click("#resolve");
-    await expect.poll(() => page.locator("#loading-view").count(), { timeout: 2000 }).toBe(0);
+    await expect.poll(() => page.locator("#loading-view").count()).toBe(0);
     await page.context().close();
   });
 

@@ -37,7 +37,7 @@ test("the switcher cross-fades between two kinds of child and updates a same-kin
   expect(outgoing).toBeLessThan(1);
 
   // After the fade only the new child is left, fully shown.
-  await expect.poll(() => page.locator("[data-switcher-child]").count(), { timeout: 2000 }).toBe(1);
+  await expect.poll(() => page.locator("[data-switcher-child]").count()).toBe(1);
   await expect.poll(() => opacityOf(page, "#list")).toBe(1);
   await page.context().close();
 });
