@@ -20,5 +20,5 @@ export {
   type Disposable,
   type DisposableItem,
 } from "./reactive-state.ts";
-export { useReactiveState } from "./use-reactive-state.ts";
+export { useInitialisedState, useReactiveState } from "./use-reactive-state.ts";
 export { ReactiveSwitcher, reactiveBuilder, type ReactiveSwitcherProps } from "./ReactiveSwitcher.tsx";

@@ -3,7 +3,7 @@ import { StrictMode } from "react";
 import { describe, expect, test, vi } from "vitest";
 import { act, render, screen } from "@testing-library/react";
 import { observer } from "mobx-react-lite";
-import { observable, reactTo, ReactiveState, useReactiveState } from "./index.ts";
+import { observable, reactTo, ReactiveState, useInitialisedState, useReactiveState } from "./index.ts";
 
 const source = observable(0);
 
@@ -52,5 +52,26 @@ describe("useReactiveState", () => {
     const before = state.count.value;
     source.set(source.value + 1);
     expect(state.count.value).toBe(before);
+  });
+
+  test("useInitialisedState starts the kept state once, before its first render, and disposes it", async () => {
+    class StartedState extends CounterState {
+      readonly initState = vi.fn(() => this.count.set(-1));
+    }
+    let seen: StartedState | undefined;
+    const View = observer(function View() {
+      const state = useInitialisedState(() => new StartedState());
+      seen = state;
+      return <span data-testid="started">{state.count.value}</span>;
+    });
+    const { rerender, unmount } = render(<View />);
+    expect(screen.getByTestId("started").textContent).toBe("-1");
+    rerender(<View />);
+    await act(async () => {});
+    const state = seen!;
+    expect(state.initState).toHaveBeenCalledTimes(1);
+    unmount();
+    await Promise.resolve();
+    expect(state.disposed).toHaveBeenCalledTimes(1);
   });
 });

@@ -20,3 +20,12 @@ export function useReactiveState<S extends ReactiveStateBase>(factory: () => S):
   }, [holder]);
   return holder.state;
 }
+
+/** `useReactiveState` for a state that starts its work in `initState`, called once right after it is created. */
+export function useInitialisedState<S extends ReactiveStateBase & { initState(): void }>(create: () => S): S {
+  return useReactiveState(() => {
+    const state = create();
+    state.initState();
+    return state;
+  });
+}

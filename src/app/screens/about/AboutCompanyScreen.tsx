@@ -5,7 +5,7 @@ import type { ContentDatabase } from "../../../content/store/database.ts";
 import { byBrightness } from "../../../kit/frame/by-brightness.ts";
 import { useKitTheme } from "../../../kit/frame/KitTheme.ts";
 import { FutureStore, FutureView } from "../../../kit/future/index.ts";
-import { ReactiveState, useReactiveState } from "../../../kit/reactive/index.ts";
+import { ReactiveState, useInitialisedState } from "../../../kit/reactive/index.ts";
 import { PageScaffold } from "../../../kit/scaffold/index.ts";
 import { colorToCss, colorWithOpacity, normalizeArabicLetters } from "../../../kit/text/index.ts";
 import { localizedText } from "../../l10n/index.ts";
@@ -30,11 +30,7 @@ export class AboutCompanyState extends ReactiveState {
 
 /** The company's self-description between its logo and its picture. */
 export function AboutCompanyScreen() {
-  const state = useReactiveState(() => {
-    const created = new AboutCompanyState();
-    created.initState();
-    return created;
-  });
+  const state = useInitialisedState(() => new AboutCompanyState());
   return (
     <div data-page="AboutCompanyScreen" style={{ width: "100%", height: "100%" }}>
       <PageScaffold

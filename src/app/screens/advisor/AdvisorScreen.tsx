@@ -1,7 +1,7 @@
 import type { PlantCategory } from "../../../content/models/index.ts";
 import { FutureView } from "../../../kit/future/index.ts";
 import { pushPage, useBuildContext, type BuildContext } from "../../../kit/navigation/index.ts";
-import { useReactiveState } from "../../../kit/reactive/index.ts";
+import { useInitialisedState } from "../../../kit/reactive/index.ts";
 import { PageScaffold } from "../../../kit/scaffold/index.ts";
 import { EmptyView } from "../../views/empty-view/EmptyView.tsx";
 import { SearchAppBar } from "../../views/search-app-bar/SearchAppBar.tsx";
@@ -48,11 +48,7 @@ function CategoryGrid({ categories, context }: { categories: PlantCategory[]; co
 
 /** The root of the smart advisor tab: a searchable grid of the plant categories. */
 export function AdvisorScreen() {
-  const state = useReactiveState(() => {
-    const created = new AdvisorState();
-    created.initState();
-    return created;
-  });
+  const state = useInitialisedState(() => new AdvisorState());
   const context = useBuildContext();
   return (
     <div data-page="AdvisorScreen" style={{ width: "100%", height: "100%" }}>

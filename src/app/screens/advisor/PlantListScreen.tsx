@@ -1,7 +1,7 @@
 import type { Plant, PlantCategory } from "../../../content/models/index.ts";
 import { FutureView } from "../../../kit/future/index.ts";
 import { pushPage, useBuildContext, type BuildContext } from "../../../kit/navigation/index.ts";
-import { useReactiveState } from "../../../kit/reactive/index.ts";
+import { useInitialisedState } from "../../../kit/reactive/index.ts";
 import { PageScaffold } from "../../../kit/scaffold/index.ts";
 import { EmptyView } from "../../views/empty-view/EmptyView.tsx";
 import { SearchAppBar } from "../../views/search-app-bar/SearchAppBar.tsx";
@@ -36,11 +36,7 @@ function PlantGrid({ plants, context }: { plants: Plant[]; context: BuildContext
 
 /** The plants of one category: a searchable grid. */
 export function PlantListScreen({ category }: { category: PlantCategory }) {
-  const state = useReactiveState(() => {
-    const created = new PlantListScreenState(category);
-    created.initState();
-    return created;
-  });
+  const state = useInitialisedState(() => new PlantListScreenState(category));
   const context = useBuildContext();
   return (
     <div data-page="PlantListScreen" style={{ width: "100%", height: "100%" }}>

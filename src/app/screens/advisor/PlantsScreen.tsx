@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import type { Article, Plant } from "../../../content/models/index.ts";
 import { FutureView } from "../../../kit/future/index.ts";
 import { pushPage, useBuildContext, type BuildContext } from "../../../kit/navigation/index.ts";
-import { useReactiveState } from "../../../kit/reactive/index.ts";
+import { useInitialisedState } from "../../../kit/reactive/index.ts";
 import { PageScaffold } from "../../../kit/scaffold/index.ts";
 import { EmptyView } from "../../views/empty-view/EmptyView.tsx";
 import { SearchAppBar } from "../../views/search-app-bar/SearchAppBar.tsx";
@@ -68,11 +68,7 @@ export interface PlantsScreenProps {
 
 /** The articles of one plant under the bar of its four problem types, searchable. */
 export function PlantsScreen({ plant, initialTypeIndex = 0 }: PlantsScreenProps) {
-  const state = useReactiveState(() => {
-    const created = new PlantsState(plant, initialTypeIndex);
-    created.initState();
-    return created;
-  });
+  const state = useInitialisedState(() => new PlantsState(plant, initialTypeIndex));
   const context = useBuildContext();
   return (
     <div data-page="PlantsScreen" style={{ width: "100%", height: "100%" }}>

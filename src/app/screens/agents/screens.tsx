@@ -1,22 +1,13 @@
 import type { Agent } from "../../../content/models/index.ts";
 import { pushPage, useBuildContext } from "../../../kit/navigation/index.ts";
-import { useReactiveState, type ReactiveState } from "../../../kit/reactive/index.ts";
+import { useInitialisedState } from "../../../kit/reactive/index.ts";
 import { AgentList, AgentListPage, ProvinceList } from "./AgentListPage.tsx";
 import { AgentsListState, ProvinceAgentsState, ProvincesState } from "./agent-states.ts";
 import { ProvinceTile } from "./ProvinceTile.tsx";
 
-/** The screen's state, created and initialised once with the screen and disposed with it. */
-function useInitialised<S extends ReactiveState & { initState(): void }>(create: () => S): S {
-  return useReactiveState(() => {
-    const state = create();
-    state.initState();
-    return state;
-  });
-}
-
 /** The agents tab in Persian: one tile per province, ordered by name. */
 export function ProvincesScreen() {
-  const state = useInitialised(() => new ProvincesState());
+  const state = useInitialisedState(() => new ProvincesState());
   const context = useBuildContext();
   return (
     <AgentListPage
@@ -34,7 +25,7 @@ export function ProvincesScreen() {
 
 /** A province's agents under its tile. */
 export function ProvinceAgentsScreen({ province }: { province: Agent }) {
-  const state = useInitialised(() => new ProvinceAgentsState(province));
+  const state = useInitialisedState(() => new ProvinceAgentsState(province));
   return (
     <AgentListPage
       pageName="ProvinceAgentsScreen"
@@ -47,7 +38,7 @@ export function ProvinceAgentsScreen({ province }: { province: Agent }) {
 
 /** The agents tab in Russian: every agent in one list. */
 export function AgentsListScreen() {
-  const state = useInitialised(() => new AgentsListState());
+  const state = useInitialisedState(() => new AgentsListState());
   return (
     <AgentListPage
       pageName="AgentsListScreen"

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { FutureStore, FutureView } from "../../../kit/future/index.ts";
 import { pushPage, useBuildContext } from "../../../kit/navigation/index.ts";
-import { ReactiveState, useReactiveState } from "../../../kit/reactive/index.ts";
+import { ReactiveState, useInitialisedState } from "../../../kit/reactive/index.ts";
 import { PageScaffold } from "../../../kit/scaffold/index.ts";
 import { localizedText } from "../../l10n/index.ts";
 import { ArticleScreen } from "../articles/ArticleScreen.tsx";
@@ -43,11 +43,7 @@ export class FavoritesScreenState extends ReactiveState {
 
 /** What the user has starred: products, articles (in Persian) and dictionary entries, with a search. */
 export function FavoritesScreen() {
-  const state = useReactiveState(() => {
-    const created = new FavoritesScreenState();
-    created.initState();
-    return created;
-  });
+  const state = useInitialisedState(() => new FavoritesScreenState());
   const loader = state.loader;
   return (
     <div data-page="FavoritesScreen" style={{ width: "100%", height: "100%" }}>

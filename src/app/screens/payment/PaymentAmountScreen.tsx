@@ -12,7 +12,7 @@ import {
   observableValue,
   ReactiveState,
   ReactiveSwitcher,
-  useReactiveState,
+  useInitialisedState,
 } from "../../../kit/reactive/index.ts";
 import { PageScaffold, ThinDivider } from "../../../kit/scaffold/index.ts";
 import { colorToCss, colorWithOpacity } from "../../../kit/text/index.ts";
@@ -162,11 +162,7 @@ const bold = { fontWeight: 700, textAlign: "center" } as const;
 
 /** The second step: the amount in rials and the gateway, then the bank's page. */
 export const PaymentAmountScreen = observer(function PaymentAmountScreen({ person }: { person: PayPerson }) {
-  const state = useReactiveState(() => {
-    const created = new PaymentAmountScreenState(person);
-    created.initState();
-    return created;
-  });
+  const state = useInitialisedState(() => new PaymentAmountScreenState(person));
   const context = useBuildContext();
   state.context = context;
   const kit = useKitTheme();

@@ -6,7 +6,7 @@ import {
   observableFor,
   observableValue,
   ReactiveStateBase,
-  useReactiveState,
+  useInitialisedState,
 } from "../../../kit/reactive/index.ts";
 import { PageScaffold, ThinDivider } from "../../../kit/scaffold/index.ts";
 import { colorToCss, colorWithOpacity } from "../../../kit/text/index.ts";
@@ -64,11 +64,7 @@ export class PaymentIdScreenState extends ReactiveStateBase {
 
 /** The first step of a payment: the payment id the company's finance unit issued. */
 export function PaymentIdScreen() {
-  const state = useReactiveState(() => {
-    const created = new PaymentIdScreenState();
-    created.initState();
-    return created;
-  });
+  const state = useInitialisedState(() => new PaymentIdScreenState());
   state.context = useBuildContext();
   const kit = useKitTheme();
   return (

@@ -10,8 +10,8 @@ import {
   observableValue,
   ReactiveStateBase,
   ReactiveSwitcher,
-  useReactiveState,
   type ObservableValue,
+  useInitialisedState,
 } from "../../../kit/reactive/index.ts";
 import { PageScaffold, ThinDivider } from "../../../kit/scaffold/index.ts";
 import {
@@ -178,11 +178,7 @@ export function TransactionCard({
 
 /** Every payment the service records for the payer, narrowed by status chips. */
 export function TransactionListScreen({ person }: { person: PayPerson }) {
-  const state = useReactiveState(() => {
-    const created = new TransactionListScreenState(person);
-    created.initState();
-    return created;
-  });
+  const state = useInitialisedState(() => new TransactionListScreenState(person));
   const context = useBuildContext();
   return (
     <div data-page="TransactionListScreen" style={{ width: "100%", height: "100%" }}>

@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { FutureView } from "../../../kit/future/index.ts";
 import { IconTextCard } from "../../../kit/layout/index.ts";
 import { pushPage, useBuildContext } from "../../../kit/navigation/index.ts";
-import { ReactiveState, useReactiveState } from "../../../kit/reactive/index.ts";
+import { ReactiveState, useInitialisedState } from "../../../kit/reactive/index.ts";
 import { PageScaffold } from "../../../kit/scaffold/index.ts";
 import { localizedText } from "../../l10n/index.ts";
 import { PlantsScreen } from "../advisor/PlantsScreen.tsx";
@@ -41,11 +41,7 @@ const endStrip = 200;
 
 /** Searches products, dictionary entries and, in Persian, plants and articles by title, on submission. */
 export function SearchScreen() {
-  const state = useReactiveState(() => {
-    const created = new SearchScreenState();
-    created.initState();
-    return created;
-  });
+  const state = useInitialisedState(() => new SearchScreenState());
   const store = state.store;
   return (
     <div data-page="SearchScreen" style={{ width: "100%", height: "100%" }}>

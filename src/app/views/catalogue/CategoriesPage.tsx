@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { FutureStore, FutureView } from "../../../kit/future/index.ts";
 import { SliverGroupedList, SliverScrollView, SliverToBox } from "../../../kit/layout/index.ts";
 import { pushPage, useBuildContext } from "../../../kit/navigation/index.ts";
-import { ReactiveState, useReactiveState } from "../../../kit/reactive/index.ts";
+import { ReactiveState, useInitialisedState } from "../../../kit/reactive/index.ts";
 import { PageScaffold } from "../../../kit/scaffold/index.ts";
 import { EmptyView } from "../empty-view/EmptyView.tsx";
 import { SearchAppBar } from "../search-app-bar/SearchAppBar.tsx";
@@ -44,11 +44,7 @@ export function CategoriesPage<C extends CatalogueCategory, G extends CategoryGr
   props: CategoriesPageProps<C, G>,
 ) {
   const { kind, pageName, listPage } = props;
-  const state = useReactiveState(() => {
-    const created = new CategoriesPageState<C, G>(props.createFilter());
-    created.initState();
-    return created;
-  });
+  const state = useInitialisedState(() => new CategoriesPageState<C, G>(props.createFilter()));
   const context = useBuildContext();
   return (
     <div data-page={pageName} data-catalogue={kind.name} style={{ width: "100%", height: "100%" }}>

@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 import { FutureView } from "../../../kit/future/index.ts";
 import { SliverScrollView } from "../../../kit/layout/index.ts";
 import { pushPage, useBuildContext } from "../../../kit/navigation/index.ts";
-import { ReactiveState, useReactiveState } from "../../../kit/reactive/index.ts";
+import { ReactiveState, useInitialisedState } from "../../../kit/reactive/index.ts";
 import { PageScaffold, ThinDivider } from "../../../kit/scaffold/index.ts";
 import { EmptyView } from "../empty-view/EmptyView.tsx";
 import { SearchAppBar } from "../search-app-bar/SearchAppBar.tsx";
@@ -45,11 +45,7 @@ export interface EntryListPageProps<E extends CatalogueEntry> {
 /** One category's entries with their stars under the category's row, with a search over the titles. */
 export function EntryListPage<E extends CatalogueEntry>(props: EntryListPageProps<E>) {
   const { kind, category, pageName, detailPage } = props;
-  const state = useReactiveState(() => {
-    const created = new EntryListPageState(props.createStore(), category);
-    created.initState();
-    return created;
-  });
+  const state = useInitialisedState(() => new EntryListPageState(props.createStore(), category));
   const context = useBuildContext();
   const store = state.store;
   return (

@@ -4,7 +4,7 @@ import type { ContentDatabase } from "../../../content/store/database.ts";
 import { FutureStore, FutureView, ZelvinFutureStatus } from "../../../kit/future/index.ts";
 import { SliverScrollView, SliverToBox } from "../../../kit/layout/index.ts";
 import { useBuildContext } from "../../../kit/navigation/index.ts";
-import { ReactiveState, useReactiveState } from "../../../kit/reactive/index.ts";
+import { ReactiveState, useInitialisedState } from "../../../kit/reactive/index.ts";
 import { PageScaffold, bottomInsetSpacer } from "../../../kit/scaffold/index.ts";
 import { shareItemText } from "../../sharing/share-item-text.ts";
 import { findShellScope, shellBottomSpace } from "../../shell/shell-scope.tsx";
@@ -68,11 +68,7 @@ export function DetailPage<R extends DetailRecord, I extends AnyContentItem>({
   kind,
   record,
 }: DetailPageProps<R, I>) {
-  const state = useReactiveState(() => {
-    const created = new DetailPageState(kind, record);
-    created.initState();
-    return created;
-  });
+  const state = useInitialisedState(() => new DetailPageState(kind, record));
   const inShell = findShellScope(useBuildContext()) !== null;
   return (
     <div data-page="DetailPage" data-detail-kind={kind.name} style={{ width: "100%", height: "100%" }}>

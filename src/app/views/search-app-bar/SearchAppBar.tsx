@@ -13,8 +13,8 @@ import {
   ReactiveState,
   ReactiveSwitcher,
   observable,
-  useReactiveState,
   type ObservableValue,
+  useInitialisedState,
 } from "../../../kit/reactive/index.ts";
 import { colorToCss, colorWithOpacity, cssToColor, isNotBlank } from "../../../kit/text/index.ts";
 import { MaterialIcon, MaterialIcons } from "../../icons/material-icons.tsx";
@@ -92,11 +92,7 @@ const white = "#FFFFFF";
  * `query`. While searching, the back action closes the search first (with `closeOnBack`).
  */
 export function SearchAppBar(props: SearchAppBarProps) {
-  const state = useReactiveState(() => {
-    const created = new SearchAppBarState(props);
-    created.initState();
-    return created;
-  });
+  const state = useInitialisedState(() => new SearchAppBarState(props));
   state.props = props;
   useBackGuard(state.onWillPop);
   return (
