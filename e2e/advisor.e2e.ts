@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { startService, type RunningService } from "../demo-service/index.ts";
 import { launchBrowser, screenshot } from "./harness.ts";
-import { currentStar, settled } from "./app-helpers.ts";
+import { currentStar, settled, storedStars } from "./app-helpers.ts";
 import { openApp } from "./open-app.ts";
 // The page's hook (window.kelvaroTest) of the test builds.
 import type {} from "../src/app/test-hooks.ts";
@@ -86,23 +86,6 @@ async function search(page: Page, scope: ReturnType<typeof top>, text: string) {
   const field = scope.locator("[data-search-app-bar=searching] input");
   if ((await field.count()) === 0) await scope.locator("[data-action=search]").click();
   await field.fill(text);
-}
-
-function storedStars(page: Page, itemId: number) {
-  return page.evaluate(async (id) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open("default");
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const rows = await new Promise<Record<string, unknown>[]>((resolve, reject) => {
-      const request = db.transaction("Star", "readonly").objectStore("Star").getAll();
-      request.onsuccess = () => resolve(request.result as Record<string, unknown>[]);
-      request.onerror = () => reject(request.error);
-    });
-    db.close();
-    return rows.filter((row) => row.itemId === id).map((row) => row.type);
-  }, itemId);
 }
 
 describe("smart advisor", () => {

@@ -94,6 +94,42 @@ export function storedSettings(page: Page): Promise<Record<string, unknown>> {
   });
 }
 
+/** The kinds (0 product, 1 dictionary entry, 2 article) of the favourites stored for an item id. */
+export function storedStars(page: Page, itemId: number): Promise<number[]> {
+  return page.evaluate(async (id) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open("default");
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const rows = await new Promise<Record<string, unknown>[]>((resolve, reject) => {
+      const request = db.transaction("Star", "readonly").objectStore("Star").getAll();
+      request.onsuccess = () => resolve(request.result as Record<string, unknown>[]);
+      request.onerror = () => reject(request.error);
+    });
+    db.close();
+    return rows.filter((row) => row.itemId === id).map((row) => row.type as number);
+  }, itemId);
+}
+
+/** Stores favourites straight in the app's database, after the ones there. */
+export function storeStars(page: Page, stars: { type: number; itemId: number }[]): Promise<void> {
+  return page.evaluate(async (rows) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open("default");
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const tx = db.transaction("Star", "readwrite");
+    for (const row of rows) tx.objectStore("Star").put(row);
+    await new Promise((resolve, reject) => {
+      tx.oncomplete = resolve;
+      tx.onerror = () => reject(tx.error);
+    });
+    db.close();
+  }, stars);
+}
+
 /** Row counts of the app's content database ("default"), by collection. */
 export function storedCounts(page: Page): Promise<Record<string, number>> {
   return page.evaluate(async () => {

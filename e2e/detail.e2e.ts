@@ -3,7 +3,7 @@ import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
 import { startService, type RunningService } from "../demo-service/index.ts";
 import { ShareTextBuilder } from "../src/app/sharing/ShareTextBuilder.ts";
 import { launchBrowser, screenshot, type ViewportName } from "./harness.ts";
-import { currentStar, settled } from "./app-helpers.ts";
+import { currentStar, settled, storeStars, storedStars } from "./app-helpers.ts";
 import { openApp } from "./open-app.ts";
 // The page's hook (window.kelvaroTest) of the test builds.
 import type {} from "../src/app/test-hooks.ts";
@@ -163,24 +163,6 @@ function slideShown(page: Page) {
     const hit = document.elementFromPoint(slider.left + slider.width / 2, slider.top + slider.height / 2);
     return hit?.closest("[data-slide-index]")?.getAttribute("data-slide-index") ?? null;
   });
-}
-
-/** The favourites stored for a product. */
-function storedStars(page: Page, itemId: number) {
-  return page.evaluate(async (id) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open("default");
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const rows = await new Promise<Record<string, unknown>[]>((resolve, reject) => {
-      const request = db.transaction("Star", "readonly").objectStore("Star").getAll();
-      request.onsuccess = () => resolve(request.result as Record<string, unknown>[]);
-      request.onerror = () => reject(request.error);
-    });
-    db.close();
-    return rows.filter((row) => row.itemId === id).map((row) => row.type);
-  }, itemId);
 }
 
 function expectedShareText() {
@@ -415,20 +397,7 @@ describe("detail page", () => {
     const { page } = app;
     try {
       // A favourite stored before the page opens shows filled once counted.
-      await page.evaluate(async (id) => {
-        const db = await new Promise<IDBDatabase>((resolve, reject) => {
-          const request = indexedDB.open("default");
-          request.onsuccess = () => resolve(request.result);
-          request.onerror = () => reject(request.error);
-        });
-        await new Promise<void>((resolve, reject) => {
-          const tx = db.transaction("Star", "readwrite");
-          tx.objectStore("Star").add({ type: 0, itemId: id });
-          tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
-        });
-        db.close();
-      }, main);
+      await storeStars(page, [{ type: 0, itemId: main }]);
       await openLink(page, `kelvaro://products/${main}`);
       const detail = top(page);
       await detail.locator("[data-detail-row]").first().waitFor();

@@ -1,7 +1,15 @@
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import type { Browser, Locator, Page } from "playwright-core";
 import { startService, type RunningService } from "../demo-service/index.ts";
-import { aboveShell, currentStar, currentTab, otherForms, settled, shown } from "./app-helpers.ts";
+import {
+  aboveShell,
+  currentStar,
+  currentTab,
+  otherForms,
+  settled,
+  shown,
+  storeStars,
+} from "./app-helpers.ts";
 import { launchBrowser, screenshot, type ViewportName } from "./harness.ts";
 import { openApp, passSplash } from "./open-app.ts";
 
@@ -110,24 +118,6 @@ async function served<R>(own: RunningService, path: string, locale: string): Pro
     headers: { accept: "application/json" },
   });
   return (await response.json()) as R[];
-}
-
-/** Stores favourites straight in the app's database (kind 0 product, 2 article), after the ones there. */
-function storeStars(page: Page, stars: { type: number; itemId: number }[]): Promise<void> {
-  return page.evaluate(async (rows) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open("default");
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const tx = db.transaction("Star", "readwrite");
-    for (const row of rows) tx.objectStore("Star").put(row);
-    await new Promise((resolve, reject) => {
-      tx.oncomplete = resolve;
-      tx.onerror = () => reject(tx.error);
-    });
-    db.close();
-  }, stars);
 }
 
 /** A new stamp for each group, so that the next start downloads them. */
