@@ -10,7 +10,6 @@ import {
   colorToCss,
   colorWithOpacity,
   formatJalaliDateSafe,
-  formatThousandsSafe,
   formatTimeSafe,
   toPersianDigits,
 } from "../../../kit/text/index.ts";
@@ -22,6 +21,7 @@ import logoRed from "../../../../assets/images/logo_red.png";
 import {
   depositOwnerName,
   receiptSettingsOf,
+  rialAmountText,
   transactionStatusColor,
   transactionStatusText,
 } from "./payment-logic.ts";
@@ -57,7 +57,6 @@ export function receiptRows(person: PayPerson, transaction: PaymentTransaction):
   const gateway = receiptSettingsOf(transaction);
   const date = formatJalaliDateSafe(transaction.createdAt);
   const time = formatTimeSafe(transaction.createdAt);
-  const amount = formatThousandsSafe(transaction.amount);
   return [
     ["شماره ترمینال", toPersianDigits(gateway.gatewayTerminalNumber)],
     ["بانک مقصد", toPersianDigits(gateway.gatewayBankName)],
@@ -65,7 +64,7 @@ export function receiptRows(person: PayPerson, transaction: PaymentTransaction):
     ["نام صاحب سپرده", depositOwnerName],
     ["واریز کننده", toPersianDigits(person.name)],
     ["زمان تراکنش", date === "" ? "" : toPersianDigits(`${date} - ${time}`)],
-    ["مبلغ واریزی", amount === "" ? "" : toPersianDigits(`${amount} ریال`)],
+    ["مبلغ واریزی", rialAmountText(transaction.amount)],
     ["شماره پیگیری", toPersianDigits(String(transaction.refId))],
     ["وضعیت", transactionStatusText(transaction)],
   ];

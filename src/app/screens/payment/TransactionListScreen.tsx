@@ -18,7 +18,6 @@ import {
   colorToCss,
   colorWithOpacity,
   formatJalaliDateSafe,
-  formatThousandsSafe,
   formatTimeSafe,
   toPersianDigits,
 } from "../../../kit/text/index.ts";
@@ -27,6 +26,7 @@ import {
   allStatuses,
   filterTransactions,
   paymentTexts,
+  rialAmountText,
   toggledFilter,
   transactionStatusColor,
   transactionStatuses,
@@ -112,7 +112,6 @@ export function TransactionCard({
       style={{ width: 1, alignSelf: "stretch", background: colorToCss(colorWithOpacity(kit.textColor, 0.1)) }}
     />
   );
-  const amount = formatThousandsSafe(transaction.amount);
   return (
     <ButtonBase
       onClick={onTap}
@@ -152,7 +151,7 @@ export function TransactionCard({
           padding: 8,
         }}
       >
-        {amount === "" ? "" : `${toPersianDigits(amount)} ریال`}
+        {rialAmountText(transaction.amount)}
       </span>
       {line}
       <span

@@ -1,5 +1,6 @@
 import { ApiError, HttpRequestError } from "../../../content/api/index.ts";
 import type { PaymentTransaction } from "../../../content/models/index.ts";
+import { formatThousandsSafe, toPersianDigits } from "../../../kit/text/index.ts";
 
 export const paymentTexts = {
   title: "پرداخت آنلاین",
@@ -72,6 +73,12 @@ export function transactionStatusText(transaction: PaymentTransaction): string {
 /** The status's colour; transparent for a status the service does not define. */
 export function transactionStatusColor(transaction: PaymentTransaction): number {
   return statusOf(transaction)?.color ?? 0x00000000;
+}
+
+/** An amount grouped in Persian digits with its currency; blank for an amount that is not a number. */
+export function rialAmountText(amount: unknown): string {
+  const grouped = formatThousandsSafe(amount);
+  return grouped === "" ? "" : toPersianDigits(`${grouped} ریال`);
 }
 
 /** The transactions of one status, in order; all of them for `allStatuses`. */

@@ -9,6 +9,7 @@ import {
   payerLookupFailureMessage,
   paymentStartFailureMessage,
   paymentTexts,
+  rialAmountText,
   toggledFilter,
   transactionStatusColor,
   transactionStatusText,
@@ -78,6 +79,15 @@ describe("receipt rows", () => {
     }
     expect(rows.get("مبلغ واریزی")).toBe("۱,۵۰۰,۰۰۰ ریال");
   });
+});
+
+test.each([
+  [2500000, "۲,۵۰۰,۰۰۰ ریال"],
+  [0, "۰ ریال"],
+  [Number.NaN, ""],
+  [undefined, ""],
+])("the amount %s reads %j", (amount, text) => {
+  expect(rialAmountText(amount)).toBe(text);
 });
 
 test.each([
