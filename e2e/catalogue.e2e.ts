@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { startService, type RunningService } from "../demo-service/index.ts";
-import { launchBrowser, screenshot, type ViewportName } from "./harness.ts";
+import { launchBrowser, screenVariants, screenshot } from "./harness.ts";
 import { currentStar, currentTab, otherForms, settled } from "./app-helpers.ts";
 import { openApp } from "./open-app.ts";
 
@@ -29,12 +29,7 @@ const topPage = (page: Page) =>
     .first();
 const topPageName = (page: Page) => topPage(page).getAttribute("data-page");
 
-describe.each([
-  ["phone", "fa", "light"],
-  ["desktop", "ru", "dark"],
-  ["phone", "ru", "dark"],
-  ["desktop", "fa", "light"],
-] as [ViewportName, "fa" | "ru", "light" | "dark"][])("%s %s %s", (viewport, locale, theme) => {
+describe.each(screenVariants)("%s %s %s", (viewport, locale, theme) => {
   const t = texts[locale];
   const name = `catalogue-${viewport}-${locale}-${theme}`;
 

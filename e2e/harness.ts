@@ -8,6 +8,14 @@ export const DESKTOP = { width: 1280, height: 800 } as const;
 export const VIEWPORTS = { phone: PHONE, desktop: DESKTOP } as const;
 export type ViewportName = keyof typeof VIEWPORTS;
 
+/** Four runs of a screen's tests that meet each viewport, language and theme twice, each pair once. */
+export const screenVariants: [ViewportName, "fa" | "ru", "light" | "dark"][] = [
+  ["phone", "fa", "light"],
+  ["desktop", "ru", "dark"],
+  ["phone", "ru", "dark"],
+  ["desktop", "fa", "light"],
+];
+
 /** Chromium from the CHROMIUM_PATH setting, else the first chromium found on PATH. */
 export function chromiumPath(): string {
   const fromSetting = process.env.CHROMIUM_PATH;

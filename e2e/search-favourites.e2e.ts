@@ -10,7 +10,7 @@ import {
   shown,
   storeStars,
 } from "./app-helpers.ts";
-import { launchBrowser, screenshot, type ViewportName } from "./harness.ts";
+import { launchBrowser, screenVariants, screenshot } from "./harness.ts";
 import { openApp, passSplash } from "./open-app.ts";
 
 let browser: Browser;
@@ -126,12 +126,7 @@ function restamp(own: RunningService, ...groups: ("products" | "productCategorie
   for (const group of groups) own.control.setStamp(group, stamps[group] + 1);
 }
 
-describe.each([
-  ["phone", "fa", "light"],
-  ["desktop", "ru", "dark"],
-  ["phone", "ru", "dark"],
-  ["desktop", "fa", "light"],
-] as [ViewportName, "fa" | "ru", "light" | "dark"][])("%s %s %s", (viewport, locale, theme) => {
+describe.each(screenVariants)("%s %s %s", (viewport, locale, theme) => {
   const t = texts[locale];
   const name = `search-${viewport}-${locale}-${theme}`;
 
