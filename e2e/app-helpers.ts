@@ -163,10 +163,10 @@ export function storedCounts(page: Page): Promise<Record<string, number>> {
   });
 }
 
-/** Waits until no page is fading in or out and no shared element is flying. */
+/** Waits until no page is fading in or out, no view is cross-fading and no shared element is flying. */
 export async function settled(page: Page): Promise<void> {
   await page
-    .locator("[data-route-status=entering], [data-route-status=exiting]")
+    .locator("[data-route-status=entering], [data-route-status=exiting], [data-switcher-child=leaving]")
     .first()
     .waitFor({ state: "detached" });
   await page.waitForFunction(() => !document.documentElement.hasAttribute("data-page-flight"));
