@@ -1,6 +1,7 @@
 import { createServer, type Server } from "node:http";
 import { readFile, stat } from "node:fs/promises";
 import { extname, join, resolve, sep } from "node:path";
+import { pagePolicy } from "../scripts/content-security-policy.ts";
 
 const contentTypes: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -68,6 +69,24 @@ const returnPageHeaders = {
   "content-security-policy": "default-src 'none'; style-src 'unsafe-inline'",
 };
 
+/**
+ * The headers every answer carries: the page's own Content Security Policy (the one its build wrote into
+ * it), which here also keeps the app out of any other page's frames, and no referrer for anyone.
+ */
+function securityHeaders(file: string, body: Buffer): Record<string, string> {
+  const headers: Record<string, string> = {
+    "x-content-type-options": "nosniff",
+    "referrer-policy": "no-referrer",
+  };
+  if (extname(file) === ".html") {
+    const policy = pagePolicy(body.toString("utf8"));
+    headers["content-security-policy"] = policy
+      ? `${policy}; frame-ancestors 'none'`
+      : "frame-ancestors 'none'";
+  }
+  return headers;
+}
+
 /** Serves the built application on 127.0.0.1; unknown paths without an extension get index.html. */
 export async function startAppServer(options: AppServerOptions): Promise<AppServer> {
   const root = resolve(options.root);
@@ -126,7 +145,7 @@ export async function startAppServer(options: AppServerOptions): Promise<AppServ
       response.writeHead(200, {
         "content-type": contentTypes[extname(file)] ?? "application/octet-stream",
         "cache-control": "no-cache",
-        "x-content-type-options": "nosniff",
+        ...securityHeaders(file, body),
       });
       response.end(request.method === "HEAD" ? undefined : body);
     })().catch(() => {

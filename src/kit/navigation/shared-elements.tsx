@@ -72,13 +72,15 @@ function viewTransitionsAvailable(): boolean {
 const flightAttribute = "data-page-flight";
 let stylesInstalled = false;
 
-/** The flight's timing: the root cross-fades like the pages do (ease-in), shared elements move on a standard curve. */
+/**
+ * The flight's timing: the root cross-fades like the pages do (ease-in), shared elements move on a standard
+ * curve. A style sheet built through the CSSOM, which the Content Security Policy does not count as inline.
+ */
 function installFlightStyles(): void {
   if (stylesInstalled) return;
   stylesInstalled = true;
-  const style = document.createElement("style");
-  style.dataset.kit = "page-flights";
-  style.textContent = `
+  const sheet = new CSSStyleSheet();
+  sheet.replaceSync(`
 :root[${flightAttribute}]::view-transition-group(*),
 :root[${flightAttribute}]::view-transition-old(*),
 :root[${flightAttribute}]::view-transition-new(*) {
@@ -90,8 +92,8 @@ function installFlightStyles(): void {
 :root[${flightAttribute}]::view-transition-old(root),
 :root[${flightAttribute}]::view-transition-new(root) {
   animation-timing-function: cubic-bezier(0.42, 0, 1, 1);
-}`;
-  document.head.appendChild(style);
+}`);
+  document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
 }
 
 type Pair = { name: string; from: HTMLElement; to: HTMLElement };

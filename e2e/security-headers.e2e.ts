@@ -1,0 +1,229 @@
+import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
+import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
+import { startService, type RunningService } from "../demo-service/index.ts";
+import { launchBrowser, newContext } from "./harness.ts";
+import { settled, shell, shown } from "./app-helpers.ts";
+import { openApp } from "./open-app.ts";
+
+let browser: Browser;
+let service: RunningService;
+beforeAll(async () => {
+  [browser, service] = await Promise.all([launchBrowser(), startService({ products: 12 })]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await service?.close();
+});
+
+/** Records every Content Security Policy violation of the page and its console's refusals. */
+async function recordViolations(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const list: string[] = [];
+    (window as unknown as { violations: string[] }).violations = list;
+    document.addEventListener("securitypolicyviolation", (event) => {
+      const target = event.target instanceof Element ? event.target : null;
+      const what = target && target !== document.documentElement ? ` ${target.outerHTML.slice(0, 120)}` : "";
+      list.push(`${event.effectiveDirective} ${event.blockedURI}${what}`);
+    });
+  });
+}
+
+async function violations(page: Page, console: string[]): Promise<string[]> {
+  const events = await page.evaluate(() => (window as unknown as { violations: string[] }).violations);
+  return [...events, ...console];
+}
+
+/** Console messages of a refused load, from the page and its frames. */
+function consoleRefusals(page: Page): string[] {
+  const list: string[] = [];
+  page.on("console", (message) => {
+    if (/Content Security Policy/i.test(message.text())) list.push(message.text());
+  });
+  return list;
+}
+
+async function top(page: Page, name: string): Promise<Locator> {
+  const located = shown(page, name);
+  await located.waitFor();
+  await settled(page);
+  return located;
+}
+
+async function goBack(page: Page, name: string): Promise<void> {
+  await page.goBack();
+  await top(page, name);
+}
+
+/** The screens a Persian user meets: every tab, a list and a detail page of each kind, the receipt. */
+async function walkPersian(page: Page): Promise<void> {
+  await page.locator("[data-bar-item=products]").click();
+  const categories = await top(page, "ProductCategoriesScreen");
+  await categories.locator("[data-category-row]").first().click();
+  const list = await top(page, "ProductListScreen");
+  await list.locator("[data-entry-title]").first().click();
+  const detail = await top(page, "DetailPage");
+  await expect.poll(() => detail.locator("img[data-image-state=loaded]").count()).toBeGreaterThan(0);
+  await goBack(page, "ProductListScreen");
+  await goBack(page, "ProductCategoriesScreen");
+
+  await page.locator("[data-bar-item=moha]").click();
+  const advisor = await top(page, "AdvisorScreen");
+  await expect.poll(() => advisor.locator("[data-remote-image=loaded]").count()).toBeGreaterThan(0);
+  await advisor.locator("[data-grid-tile] button").first().click();
+  const plants = await top(page, "PlantListScreen");
+  await plants.locator("[data-grid-tile] button").first().click();
+  await top(page, "PlantsScreen");
+
+  await page.locator("[data-bar-item=agents]").click();
+  const provinces = await top(page, "ProvincesScreen");
+  await provinces.locator("[data-province-tile]").first().click();
+  await top(page, "ProvinceAgentsScreen");
+
+  await page.locator("[data-bar-item=home]").click();
+  await top(page, "HomeScreen");
+  await page.locator("[data-menu-tile=home_icon_dict]").click();
+  const dictionary = await top(page, "DictionaryCategoriesScreen");
+  await dictionary.locator("[data-category-row]").first().click();
+  const entries = await top(page, "DictionaryListScreen");
+  await entries.locator("[data-entry-title]").first().click();
+  await top(page, "DetailPage");
+  await goBack(page, "DictionaryListScreen");
+  await goBack(page, "DictionaryCategoriesScreen");
+  await goBack(page, "HomeScreen");
+
+  await page.locator("[data-home-grid=about] [data-menu-tile-alt]").first().click();
+  await top(page, "AboutCompanyScreen");
+  await page.goBack();
+  await top(page, "HomeScreen");
+  await page.locator("[data-home-search]").click();
+  const search = await top(page, "SearchScreen");
+  await search.locator("input").fill("ا");
+  await search.locator("input").press("Enter");
+  await expect.poll(() => search.locator("[data-entry-tile], [data-grid-tile]").count()).toBeGreaterThan(0);
+  await page.goBack();
+  await top(page, "HomeScreen");
+
+  // The receipt is drawn into an image in the page.
+  await page.locator("[data-menu-tile=home_icon_pay]").click();
+  const idScreen = await top(page, "PaymentIdScreen");
+  await idScreen.locator("[data-pay-id-field] input").fill("123");
+  await idScreen.getByRole("button", { name: "مرحله بعدی" }).click();
+  const amount = await top(page, "PaymentAmountScreen");
+  await amount.getByRole("button", { name: "لیست تراکنش ها" }).click();
+  const transactions = await top(page, "TransactionListScreen");
+  await transactions.locator("[data-transaction-card]").first().click();
+  const receipt = await top(page, "ReceiptScreen");
+  const download = page.waitForEvent("download");
+  await receipt.locator("[data-switcher-child=current] [data-action=share]").click();
+  expect((await download).suggestedFilename()).toBe("share.png");
+}
+
+/** The Russian screens: catalogue, dictionary, agents and search. */
+async function walkRussian(page: Page): Promise<void> {
+  await page.locator("[data-bar-item=products]").click();
+  const categories = await top(page, "ProductCategoriesScreen");
+  await categories.locator("[data-category-row]").first().click();
+  const list = await top(page, "ProductListScreen");
+  await list.locator("[data-entry-title]").first().click();
+  const detail = await top(page, "DetailPage");
+  await expect.poll(() => detail.locator("img[data-image-state=loaded]").count()).toBeGreaterThan(0);
+  await page.locator("[data-bar-item=agents]").click();
+  await top(page, "AgentsListScreen");
+  await page.locator("[data-bar-item=home]").click();
+  await page.locator("[data-home-search]").click();
+  const search = await top(page, "SearchScreen");
+  await search.locator("input").fill("а");
+  await search.locator("input").press("Enter");
+  await expect.poll(() => search.locator("[data-entry-tile]").count()).toBeGreaterThan(0);
+}
+
+describe("Content Security Policy", () => {
+  test.each([
+    { viewport: "phone", locale: "fa", walk: walkPersian },
+    { viewport: "desktop", locale: "ru", walk: walkRussian },
+  ] as const)(
+    "the built app runs through its screens, online and offline, with nothing refused ($viewport, $locale)",
+    async ({ viewport, locale, walk }) => {
+      const app = await openApp(browser, inject("appUrl"), {
+        serviceUrl: service.url,
+        viewport,
+        locale,
+        prepare: async (context) => {
+          await recordViolations(context);
+          await context.addInitScript(() => {
+            Object.defineProperty(navigator, "share", { value: undefined, configurable: true });
+          });
+        },
+      });
+      const { page, context } = app;
+      const refused = consoleRefusals(page);
+      // The policy is in force: a picture from a host that is not the service's is refused.
+      await page.evaluate(() => {
+        new Image().src = "http://localhost:9/elsewhere.png";
+      });
+      // (Reported once for the page's policy and once for the server's, the same one.)
+      await expect
+        .poll(async () => [...new Set(await violations(page, []))])
+        .toEqual(["img-src http://localhost:9/elsewhere.png"]);
+      await page.evaluate(() => (window as unknown as { violations: string[] }).violations.splice(0));
+      refused.splice(0);
+
+      await walk(page);
+      expect(await violations(page, refused)).toEqual([]);
+
+      // Offline, from the service worker: the same page under the same policy.
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+      await context.setOffline(true);
+      const response = await page.reload();
+      expect(response?.fromServiceWorker()).toBe(true);
+      await expect
+        .poll(async () => {
+          await page.clock.fastForward(1000);
+          return shell(page).count();
+        })
+        .toBe(1);
+      await settled(page);
+      await page.locator("[data-bar-item=products]").click();
+      await top(page, "ProductCategoriesScreen");
+      expect(await violations(page, refused)).toEqual([]);
+      expect(app.errors).toEqual([]);
+      await app.close();
+    },
+    150000,
+  );
+});
+
+describe("the desktop app server", () => {
+  test("sends the page's policy, keeps the app out of other pages' frames and sends no referrer", async () => {
+    const appUrl = inject("appUrl");
+    const answer = await fetch(`${appUrl}/`);
+    const html = await answer.text();
+    const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1];
+    expect(meta).toContain("script-src 'self'");
+    expect(meta).toContain("connect-src 'self' http://127.0.0.1:*");
+    expect(answer.headers.get("content-security-policy")).toBe(`${meta}; frame-ancestors 'none'`);
+    expect(answer.headers.get("referrer-policy")).toBe("no-referrer");
+    expect(answer.headers.get("x-content-type-options")).toBe("nosniff");
+
+    // A page of another origin that frames the app gets nothing in the frame.
+    const context = await newContext(browser);
+    const page = await context.newPage();
+    await page.route("http://framing.test/", (route) =>
+      route.fulfill({
+        contentType: "text/html",
+        body: `<iframe src="${appUrl}/" width="390" height="400"></iframe>`,
+      }),
+    );
+    await page.goto("http://framing.test/");
+    await expect.poll(() => page.frames().length).toBe(2);
+    const frame = page.frames()[1];
+    expect(frame.url()).toBe("chrome-error://chromewebdata/");
+    expect(
+      await frame
+        .locator("#root")
+        .count()
+        .catch(() => 0),
+    ).toBe(0);
+    await context.close();
+  });
+});
