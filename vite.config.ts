@@ -2,6 +2,7 @@ import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
 import { chunkGroups } from "./scripts/chunks.ts";
+import { contentSecurityPolicyPlugin } from "./scripts/content-security-policy.ts";
 import { criticalPathPlugin } from "./scripts/critical-path.ts";
 import { firstPaintPlugin } from "./scripts/first-paint-plugin.ts";
 import { serviceHostPlugin } from "./scripts/service-host-plugin.ts";
@@ -14,6 +15,7 @@ export default defineConfig({
     serviceHostPlugin(),
     firstPaintPlugin("assets/images/splash_logo.svg"),
     criticalPathPlugin(),
+    contentSecurityPolicyPlugin(),
     // Installable app: every file of the build is precached; the service's images are cached at run
     // time. The REST answers are not cached here: the content lives in IndexedDB once synced.
     // A new build takes over at the next start without a reload: the page itself is asked of the network
@@ -67,14 +69,19 @@ export default defineConfig({
             },
           },
           {
-            // Images of the service (another origin). Only CORS answers (status 200) are kept: opaque
-            // ones would cache errors too and taint canvases.
-            urlPattern: ({ request, sameOrigin }) => !sameOrigin && request.destination === "image",
-            handler: "CacheFirst",
+            // Pictures of the service (another origin), loaded as plain images: its image host sends no
+            // CORS headers, so the answers are opaque (status 0) and an error cannot be told from a
+            // picture. Each is shown from the cache and fetched again behind it, so a cached error lasts
+            // one view; the count is held to about one catalogue's pictures (an opaque answer counts
+            // several MB against the quota), and the whole cache goes on a quota error. Only images: the
+            // REST answers are fetches and are never cached here.
+            urlPattern: ({ request, sameOrigin, url }) =>
+              !sameOrigin && request.destination === "image" && !url.pathname.startsWith("/api/"),
+            handler: "StaleWhileRevalidate",
             options: {
               cacheName: "service-images",
-              cacheableResponse: { statuses: [200] },
-              expiration: { maxEntries: 2000, maxAgeSeconds: 60 * 60 * 24 * 60, purgeOnQuotaError: true },
+              cacheableResponse: { statuses: [0, 200] },
+              expiration: { maxEntries: 400, maxAgeSeconds: 60 * 60 * 24 * 30, purgeOnQuotaError: true },
             },
           },
         ],

@@ -198,9 +198,8 @@ describe("detail page", () => {
       );
       expect(bottomHit).toBe("DetailPage");
       await expect.poll(() => detail.locator("img[data-image-state=loaded]").count()).toBeGreaterThan(0);
-      expect(await detail.locator("[data-image-slider] img").first().getAttribute("crossorigin")).toBe(
-        "anonymous",
-      );
+      // A plain image request, which a host without CORS headers answers too.
+      expect(await detail.locator("[data-image-slider] img").first().getAttribute("crossorigin")).toBeNull();
 
       // Slider: no previous button on the first page, no next button on the last.
       expect(await sliderButtons(page)).toEqual(["next"]);

@@ -133,15 +133,15 @@ describe("installable app", () => {
     await cdp.detach();
   });
 
-  test("keeps the service's CORS images, and neither opaque images nor REST answers", async () => {
-    const [corsImage, opaqueImage] = [1, 2].map((n) => `${service.url}/media/product/${n}-1.svg`);
+  test("keeps the service's pictures as the app loads them (opaque), and no REST answer", async () => {
+    const [plainImage, corsImage] = [1, 2].map((n) => `${service.url}/media/product/${n}-1.svg`);
+    expect(await loadImage(page, plainImage, false)).not.toBeNull();
     expect(await loadImage(page, corsImage, true)).not.toBeNull();
-    expect(await loadImage(page, opaqueImage, false)).not.toBeNull();
-    // The app's own screens (the advisor's tiles) load CORS images of the service too.
-    await expect.poll(async () => (await cachedUrls(page))["service-images"] ?? []).toContain(corsImage);
+    await expect
+      .poll(async () => (await cachedUrls(page))["service-images"] ?? [])
+      .toEqual(expect.arrayContaining([plainImage, corsImage]));
     const all = Object.values(await cachedUrls(page)).flat();
     const fromService = all.filter((url) => url.startsWith(service.url));
-    expect(fromService).not.toContain(opaqueImage);
     expect(fromService.every((url) => new URL(url).pathname.startsWith("/media/"))).toBe(true);
     expect(all.some((url) => new URL(url).pathname.startsWith("/api"))).toBe(false);
   });
@@ -157,7 +157,7 @@ describe("offline after the first sync", () => {
       const service = await startService({ products: 20 });
       const { context, page } = await firstVisit(service, options);
       const image = `${service.url}/media/product/1-1.svg`;
-      expect(await loadImage(page, image, true)).not.toBeNull();
+      expect(await loadImage(page, image, false)).not.toBeNull();
       const before = await storedCounts(page);
       expect(before.Product).toBeGreaterThan(0);
       // The network goes away and so does the service itself.
@@ -171,8 +171,8 @@ describe("offline after the first sync", () => {
       // The stored products still count: home, a chunk of its own, offers their shortcut.
       await shell(page).locator("[data-menu-tile=home_icon_products]").waitFor();
       // Images seen online still show offline; an image never fetched does not.
-      expect(await loadImage(page, image, true)).toEqual(expect.arrayContaining([expect.any(Number)]));
-      expect(await loadImage(page, `${service.url}/media/product/3-1.svg`, true)).toBeNull();
+      expect(await loadImage(page, image, false)).toEqual(expect.arrayContaining([expect.any(Number)]));
+      expect(await loadImage(page, `${service.url}/media/product/3-1.svg`, false)).toBeNull();
       await page.locator("[data-route-status=entering]").waitFor({ state: "detached" });
       await screenshot(page, `offline-shell-${options.viewport}-${options.locale}`);
       await context.close();

@@ -94,7 +94,6 @@ function GalleryImage({ src, alt }: { src: string; alt: string }) {
       <img
         src={src}
         alt={alt}
-        crossOrigin="anonymous"
         draggable={false}
         decoding="async"
         data-image-state={state}

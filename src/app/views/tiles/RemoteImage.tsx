@@ -55,7 +55,9 @@ export function RemoteImage({ imageUrl }: { imageUrl: string | null | undefined 
       <img
         src={imageUrl}
         alt=""
-        crossOrigin="anonymous"
+        // A plain image, as the browser loads any picture: the service's image host sends no CORS
+        // headers, and nothing reads these pixels. Fetched once near the viewport.
+        loading="lazy"
         decoding="async"
         draggable={false}
         onLoad={() => setState({ url: imageUrl, status: "loaded" })}

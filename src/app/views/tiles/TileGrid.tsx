@@ -1,4 +1,14 @@
-import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from "react";
+import {
+  forwardRef,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type HTMLAttributes,
+  type ReactNode,
+  type RefObject,
+} from "react";
+import { VirtuosoGrid } from "react-virtuoso";
 import { useBuildContext } from "../../../kit/navigation/index.ts";
 import { systemBottomInset } from "../../../kit/scaffold/index.ts";
 import { findShellScope, shellBottomSpace } from "../../shell/shell-scope.tsx";
@@ -54,20 +64,59 @@ function TileGridCells({ width, itemCount, itemBuilder }: TileGridProps & { widt
   );
 }
 
+type GridContext = { columns: number; tileHeight: number };
+
+/** The grid's rows, laid out as `tileGridLayout` says; the windowing sets its padding. */
+const GridList = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement> & { context?: GridContext }>(
+  function GridList({ context, style, ...props }, ref) {
+    return (
+      <div
+        {...props}
+        ref={ref}
+        style={{
+          ...style,
+          display: "grid",
+          gridTemplateColumns: `repeat(${context?.columns ?? 1}, minmax(0, 1fr))`,
+          gridAutoRows: `${context?.tileHeight ?? 0}px`,
+          gap: tileSpacing,
+        }}
+      />
+    );
+  },
+);
+
+type GridItemProps = HTMLAttributes<HTMLDivElement> & { context?: GridContext; "data-index"?: number };
+
+const GridItem = forwardRef<HTMLDivElement, GridItemProps>(function GridItem({ context, ...props }, ref) {
+  void context;
+  return (
+    <div {...props} ref={ref} data-tile-index={props["data-index"]} style={{ ...props.style, minWidth: 0 }} />
+  );
+});
+
+/** Extra pixels of tiles built above and below the viewport, so a fast scroll shows no empty rows. */
+const overscan = { top: 300, bottom: 600 };
+
 /**
  * The scrolling grid of the advisor's screens: as many columns as the width needs for tiles of at most
- * 250, 4:3, 12 apart; re-flowed when its width changes. Inside the tab shell it ends with room for the
- * panel and the bar.
+ * 250, 4:3, 12 apart; re-flowed when its width changes. Only the rows near the viewport are built. Inside
+ * the tab shell it ends with room for the panel and the bar.
  */
 export function TileGrid({ itemCount, itemBuilder }: TileGridProps) {
   const ref = useRef<HTMLDivElement | null>(null);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const attach = useCallback((node: HTMLDivElement | null) => {
+    ref.current = node;
+    setScroller(node);
+  }, []);
   const width = useGridWidth(ref);
+  const layout = tileGridLayout(width);
   const inShell = findShellScope(useBuildContext()) !== null;
   return (
     <div
-      ref={ref}
+      ref={attach}
       data-tile-grid=""
-      data-columns={tileGridLayout(width).columns}
+      data-columns={layout.columns}
       style={{
         position: "absolute",
         inset: 0,
@@ -79,7 +128,16 @@ export function TileGrid({ itemCount, itemBuilder }: TileGridProps) {
         paddingBottom: inShell ? shellBottomSpace : tileSpacing + systemBottomInset(),
       }}
     >
-      <TileGridCells width={width} itemCount={itemCount} itemBuilder={itemBuilder} />
+      {scroller && width > 0 ? (
+        <VirtuosoGrid<unknown, GridContext>
+          customScrollParent={scroller}
+          totalCount={itemCount}
+          itemContent={(index) => itemBuilder(index)}
+          context={{ columns: layout.columns, tileHeight: layout.tileHeight }}
+          components={{ List: GridList, Item: GridItem }}
+          increaseViewportBy={overscan}
+        />
+      ) : null}
     </div>
   );
 }
