@@ -3,6 +3,7 @@ import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { BackButton, useNavigatorOrNull } from "../../kit/navigation/index.ts";
+import { clipText } from "../../kit/text/index.ts";
 
 /** Room of the back button, kept on the other side too so that the title stays centred. */
 const sideWidth = 48;
@@ -33,7 +34,7 @@ export function TitleAppBar({
           data-app-bar-title=""
           sx={{ flex: "1 1 auto", textAlign: "center" }}
         >
-          {title}
+          {typeof title === "string" ? clipText(title) : title}
         </Typography>
         {actions ?? <div style={{ width: sideWidth }} />}
       </Toolbar>

@@ -7,6 +7,7 @@ export {
   formatJalaliDateSafe,
   formatTimeSafe,
 } from "./format.ts";
+export { clipText, shownTextLimit } from "./clip.ts";
 export { isBlank, isNotBlank, nonNullItems, choose, chooseOrNull } from "./conditions.ts";
 export {
   colorToCss,

@@ -2,7 +2,7 @@ import { useTheme } from "@mui/material/styles";
 import type { Agent } from "../../../content/models/index.ts";
 import { useKitTheme } from "../../../kit/frame/KitTheme.ts";
 import { SharedElement } from "../../../kit/navigation/index.ts";
-import { colorToCss, colorWithOpacity, normalizeArabicLetters } from "../../../kit/text/index.ts";
+import { clipText, colorToCss, colorWithOpacity, normalizeArabicLetters } from "../../../kit/text/index.ts";
 import { KelvaroGlyphs, KelvaroIcon } from "../../icons/kelvaro-glyphs.tsx";
 import { showsCity } from "./agent-data.ts";
 import { InkSurface } from "./InkSurface.tsx";
@@ -50,7 +50,7 @@ export function AgentTile({ agent, onTap }: AgentTileProps) {
             }}
           >
             <span data-agent-name="" style={{ color: theme.palette.primary.main }}>
-              {normalizeArabicLetters(agent.name)}
+              {clipText(normalizeArabicLetters(agent.name))}
             </span>
             {showsCity(agent.city) ? (
               <span
@@ -61,7 +61,7 @@ export function AgentTile({ agent, onTap }: AgentTileProps) {
                   fontSize: `${12 / 16}rem`,
                 }}
               >
-                {normalizeArabicLetters(agent.city)}
+                {clipText(normalizeArabicLetters(agent.city))}
               </span>
             ) : null}
           </div>

@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import type { Agent } from "../../../content/models/index.ts";
 import { useKitTheme } from "../../../kit/frame/KitTheme.ts";
 import { SharedElement } from "../../../kit/navigation/index.ts";
-import { colorToCss } from "../../../kit/text/index.ts";
+import { clipText, colorToCss } from "../../../kit/text/index.ts";
 import { KelvaroGlyphs, KelvaroIcon } from "../../icons/kelvaro-glyphs.tsx";
 import { localizedText } from "../../l10n/index.ts";
 import { HeaderBadge, HeaderClosingLines, headerSurfaceColor } from "../../views/header-card.tsx";
@@ -35,7 +35,7 @@ export const ProvinceTile = observer(function ProvinceTile({ agent, onTap }: Pro
           <div style={{ width: 16, flex: "none" }} />
           <div style={{ flex: "1 1 auto", minWidth: 0, display: "flex", flexDirection: "column" }}>
             <span data-province-name="" style={{ color: colorToCss(0xffd32f2f), fontSize: `${18 / 16}rem` }}>
-              {`${localizedText("استان", "Состояние")} ${agent.stateName}`}
+              {clipText(`${localizedText("استان", "Состояние")} ${agent.stateName}`)}
             </span>
             <span style={{ color: colorToCss(kit.secondaryTextColor), fontSize: "1rem" }}>
               لیست کارشناسان

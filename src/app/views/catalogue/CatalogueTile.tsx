@@ -5,7 +5,7 @@ import { useTheme } from "@mui/material/styles";
 import { useKitTheme } from "../../../kit/frame/KitTheme.ts";
 import { spacedColumn } from "../../../kit/layout/index.ts";
 import { ReactiveSwitcher } from "../../../kit/reactive/index.ts";
-import { colorToCss } from "../../../kit/text/index.ts";
+import { clipText, colorToCss } from "../../../kit/text/index.ts";
 import { KelvaroGlyphs, KelvaroIcon } from "../../icons/kelvaro-glyphs.tsx";
 import { localizedText } from "../../l10n/index.ts";
 import type { CatalogueEntry } from "./catalogue-kind.ts";
@@ -57,11 +57,11 @@ export function CatalogueTile({ entry, onTap }: CatalogueTileProps) {
         {spacedColumn(
           [
             <Typography key="title" component="span" data-entry-title="" sx={{ color: "#D32F2F" }}>
-              {entry.title}
+              {clipText(entry.title)}
             </Typography>,
             entry.category ? (
               <Typography key="category" component="span" data-entry-category="" sx={{ color: secondary }}>
-                {`${localizedText("دسته بندی", "Группировка")} : ${entry.category.title}`}
+                {`${localizedText("دسته بندی", "Группировка")} : ${clipText(entry.category.title)}`}
               </Typography>
             ) : null,
           ],

@@ -3,7 +3,7 @@ import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { useKitTheme } from "../../../kit/frame/KitTheme.ts";
-import { colorToCss, isBlank } from "../../../kit/text/index.ts";
+import { clipText, colorToCss, isBlank } from "../../../kit/text/index.ts";
 import { KelvaroGlyphs, KelvaroIcon } from "../../icons/kelvaro-glyphs.tsx";
 import { HeaderBadge, HeaderClosingLines, headerLineColor, headerSurfaceColor } from "../header-card.tsx";
 import type { CatalogueCategory } from "./catalogue-kind.ts";
@@ -36,7 +36,7 @@ export const CategoryHeader = observer(function CategoryHeader({
       <span style={{ width: 16, flex: "none" }} />
       <span style={{ flex: "1 1 auto", minWidth: 0, display: "flex", flexDirection: "column" }}>
         <Typography component="span" data-header-title="" sx={{ color: "#D32F2F", fontSize: 18 }}>
-          {category.title}
+          {clipText(category.title)}
         </Typography>
         {showSubtitle ? (
           <Typography
@@ -44,7 +44,7 @@ export const CategoryHeader = observer(function CategoryHeader({
             data-header-subtitle=""
             sx={{ color: colorToCss(kit.secondaryTextColor), fontSize: 16, minHeight: "1.5em" }}
           >
-            {category.subtitle}
+            {clipText(category.subtitle)}
           </Typography>
         ) : null}
       </span>

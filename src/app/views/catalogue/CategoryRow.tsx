@@ -2,7 +2,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
 import { useKitTheme } from "../../../kit/frame/KitTheme.ts";
 import { SharedElement } from "../../../kit/navigation/index.ts";
-import { colorToCss, colorWithOpacity } from "../../../kit/text/index.ts";
+import { clipText, colorToCss, colorWithOpacity } from "../../../kit/text/index.ts";
 import { KelvaroGlyphs, KelvaroIcon } from "../../icons/kelvaro-glyphs.tsx";
 import type { CatalogueCategory } from "./catalogue-kind.ts";
 
@@ -59,7 +59,7 @@ export function CategoryRow({ category, onTap }: CategoryRowProps) {
           data-category-title=""
           sx={{ flex: "1 1 auto", minWidth: 0, color: colorToCss(colorWithOpacity(text, 0.7)) }}
         >
-          {category.title}
+          {clipText(category.title)}
         </Typography>
       </ButtonBase>
     </SharedElement>

@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { byBrightness } from "../../../kit/frame/by-brightness.ts";
+import { clipText } from "../../../kit/text/index.ts";
 import { colorToCss } from "../../../kit/text/colors.ts";
 import { titleColor } from "./ProductItemCard.tsx";
 
@@ -41,7 +42,7 @@ export const InfoRow = observer(function InfoRow({ title }: { title: string }) {
           overflowWrap: "anywhere",
         }}
       >
-        {title}
+        {clipText(title)}
       </div>
     </div>
   );

@@ -1,4 +1,5 @@
 import { LoadingButton } from "../../../kit/inputs/LoadingButton.tsx";
+import { clipText } from "../../../kit/text/index.ts";
 import { openUrlExternally } from "../../content-links.ts";
 
 /** The theme's primary colour, the same in both themes. */
@@ -12,7 +13,7 @@ export function OpenLinkButton({ label, link }: { label: string; link: string })
         loading={false}
         width={200}
         height={40}
-        label={label}
+        label={clipText(label)}
         contentAlignment="center"
         color={primaryColor}
         outlined={false}

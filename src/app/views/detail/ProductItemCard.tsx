@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { clipText } from "../../../kit/text/index.ts";
 import { colorToCss } from "../../../kit/text/colors.ts";
 import { MaterialIcon, MaterialIcons } from "../../icons/material-icons.tsx";
 import { HeaderBadge, HeaderClosingLines, headerSurfaceColor } from "../header-card.tsx";
@@ -36,7 +37,7 @@ export const ProductItemCard = observer(function ProductItemCard({ title }: { ti
             overflowWrap: "anywhere",
           }}
         >
-          {title}
+          {clipText(title)}
         </div>
       </div>
       <HeaderClosingLines />

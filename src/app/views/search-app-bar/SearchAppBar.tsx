@@ -16,7 +16,7 @@ import {
   type ObservableValue,
   useInitialisedState,
 } from "../../../kit/reactive/index.ts";
-import { colorToCss, colorWithOpacity, cssToColor, isNotBlank } from "../../../kit/text/index.ts";
+import { clipText, colorToCss, colorWithOpacity, cssToColor, isNotBlank } from "../../../kit/text/index.ts";
 import { MaterialIcon, MaterialIcons } from "../../icons/material-icons.tsx";
 import { localizedText } from "../../l10n/index.ts";
 
@@ -212,7 +212,7 @@ function BarTitle({ text }: { text: string }) {
       noWrap
       sx={{ color: "inherit", textAlign: "center" }}
     >
-      {text}
+      {clipText(text)}
     </Typography>
   );
 }

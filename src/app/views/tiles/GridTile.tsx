@@ -2,6 +2,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import { useTheme } from "@mui/material/styles";
 import type { Article, Plant } from "../../../content/models/index.ts";
 import { ClippedCard } from "../../../kit/layout/index.ts";
+import { clipText } from "../../../kit/text/index.ts";
 import { RemoteImage } from "./RemoteImage.tsx";
 
 export interface GridTileProps {
@@ -13,7 +14,8 @@ export interface GridTileProps {
 }
 
 /** A card of the advisor's grids: the picture filling it, the title on a strip along the bottom, one tap. */
-export function GridTile({ image, title, onTap, data }: GridTileProps) {
+export function GridTile({ image, title: wholeTitle, onTap, data }: GridTileProps) {
+  const title = clipText(wholeTitle);
   const dark = useTheme().palette.mode === "dark";
   return (
     <ClippedCard style={{ position: "relative", width: "100%", height: "100%", boxSizing: "border-box" }}>
