@@ -88,11 +88,16 @@ const GridList = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement> & { c
 type GridItemProps = HTMLAttributes<HTMLDivElement> & { context?: GridContext; "data-index"?: number };
 
 const GridItem = forwardRef<HTMLDivElement, GridItemProps>(function GridItem({ context, ...props }, ref) {
-  void context;
+  void context; // the grid's, not the element's
   return (
     <div {...props} ref={ref} data-tile-index={props["data-index"]} style={{ ...props.style, minWidth: 0 }} />
   );
 });
+
+/** How many rows of tiles `height` high the scroller shows at once, one cut at each edge included. */
+function rowsOnScreen(scroller: HTMLElement, height: number): number {
+  return height > 0 ? Math.ceil(scroller.clientHeight / (height + tileSpacing)) + 1 : 1;
+}
 
 /** Extra pixels of tiles built above and below the viewport, so a fast scroll shows no empty rows. */
 const overscan = { top: 300, bottom: 600 };
@@ -132,6 +137,8 @@ export function TileGrid({ itemCount, itemBuilder }: TileGridProps) {
         <VirtuosoGrid<unknown, GridContext>
           customScrollParent={scroller}
           totalCount={itemCount}
+          // The rows on screen come with the first frame, before the grid has measured anything.
+          initialItemCount={Math.min(itemCount, rowsOnScreen(scroller, layout.tileHeight) * layout.columns)}
           itemContent={(index) => itemBuilder(index)}
           context={{ columns: layout.columns, tileHeight: layout.tileHeight }}
           components={{ List: GridList, Item: GridItem }}
