@@ -15,7 +15,7 @@ afterAll(async () => {
   await service?.close();
 });
 
-/** Records every Content Security Policy violation of the page and its console's refusals. */
+/** Records every Content Security Policy violation the page reports, with the element refused. */
 async function recordViolations(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => {
     const list: string[] = [];
@@ -28,9 +28,10 @@ async function recordViolations(context: BrowserContext): Promise<void> {
   });
 }
 
-async function violations(page: Page, console: string[]): Promise<string[]> {
+/** The violations recorded so far, and the refusals the console told of. */
+async function violations(page: Page, refusals: string[]): Promise<string[]> {
   const events = await page.evaluate(() => (window as unknown as { violations: string[] }).violations);
-  return [...events, ...console];
+  return [...events, ...refusals];
 }
 
 /** Console messages of a refused load, from the page and its frames. */

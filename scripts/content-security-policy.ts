@@ -81,7 +81,8 @@ export function withPolicy(html: string, serviceHost: string): string {
 
 /**
  * Writes the Content Security Policy into the built index.html, for the service host of the build and
- * with the hashes of the page's final inline texts. Not in the dev server, whose modules are inline.
+ * with the hashes of the page's final inline texts. Not in the dev server, which injects inline scripts
+ * and styles of its own.
  */
 export function contentSecurityPolicyPlugin(): Plugin {
   let serviceHost = "";
