@@ -735,8 +735,10 @@ describe("the bank's return at phone, light", () => {
       await topPage(page, "PaymentAmountScreen");
     }
     await back(page, "PaymentAmountScreen").click();
-    await topPage(page, "PaymentIdScreen");
-    const empty = await toAmountScreen(page, "4567");
+    const idScreen = await topPage(page, "PaymentIdScreen");
+    await typeInto(idField(page), "4567");
+    await idScreen.getByRole("button", { name: "مرحله بعدی" }).click();
+    const empty = await topPage(page, "PaymentAmountScreen");
     await empty.getByRole("button", { name: "لیست تراکنش ها" }).click();
     const list = await topPage(page, "TransactionListScreen");
     await list.locator("[data-future-branch=success]").waitFor();
