@@ -789,71 +789,78 @@ describe("the bank's return while offline, at desktop, dark", () => {
   });
 });
 
-describe("a slow payment start with the browser's pop-up blocker on, at phone, dark", () => {
-  let blocking: Browser;
-  let app: OpenedApp;
-  let page: Page;
-  beforeAll(async () => {
-    service.control.reset();
-    blocking = await launchBrowser({ popupBlocker: true });
-    app = await openApp(blocking, inject("appUrl"), {
-      serviceUrl: service.url,
-      viewport: "phone",
-      locale: "fa",
-      theme: "dark",
+describe.each([
+  { viewport: "phone", theme: "dark" },
+  { viewport: "desktop", theme: "light" },
+] as { viewport: ViewportName; theme: Theme }[])(
+  "a slow payment start with the browser's pop-up blocker on, at $viewport, $theme",
+  ({ viewport, theme }) => {
+    let blocking: Browser;
+    let app: OpenedApp;
+    let page: Page;
+    const slowShot = (name: string) => shot(page, `${viewport}-${theme}-${name}`);
+    beforeAll(async () => {
+      service.control.reset();
+      blocking = await launchBrowser({ popupBlocker: true });
+      app = await openApp(blocking, inject("appUrl"), {
+        serviceUrl: service.url,
+        viewport,
+        locale: "fa",
+        theme,
+      });
+      page = app.page;
     });
-    page = app.page;
-  });
-  afterAll(async () => {
-    await app?.close();
-    await blocking?.close();
-  });
+    afterAll(async () => {
+      await app?.close();
+      await blocking?.close();
+    });
 
-  test("an answer after 6 s still opens the bank's page, in the window opened by the tap", async () => {
-    const screen = await toAmountScreen(page, "123");
-    service.control.fault("/pay/123", { kind: "slowBody", ms: 6000, times: 1 });
-    const started = Date.now();
-    const bank = await startPayment(page, screen, "2500000");
-    expect(Date.now() - started).toBeGreaterThan(5500);
-    await bank.locator("#pay").waitFor();
-    await shot(page, "slow-start-app");
-    await screenshot(bank, "payment-links-slow-start-bank");
-    // The bank's return reaches the payment that waits for it.
-    await bank.locator("#pay").click();
-    await dialogShown(page);
-    expect(await closeDialog(page)).toContain("تراکنش با موفقیت انجام شد.");
-    await topPage(page, "TransactionListScreen");
-    await back(page, "TransactionListScreen").click();
-    await topPage(page, "PaymentAmountScreen");
-  });
+    test("an answer after 6 s still opens the bank's page, in the window opened by the tap", async () => {
+      const screen = await toAmountScreen(page, "123");
+      service.control.fault("/pay/123", { kind: "slowBody", ms: 6000, times: 1 });
+      const started = Date.now();
+      const bank = await startPayment(page, screen, "2500000");
+      expect(Date.now() - started).toBeGreaterThan(5500);
+      await bank.locator("#pay").waitFor();
+      await slowShot("slow-start-app");
+      await screenshot(bank, `payment-links-${viewport}-${theme}-slow-start-bank`);
+      // The bank's return reaches the payment that waits for it.
+      await bank.locator("#pay").click();
+      await dialogShown(page);
+      expect(await closeDialog(page)).toContain("تراکنش با موفقیت انجام شد.");
+      await topPage(page, "TransactionListScreen");
+      await back(page, "TransactionListScreen").click();
+      await topPage(page, "PaymentAmountScreen");
+    });
 
-  test("a window closed while waiting gets the bank's address as a button; a failed start closes its window", async () => {
-    const screen = await topPage(page, "PaymentAmountScreen");
-    service.control.fault("/pay/123", { kind: "slowBody", ms: 3000, times: 1 });
-    await typeInto(amountField(page), "2500000");
-    const kept = page.context().waitForEvent("page");
-    await screen.getByRole("button", { name: "ورود به درگاه پرداخت" }).click();
-    await (await kept).close();
-    await dialogShown(page);
-    const offer = dialog(page).last();
-    const address = (await offer.locator("[data-bank-address]").textContent()) ?? "";
-    expect(address).toMatch(/\/bank\/[A-Za-z0-9_-]+$/);
-    await shot(page, "slow-start-refused");
-    const bankOpened = page.context().waitForEvent("page");
-    await offer.getByRole("button", { name: "ورود به درگاه پرداخت" }).click();
-    const bank = await bankOpened;
-    await bank.waitForURL(address);
-    await bank.close();
-    await expect.poll(() => dialog(page).count()).toBe(0);
+    test("a window closed while waiting gets the bank's address as a button; a failed start closes its window", async () => {
+      const screen = await topPage(page, "PaymentAmountScreen");
+      service.control.fault("/pay/123", { kind: "slowBody", ms: 3000, times: 1 });
+      await typeInto(amountField(page), "2500000");
+      const kept = page.context().waitForEvent("page");
+      await screen.getByRole("button", { name: "ورود به درگاه پرداخت" }).click();
+      await (await kept).close();
+      await dialogShown(page);
+      const offer = dialog(page).last();
+      const address = (await offer.locator("[data-bank-address]").textContent()) ?? "";
+      expect(address).toMatch(/\/bank\/[A-Za-z0-9_-]+$/);
+      await slowShot("slow-start-refused");
+      const bankOpened = page.context().waitForEvent("page");
+      await offer.getByRole("button", { name: "ورود به درگاه پرداخت" }).click();
+      const bank = await bankOpened;
+      await bank.waitForURL(address);
+      await bank.close();
+      await expect.poll(() => dialog(page).count()).toBe(0);
 
-    service.control.fault("/pay/123", { kind: "status", status: 500, times: 1 });
-    const failing = page.context().waitForEvent("page");
-    await screen.getByRole("button", { name: "ورود به درگاه پرداخت" }).click();
-    const window = await failing;
-    expect(await closeDialog(page)).toContain("مشکلی بوجود آمده، لطفا مجددا تلاش کنید.");
-    await expect.poll(() => window.isClosed()).toBe(true);
-  });
-});
+      service.control.fault("/pay/123", { kind: "status", status: 500, times: 1 });
+      const failing = page.context().waitForEvent("page");
+      await screen.getByRole("button", { name: "ورود به درگاه پرداخت" }).click();
+      const window = await failing;
+      expect(await closeDialog(page)).toContain("مشکلی بوجود آمده، لطفا مجددا تلاش کنید.");
+      await expect.poll(() => window.isClosed()).toBe(true);
+    });
+  },
+);
 
 function shot(page: Page, name: string) {
   return screenshot(page, `payment-links-${name}`);

@@ -1,3 +1,4 @@
+import { Capacitor } from "@capacitor/core";
 import { desktopBinding } from "./desktop-binding.ts";
 
 /** The schemes opened in a new browsing context. */
@@ -66,11 +67,11 @@ const reservedWindowText = "در حال انتقال به درگاه پرداخ�
 /**
  * Keeps the tap's right to open a window: in a browser tab a blank window is opened now, while the tap
  * counts, cut off from this page, and sent to the address later (a pop-up blocker drops a window opened
- * seconds after the tap). Where the launcher opens addresses itself (desktop), nothing is kept.
+ * seconds after the tap). Where the system opens addresses (desktop, phones), nothing is kept.
  * `launch` gives false when the browser refused the window or the user closed it meanwhile.
  */
 export function reserveLaunch(): ReservedLaunch {
-  if (desktopBinding()?.openExternal || typeof window === "undefined") {
+  if (desktopBinding()?.openExternal || typeof window === "undefined" || Capacitor.isNativePlatform()) {
     return { launch: launchUrl, cancel: () => undefined };
   }
   let kept: Window | null = null;
@@ -100,7 +101,12 @@ export function reserveLaunch(): ReservedLaunch {
         cancel();
         return false;
       }
-      kept.location.replace(parsed.href);
+      try {
+        kept.location.replace(parsed.href);
+      } catch {
+        cancel();
+        return false;
+      }
       kept = null;
       return true;
     },
