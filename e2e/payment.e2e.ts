@@ -656,7 +656,7 @@ describe("the bank's return at phone, light", () => {
     expect(await screen.isVisible()).toBe(true);
   });
 
-  test("a started payment takes one return, read by its query: a forged failure is a failure, the bank's later return is left to the list", async () => {
+  test("a started payment takes one return, read by its query: a forged failure is a failure; a later return, or one after leaving the page, is left to the list", async () => {
     const screen = await topPage(page, "PaymentAmountScreen");
     const bank = await startPayment(page, screen, "2500000");
 
@@ -709,6 +709,20 @@ describe("the bank's return at phone, light", () => {
     await back(page, "ReceiptScreen").click();
     await topPage(page, "TransactionListScreen");
     await back(page, "TransactionListScreen").click();
+    await topPage(page, "PaymentAmountScreen");
+
+    // A return after the customer has left the amount page: no one takes it, the page says where to look.
+    const left = await startPayment(page, screen, "400000");
+    await back(page, "PaymentAmountScreen").click();
+    const idScreen = await topPage(page, "PaymentIdScreen");
+    await left.locator("#pay").click();
+    await returnedToApp(left, "true");
+    await left.locator("#elsewhere").waitFor();
+    await quietMoment(page);
+    expect(await returnPageState(left)).toBe("elsewhere");
+    expect(await dialog(page).count()).toBe(0);
+    await left.close();
+    await idScreen.getByRole("button", { name: "مرحله بعدی" }).click();
     await topPage(page, "PaymentAmountScreen");
   });
 
