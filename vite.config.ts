@@ -53,6 +53,23 @@ export default defineConfig({
         skipWaiting: true,
         runtimeCaching: [
           {
+            // (Ahead of the rule for every page below.) The bank's return page is asked of the network in the
+            // same way, and offline answered with its own precached copy, which hands the result to the app:
+            // index.html would drop it.
+            urlPattern: ({ request, sameOrigin, url }) =>
+              sameOrigin && request.mode === "navigate" && url.pathname.endsWith("/payment-return.html"),
+            handler: "NetworkOnly",
+            options: {
+              plugins: [
+                {
+                  requestWillFetch: async ({ request }) =>
+                    new Request(request, { signal: AbortSignal.timeout(3000) }),
+                },
+              ],
+              precacheFallback: { fallbackURL: "payment-return.html" },
+            },
+          },
+          {
             // ...but from the network, so that a start after a deployment runs the new build; offline, or
             // with no answer within 3 s, the precached index.html of the installed build. (The plugin is
             // copied into the worker as source text: it uses nothing from here.)

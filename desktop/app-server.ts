@@ -1,4 +1,4 @@
-import { createServer, type Server } from "node:http";
+import { createServer, type IncomingHttpHeaders, type Server } from "node:http";
 import { readFile, stat } from "node:fs/promises";
 import { extname, join, resolve, sep } from "node:path";
 import { pagePolicy } from "../scripts/content-security-policy.ts";
@@ -34,18 +34,22 @@ export interface AppServerOptions {
   /** The loopback port; the app's storage belongs to its origin, so the same port must serve every run. */
   port: number;
   /**
-   * Told of every GET of the return page (the bank sends the customer back there, in the system's
-   * browser), with the whole address as the app's origin has it. With it the server answers that page
-   * itself; without it the page is the built one, as on any web host.
+   * Offered the return page's whole address, as the app's origin has it, when the system's browser
+   * navigates to that page (the bank sends the customer back there); gives true when the app took it (a
+   * payment was waiting). With it the server answers that page itself; without it the page is the built
+   * one, as on any web host.
    */
-  onIncomingLink?: (link: string) => void | Promise<void>;
+  onIncomingLink?: (link: string) => boolean | Promise<boolean>;
 }
 
 /** The path the bank's return lands on; with an `onIncomingLink` hook the server answers it itself. */
 export const returnPagePath = "/payment-return.html";
 
-/** What the system's browser shows once the link has been handed to the app window. */
-export const returnPage = `<!doctype html>
+/** How long the return page waits for the app to take the link before it says where the result is. */
+export const returnOfferTimeoutMs = 5000;
+
+function page(text: string): string {
+  return `<!doctype html>
 <html lang="fa" dir="rtl">
 <head>
 <meta charset="utf-8">
@@ -57,16 +61,25 @@ body { margin: 0; min-height: 100vh; display: flex; align-items: center; justify
 p { margin: 24px; font-size: 1.1rem; line-height: 1.8; }
 </style>
 </head>
-<body><p>نتیجه پرداخت در برنامه نمایش داده می شود. می توانید این صفحه را ببندید.</p></body>
+<body><p>${text}</p></body>
 </html>
 `;
+}
+
+/** What the system's browser shows once the app window has taken the link. */
+export const returnPage = page("نتیجه پرداخت در برنامه نمایش داده می شود. می توانید این صفحه را ببندید.");
+
+/** What it shows when no payment waiting in the app took the link, or the request was no navigation. */
+export const returnElsewherePage = page(
+  "نتیجه این پرداخت را می توانید در «لیست تراکنش ها» در برنامه ببینید.",
+);
 
 const returnPageHeaders = {
   "content-type": "text/html; charset=utf-8",
   "cache-control": "no-store",
   "x-content-type-options": "nosniff",
   "referrer-policy": "no-referrer",
-  "content-security-policy": "default-src 'none'; style-src 'unsafe-inline'",
+  "content-security-policy": "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'none'",
 };
 
 /**
@@ -85,6 +98,29 @@ function securityHeaders(file: string, body: Buffer): Record<string, string> {
       : "frame-ancestors 'none'";
   }
   return headers;
+}
+
+/**
+ * Whether a request is the browser opening the page in a tab or window of its own: an image, a fetch, a
+ * frame or a program that sends no such headers is not the customer coming back.
+ */
+function isTopLevelNavigation(headers: IncomingHttpHeaders): boolean {
+  return headers["sec-fetch-mode"] === "navigate" && headers["sec-fetch-dest"] === "document";
+}
+
+/** The app's answer to the offer; false when it fails or gives none in time. */
+async function offer(onIncomingLink: NonNullable<AppServerOptions["onIncomingLink"]>, link: string) {
+  let timer: NodeJS.Timeout | undefined;
+  try {
+    return await Promise.race([
+      Promise.resolve().then(() => onIncomingLink(link)),
+      new Promise<false>((resolve) => (timer = setTimeout(() => resolve(false), returnOfferTimeoutMs))),
+    ]).then((taken) => taken === true);
+  } catch {
+    return false;
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** Serves the built application on 127.0.0.1; unknown paths without an extension get index.html. */
@@ -113,16 +149,13 @@ export async function startAppServer(options: AppServerOptions): Promise<AppServ
       }
       const onIncomingLink = options.onIncomingLink;
       if (onIncomingLink && address.pathname === returnPagePath) {
-        if (request.method === "GET") {
-          const link = `http://127.0.0.1:${port}${address.pathname}${address.search}`;
-          try {
-            void Promise.resolve(onIncomingLink(link)).catch(() => undefined);
-          } catch {
-            // The page is answered whatever became of the link.
-          }
-        }
-        response.writeHead(200, returnPageHeaders);
-        response.end(request.method === "HEAD" ? undefined : returnPage);
+        // Only the browser's own navigation is offered to the app; anything else is refused, with the page
+        // that says where the result is found.
+        const navigation = isTopLevelNavigation(request.headers);
+        const link = `http://127.0.0.1:${port}${address.pathname}${address.search}`;
+        const taken = navigation && request.method === "GET" && (await offer(onIncomingLink, link));
+        response.writeHead(navigation ? 200 : 403, returnPageHeaders);
+        response.end(request.method === "HEAD" ? undefined : taken ? returnPage : returnElsewherePage);
         return;
       }
       let file = resolve(join(root, path));

@@ -8,9 +8,12 @@ import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { delimiter, join, resolve } from "node:path";
 import type { Readable } from "node:stream";
+import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { startService, type RunningService } from "../demo-service/index.ts";
 import { findChromium } from "./chromium.ts";
+import { launchBrowser } from "../e2e/harness.ts";
+import { otherSite } from "../e2e/other-site.ts";
 import { launchDesktop, type DesktopApp } from "./launcher.ts";
 
 const projectRoot = resolve(import.meta.dirname, "..");
@@ -402,7 +405,7 @@ describe("desktop window", () => {
     ]);
   }, 60_000);
 
-  test("the bank's return, opened in the system's browser, reaches the app window as its link", async () => {
+  test("the bank's return is offered to the app window only as the browser's own navigation, and shown as taken only when the app takes it", async () => {
     process.env.DISPLAY = display;
     const lines: string[] = [];
     const app: DesktopApp = await launchDesktop({
@@ -415,14 +418,33 @@ describe("desktop window", () => {
     try {
       await expect.poll(() => lines, { timeout: 30_000 }).toContain("shown");
       await app.evaluate(`
-        window.receivedLinks = [];
-        addEventListener("kelvaro-incoming-link", (event) => receivedLinks.push(event.detail));
+        window.offeredLinks = [];
+        window.takeLinks = false;
+        addEventListener("kelvaro-incoming-link", (event) => {
+          offeredLinks.push(event.detail);
+          if (takeLinks) event.preventDefault();
+        });
       `);
       const link = `http://127.0.0.1:${port}/payment-return.html?success=true&refId=9`;
-      const page = await fetchPage(link);
-      expect(page.status).toBe(200);
-      expect(page.body).toContain("نتیجه پرداخت در برنامه نمایش داده می شود.");
-      await expect.poll(() => app.evaluate("receivedLinks"), { timeout: 10_000 }).toEqual([link]);
+      // Another program's plain GET: refused, nothing offered.
+      const plain = await fetchPage(link);
+      expect(plain.status).toBe(403);
+      expect(plain.body).toContain("نتیجه این پرداخت را می توانید در «لیست تراکنش ها» در برنامه ببینید.");
+      expect(await app.evaluate("offeredLinks")).toEqual([]);
+
+      // The browser's navigation while no payment waits: offered, not taken; the page says where to look.
+      const notTaken = await fetchPage(link, navigationHeaders);
+      expect(notTaken.status).toBe(200);
+      expect(notTaken.body).toContain("«لیست تراکنش ها»");
+      expect(await app.evaluate("offeredLinks")).toEqual([link]);
+      // The app itself (on its home screen) took nothing and shows no dialog.
+      expect(await app.evaluate(`document.querySelectorAll("[data-kit-dialog]").length`)).toBe(0);
+
+      await app.evaluate("takeLinks = true");
+      const taken = await fetchPage(link, navigationHeaders);
+      expect(taken.status).toBe(200);
+      expect(taken.body).toContain("نتیجه پرداخت در برنامه نمایش داده می شود.");
+      expect(await app.evaluate("offeredLinks")).toEqual([link, link]);
     } finally {
       expect(await app.close()).toBe(0);
     }
@@ -440,6 +462,9 @@ describe("desktop window", () => {
       log: (line) => lines.push(line),
       openExternal: async (url) => void opened.push(url),
     });
+    // The system's browser, and a site of another origin that the customer might have open in it.
+    const visitor = await (await systemBrowser()).newPage();
+    const site = await otherSite();
     const reachable = (text: string) =>
       app.evaluate(`kelvaroTest.reachable(${JSON.stringify(text)}) !== null`) as Promise<boolean>;
     /** Waits until a tap would reach the text; tells what the window shows when it never does. */
@@ -495,8 +520,20 @@ describe("desktop window", () => {
       expect(location).toMatch(
         new RegExp(`^http://127\\.0\\.0\\.1:${port}/payment-return\\.html\\?success=true&refId=\\d+$`),
       );
-      const back = await fetchPage(location);
-      expect(back.status).toBe(200);
+
+      // While the payment waits, a forged return by anything but the browser's own navigation to the page
+      // reaches nothing: a frame, an image and fetches on a page of another origin, another program's GET.
+      const forged = `http://127.0.0.1:${port}/payment-return.html?success=true&refId=1`;
+      await visitor.goto(`${site.url}/inject?target=${encodeURIComponent(forged)}`);
+      await visitor.waitForFunction(() => (window as unknown as { injected?: boolean }).injected === true);
+      expect(site.answers()).toEqual({ iframe: "loaded", image: "error", fetch: "opaque", cors: "failed" });
+      expect((await fetchPage(forged)).status).toBe(403);
+      await new Promise((settle) => setTimeout(settle, 500));
+      expect(await app.evaluate(`document.querySelectorAll("[data-kit-dialog]").length`)).toBe(0);
+
+      // The bank sends the customer's browser back: the app, still waiting, takes it.
+      await visitor.goto(location);
+      expect(await visitor.textContent("body")).toContain("نتیجه پرداخت در برنامه نمایش داده می شود.");
 
       await waitFor("تراکنش با موفقیت انجام شد.");
       expect(await reachable("تراکنش با موفقیت انجام نشد.")).toBe(false);
@@ -512,7 +549,16 @@ describe("desktop window", () => {
       })()`);
       expect(green).toBe(true);
       screenshot("desktop-payment-paid");
+
+      // Once per start: another origin's page sending the browser to the return page afterwards is not
+      // taken, and the page says where the result is.
+      await visitor.goto(`${site.url}/navigate?target=${encodeURIComponent(forged)}`);
+      await visitor.waitForURL(forged);
+      expect(await visitor.textContent("body")).toContain("«لیست تراکنش ها»");
+      expect(await app.evaluate(`document.querySelectorAll("[data-kit-dialog]").length`)).toBe(1);
     } finally {
+      await visitor.close();
+      await site.close();
       expect(await app.close()).toBe(0);
     }
   }, 120_000);
@@ -587,10 +633,16 @@ window.kelvaroTest = {
 };
 `;
 
-/** A GET as the system's browser makes it, with the status and the text of the answer. */
-function fetchPage(url: string): Promise<{ status: number; body: string }> {
+/** The headers a browser sends when it opens a page in a tab of its own. */
+const navigationHeaders = { "sec-fetch-mode": "navigate", "sec-fetch-dest": "document" };
+
+/** A GET as a program makes it (or, with `navigationHeaders`, as a browser's navigation), with the status and text. */
+function fetchPage(
+  url: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; body: string }> {
   return new Promise((resolvePage, reject) => {
-    httpGet(url, (response) => {
+    httpGet(url, { headers }, (response) => {
       let body = "";
       response.setEncoding("utf8");
       response.on("data", (chunk: string) => (body += chunk));
@@ -598,3 +650,15 @@ function fetchPage(url: string): Promise<{ status: number; body: string }> {
     }).on("error", reject);
   });
 }
+
+let browser: Browser | null = null;
+
+/** A headless Chromium standing for the customer's own browser. */
+async function systemBrowser(): Promise<Browser> {
+  browser ??= await launchBrowser();
+  return browser;
+}
+
+afterAll(async () => {
+  await browser?.close();
+});

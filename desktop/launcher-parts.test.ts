@@ -3,7 +3,7 @@ import { request } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import { returnPage, startAppServer, type AppServer } from "./app-server.ts";
+import { returnElsewherePage, returnPage, startAppServer, type AppServer } from "./app-server.ts";
 import { chromiumArguments } from "./launcher.ts";
 import { externalAddress, openerCommand } from "./open-external.ts";
 
@@ -44,6 +44,8 @@ describe("app server", () => {
   let folder = "";
   let server: AppServer;
   let links: string[] = [];
+  /** Whether the app takes an offered link (a payment of its own is waiting). */
+  let take = true;
 
   beforeAll(async () => {
     folder = await mkdtemp(join(tmpdir(), "kelvaro-app-"));
@@ -55,7 +57,7 @@ describe("app server", () => {
     server = await startAppServer({
       root: join(folder, "app"),
       port: 0,
-      onIncomingLink: (link) => void links.push(link),
+      onIncomingLink: (link) => links.push(link) > 0 && take,
     });
   });
   afterAll(async () => {
@@ -63,9 +65,18 @@ describe("app server", () => {
     await rm(folder, { recursive: true, force: true });
   });
 
-  function get(path: string, host = `127.0.0.1:${server.port}`, method = "GET", port = server.port) {
+  /** The headers a browser sends when it opens a page in a tab: the customer coming back from the bank. */
+  const navigation = { "sec-fetch-mode": "navigate", "sec-fetch-dest": "document" };
+
+  function get(
+    path: string,
+    host = `127.0.0.1:${server.port}`,
+    method = "GET",
+    port = server.port,
+    headers: Record<string, string> = {},
+  ) {
     return new Promise<{ status: number; type?: string; body: string }>((resolve, reject) => {
-      const req = request({ host: "127.0.0.1", port, path, method, headers: { host } }, (res) => {
+      const req = request({ host: "127.0.0.1", port, path, method, headers: { host, ...headers } }, (res) => {
         let body = "";
         res.on("data", (chunk) => (body += chunk));
         res.on("end", () =>
@@ -110,23 +121,56 @@ describe("app server", () => {
       // Handed on as the browser's address bar would have it; it is only ever data to the page.
       [`/payment-return.html?x="');alert(1)//&y=<b>`, "/payment-return.html?x=%22%27);alert(1)//&y=%3Cb%3E"],
       ["/assets/../payment-return.html?success=true", "/payment-return.html?success=true"],
-    ])("GET %s hands on the whole address and shows the return page", async (path, link) => {
+    ])("a navigation to %s offers the whole address and shows the return page", async (path, link) => {
       links = [];
-      const answer = await get(path);
+      take = true;
+      const answer = await get(path, undefined, "GET", undefined, navigation);
       expect(answer.status).toBe(200);
       expect(answer.type).toBe("text/html; charset=utf-8");
       expect(answer.body).toBe(returnPage);
       expect(links).toEqual([`http://127.0.0.1:${server.port}${link}`]);
     });
 
-    test("the page is Persian, right to left, and says where the result is shown", () => {
-      expect(returnPage).toContain('<html lang="fa" dir="rtl">');
+    test("a navigation the app does not take (no payment waits) says where the result is", async () => {
+      links = [];
+      take = false;
+      const answer = await get("/payment-return.html?success=true", undefined, "GET", undefined, navigation);
+      expect(answer.status).toBe(200);
+      expect(answer.body).toBe(returnElsewherePage);
+      expect(links).toHaveLength(1);
+      take = true;
+    });
+
+    // What a page elsewhere or another program can send: none of it is the browser opening the page.
+    test.each([
+      ["another program's plain GET", {}],
+      ["an <img> on a page", { "sec-fetch-mode": "no-cors", "sec-fetch-dest": "image" }],
+      ["a fetch of a page", { "sec-fetch-mode": "cors", "sec-fetch-dest": "empty" }],
+      ["a frame on a page", { "sec-fetch-mode": "navigate", "sec-fetch-dest": "iframe" }],
+      ["a navigation that names no destination", { "sec-fetch-mode": "navigate" }],
+    ])("%s is refused and offers nothing", async (_what, headers) => {
+      links = [];
+      take = true;
+      const answer = await get("/payment-return.html?success=true", undefined, "GET", undefined, headers);
+      expect(answer.status).toBe(403);
+      expect(answer.body).toBe(returnElsewherePage);
+      expect(links).toEqual([]);
+    });
+
+    test("the pages are Persian, right to left, and say where the result is shown", () => {
+      for (const page of [returnPage, returnElsewherePage]) {
+        expect(page).toContain('<html lang="fa" dir="rtl">');
+        expect(page).not.toContain("<script");
+      }
       expect(returnPage).toContain("نتیجه پرداخت در برنامه نمایش داده می شود. می توانید این صفحه را ببندید.");
-      expect(returnPage).not.toContain("<script");
+      expect(returnElsewherePage).toContain(
+        "نتیجه این پرداخت را می توانید در «لیست تراکنش ها» در برنامه ببینید.",
+      );
     });
 
     test.each([
       ["HEAD", "/payment-return.html?success=true", `127.0.0.1`, 200, ""],
+      ["GET", "/payment-return.html?success=true", `127.0.0.1`, 403, returnElsewherePage],
       ["POST", "/payment-return.html?success=true", `127.0.0.1`, 405, ""],
       ["GET", "/payment-return.html?success=true", "evil.example", 421, ""],
       ["GET", "/payment-return.htm?success=true", `127.0.0.1`, 404, "not found"],
@@ -134,13 +178,14 @@ describe("app server", () => {
       ["GET", "/?success=true", `127.0.0.1`, 200, "<title>app</title>"],
     ])("%s %s (host %s) answers %i and hands nothing on", async (method, path, host, status, body) => {
       links = [];
-      const answer = await get(path, `${host}:${server.port}`, method);
+      const headers = method === "GET" && status === 403 ? {} : navigation;
+      const answer = await get(path, `${host}:${server.port}`, method, server.port, headers);
       expect(answer.status).toBe(status);
       expect(answer.body).toBe(body);
       expect(links).toEqual([]);
     });
 
-    test("the page is shown when taking the link fails", async () => {
+    test("where the app fails to answer, the page says where the result is", async () => {
       const hooks = [
         () => Promise.reject(new Error("no window")),
         () => {
@@ -155,9 +200,10 @@ describe("app server", () => {
             `127.0.0.1:${other.port}`,
             "GET",
             other.port,
+            navigation,
           );
           expect(answer.status).toBe(200);
-          expect(answer.body).toBe(returnPage);
+          expect(answer.body).toBe(returnElsewherePage);
         } finally {
           await other.close();
         }

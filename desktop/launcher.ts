@@ -119,12 +119,12 @@ function waitFor<T>(
 export async function launchDesktop(options: LaunchOptions): Promise<DesktopApp> {
   const log = options.log ?? (() => undefined);
   const open = options.openExternal ?? systemOpen;
-  // Set once the window is attached; until then a returning link finds no app and is dropped.
-  let deliverLink: ((link: string) => Promise<void>) | null = null;
+  // Set once the window is attached; until then a returning link finds no app and is not taken.
+  let deliverLink: ((link: string) => Promise<boolean>) | null = null;
   const server: AppServer = await startAppServer({
     root: options.appFolder,
     port: options.port ?? defaultPort,
-    onIncomingLink: (link) => deliverLink?.(link),
+    onIncomingLink: (link) => deliverLink?.(link) ?? false,
   });
   const origin = new URL(server.url).origin;
 
@@ -217,17 +217,20 @@ export async function launchDesktop(options: LaunchOptions): Promise<DesktopApp>
     const isAppDocument = (context: PageContext | undefined): context is PageContext =>
       context !== undefined && context.isDefault && context.frameId === targetId && context.origin === origin;
 
+    // The app takes the link only while a payment of its own waits for the bank's return.
     deliverLink = async (link) => {
       const contextId = [...contexts].find(([, context]) => isAppDocument(context))?.[0];
-      if (contextId !== undefined) {
-        await send("Runtime.callFunctionOn", {
-          executionContextId: contextId,
-          functionDeclaration: dispatchIncomingLink,
-          arguments: [{ value: incomingLinkEvent }, { value: link }],
-        }).catch(() => undefined);
-      }
+      if (contextId === undefined) return false;
+      const answer: { result?: { value?: unknown } } | null = await send("Runtime.callFunctionOn", {
+        executionContextId: contextId,
+        functionDeclaration: dispatchIncomingLink,
+        arguments: [{ value: incomingLinkEvent }, { value: link }],
+        returnByValue: true,
+      }).catch(() => null);
+      const taken = answer?.result?.value === true;
       // The customer comes back from the browser: show the window, where the window manager lets us.
-      await win.call("show", []).catch(() => undefined);
+      if (taken) await win.call("show", []).catch(() => undefined);
+      return taken;
     };
 
     cdp.on("Runtime.bindingCalled", ({ name, payload, executionContextId }, from) => {

@@ -93,13 +93,19 @@ test("a link to another site with a target of its own, or window.open, goes to t
   ]);
 });
 
-test("an incoming link reaches the page as the app's window event, its text untouched", () => {
+test("an incoming link reaches the page as the app's window event, its text untouched; the answer says whether it was taken", () => {
   expect(incomingLinkEvent).toBe(incomingLinkEventName);
   const details: unknown[] = [];
-  page.addEventListener(incomingLinkEventName, (event: Event) => details.push((event as CustomEvent).detail));
+  let take = false;
+  page.addEventListener(incomingLinkEventName, (event: Event) => {
+    details.push((event as CustomEvent).detail);
+    if (take) event.preventDefault();
+  });
   // As the launcher calls it: the function's text, then the name and the link as arguments.
-  const dispatch = page.eval(`(${dispatchIncomingLink})`) as (name: string, link: string) => void;
+  const dispatch = page.eval(`(${dispatchIncomingLink})`) as (name: string, link: string) => boolean;
   const link = "http://127.0.0.1:47230/payment-return.html?success=true&x=\"');alert(1)//";
-  dispatch(incomingLinkEvent, link);
-  expect(details).toEqual([link]);
+  expect(dispatch(incomingLinkEvent, link)).toBe(false);
+  take = true;
+  expect(dispatch(incomingLinkEvent, link)).toBe(true);
+  expect(details).toEqual([link, link]);
 });

@@ -8,9 +8,12 @@ export const eventFunction = "__kelvaroDesktopEvent";
 
 /** The window event that hands the app an incoming link (its detail is the link's text). */
 export const incomingLinkEvent = "kelvaro-incoming-link";
-/** Run in the app's page with the event's name and the link as arguments, never as script text. */
+/**
+ * Run in the app's page with the event's name and the link as arguments, never as script text; gives true
+ * when the app took the link (its listener cancels the event).
+ */
 export const dispatchIncomingLink =
-  "function (name, link) { globalThis.dispatchEvent(new CustomEvent(name, { detail: link })); }";
+  "function (name, link) { return !globalThis.dispatchEvent(new CustomEvent(name, { detail: link, cancelable: true })); }";
 
 /** The window manager calls that go to the launcher (the listeners and the title stay in the page). */
 export const windowCalls = [

@@ -31,10 +31,13 @@ export function chromiumPath(): string {
   throw new Error("Chromium not found: install it or set CHROMIUM_PATH");
 }
 
-export async function launchBrowser(): Promise<Browser> {
+/** With `popupBlocker`, Chromium drops a window that a page opens outside a user's tap, as browsers do. */
+export async function launchBrowser(options: { popupBlocker?: boolean } = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
+    // Playwright turns the blocker off by default.
+    ignoreDefaultArgs: options.popupBlocker ? ["--disable-popup-blocking"] : undefined,
     args: [
       "--disable-gpu",
       "--disable-quic",

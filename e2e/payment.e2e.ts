@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
+import { otherSite } from "./other-site.ts";
 import { startService, type RunningService } from "../demo-service/index.ts";
 import { dialog, settled, storedSettings, shown } from "./app-helpers.ts";
 import { launchBrowser, screenshot, type ViewportName } from "./harness.ts";
@@ -135,6 +136,8 @@ interface ImageReport {
   height: number;
   boundaryWidth: number;
   boundaryHeight: number;
+  /** The width of the receipt's rows. */
+  rowWidth: number;
   /** A pixel of the first row, away from its texts. */
   rowPixel: number[];
   background: number[];
@@ -238,6 +241,7 @@ async function analyseReceiptImage(page: Page, png: Buffer): Promise<ImageReport
         height: picture.height,
         boundaryWidth: origin.width,
         boundaryHeight: origin.height,
+        rowWidth: row.width,
         rowPixel,
         background,
         ink,
@@ -254,9 +258,13 @@ async function analyseReceiptImage(page: Page, png: Buffer): Promise<ImageReport
   );
 }
 
-function expectReceiptImage(report: ImageReport, status: number) {
+function expectReceiptImage(report: ImageReport, status: number, viewport: ViewportName) {
   expect(report.width).toBe(Math.round(report.boundaryWidth));
   expect(report.height).toBe(Math.round(report.boundaryHeight));
+  // The image is the receipt: its rows with 16 on each side, however wide the page (on a desktop the rows
+  // are 600 wide, with no blank page beside them).
+  expect(report.width).toBe(Math.round(report.rowWidth) + 32);
+  if (viewport === "desktop") expect(Math.round(report.rowWidth)).toBe(600);
   const expected = statusColours[status].map((c, i) => c * 0.25 + report.background[i] * 0.75);
   report.rowPixel.slice(0, 3).forEach((v, i) => expect(Math.abs(v - expected[i])).toBeLessThanOrEqual(3));
   expect(report.rowPixel[3]).toBe(255);
@@ -299,18 +307,18 @@ describe.each([
       await shot("id");
       service.control.clearRequests();
 
-      // Digits past what a number holds exactly stay on screen as typed, and are refused as no id.
-      for (const [typed, shown] of [
-        [null, "۰"],
-        ["", ""],
-        ["9007199254740993", "۹۰۰۷۱۹۹۲۵۴۷۴۰۹۹۳"],
+      // Digits past what a number holds exactly stay on screen as typed, and are refused as an invalid id.
+      for (const [typed, shown, message] of [
+        [null, "۰", "لطفا شناسه پرداخت خود را وارد کنید."],
+        ["", "", "لطفا شناسه پرداخت خود را وارد کنید."],
+        ["9007199254740993", "۹۰۰۷۱۹۹۲۵۴۷۴۰۹۹۳", "شناسه پرداخت وارد شده معتبر نمی باشد."],
       ]) {
         if (typed !== null) await typeInto(idField(page), typed);
         expect(await idField(page).inputValue()).toBe(shown);
         await screen.getByRole("button", { name: "مرحله بعدی" }).click();
         await dialogShown(page);
         if (typed === null) await shot("id-empty-dialog");
-        expect(await closeDialog(page)).toContain("لطفا شناسه پرداخت خود را وارد کنید.");
+        expect(await closeDialog(page)).toContain(message);
       }
       expect(payRequests("/pay/person/0")).toEqual([]);
       expect(service.control.requests().filter((r) => r.path.startsWith("/pay"))).toEqual([]);
@@ -413,8 +421,8 @@ describe.each([
         expect(payRequests("/pay/123")).toHaveLength(sent);
       }
 
-      // Only a web address is opened.
-      const before = await opened(page);
+      // Only a web address is opened: the window kept for it within the tap is closed again.
+      const before = (await opened(page)).filter(Boolean);
       for (const url of ["tel:0211234", "javascript:alert(1)"]) {
         service.control.fault("/pay/123", { kind: "body", body: { url }, times: 1 });
         await typeInto(amountField(page), "20000");
@@ -424,7 +432,8 @@ describe.each([
         await expect.poll(() => payRequests("/pay/123").length).toBe(count + 1);
         // The address is opened, or not, as soon as the button stops loading.
         await expect.poll(() => button.getAttribute("data-loading")).toBe("false");
-        expect(await opened(page)).toEqual(before);
+        expect((await opened(page)).filter(Boolean)).toEqual(before);
+        await expect.poll(() => page.context().pages().length).toBe(1);
       }
       expect(await dialog(page).count()).toBe(0);
     });
@@ -535,22 +544,68 @@ describe.each([
         ]);
         pngs.push(...files.map((f) => Buffer.from(f.bytes)));
       }
-      expectReceiptImage(await analyseReceiptImage(page, pngs[1]), 3);
+      expectReceiptImage(await analyseReceiptImage(page, pngs[1]), 3, viewport);
     });
   },
 );
 
-describe("incoming links at phone, light", () => {
+/** The app's return page of the browser's pages: its state ("elsewhere" or "taken") once it has one. */
+async function returnPageState(returned: Page): Promise<"elsewhere" | "taken" | "closed"> {
+  if (returned.isClosed()) return "closed";
+  return returned
+    .evaluate(() => (document.body.hasAttribute("data-taken") ? "taken" : "elsewhere"))
+    .catch(() => "closed" as const);
+}
+
+/** A moment for a message that should reach nothing: what would have arrived has by then. */
+const quietMoment = (page: Page) => page.waitForTimeout(600);
+
+async function toAmountScreen(page: Page, payId: string): Promise<Locator> {
+  const screen = await openPayment(page);
+  await typeInto(idField(page), payId);
+  await screen.getByRole("button", { name: "مرحله بعدی" }).click();
+  return topPage(page, "PaymentAmountScreen");
+}
+
+/** Taps "ورود به درگاه پرداخت" and gives the window the bank's page opens in. */
+async function startPayment(page: Page, screen: Locator, amount: string): Promise<Page> {
+  await typeInto(amountField(page), amount);
+  const bankOpened = page.context().waitForEvent("page");
+  await screen.getByRole("button", { name: "ورود به درگاه پرداخت" }).click();
+  const bank = await bankOpened;
+  await bank.waitForURL((url) => url.pathname.startsWith("/bank/"), { timeout: 20000 });
+  return bank;
+}
+
+/** Pays on the bank's page from outside the browser: the return address the bank sends the customer to. */
+async function payAtBank(bank: Page): Promise<string> {
+  const form = bank.locator("form").filter({ has: bank.locator("#pay") });
+  const action = new URL((await form.getAttribute("action"))!, bank.url());
+  const returnTo = await form.locator("input[name=return]").inputValue();
+  const paid = await fetch(action, {
+    method: "POST",
+    body: new URLSearchParams({ return: returnTo, result: "success" }),
+    redirect: "manual",
+  });
+  expect(paid.status).toBe(303);
+  return paid.headers.get("location")!;
+}
+
+describe("the bank's return at phone, light", () => {
   let app: OpenedApp;
   let page: Page;
-  const deliver = (link: string) =>
-    page.evaluate(
-      (url) => window.dispatchEvent(new CustomEvent("kelvaro-incoming-link", { detail: url })),
-      link,
-    );
+  let site: Awaited<ReturnType<typeof otherSite>>;
+  const returnAt = (query: string) => `${new URL(inject("appUrl")).origin}/payment-return.html${query}`;
+  /** A page of another origin, in the customer's browser, sent to one of the other site's pages. */
+  async function visit(path: string, target: string): Promise<Page> {
+    const visitor = await app.context.newPage();
+    await visitor.goto(`${site.url}${path}?target=${encodeURIComponent(target)}`);
+    return visitor;
+  }
 
   beforeAll(async () => {
     service.control.reset();
+    site = await otherSite();
     app = await openApp(browser, inject("appUrl"), {
       serviceUrl: service.url,
       viewport: "phone",
@@ -558,33 +613,268 @@ describe("incoming links at phone, light", () => {
     });
     page = app.page;
   });
-  afterAll(() => app?.close());
+  afterAll(async () => {
+    await app?.close();
+    await site?.close();
+  });
 
-  test("without an amount page a link is ignored; each link has its own dialog; two payments open two lists", async () => {
-    const screen = await openPayment(page);
-    await deliver("kelvaro://payment?success=true");
-    await typeInto(idField(page), "4567");
-    await screen.getByRole("button", { name: "مرحله بعدی" }).click();
-    await topPage(page, "PaymentAmountScreen");
+  test("another origin's window, link or frame reaches nothing while no payment waits; the page says where the result is", async () => {
+    const screen = await toAmountScreen(page, "123");
+    const forged = returnAt("?success=true&refId=1");
+
+    const opened = app.context.waitForEvent("page", (other) => other.url().includes("payment-return"));
+    const opener = await visit("/open", forged);
+    const forgedWindow = await opened;
+    await forgedWindow.locator("#elsewhere").waitFor();
+    await quietMoment(page);
+    expect(await returnPageState(forgedWindow)).toBe("elsewhere");
+    const button = forgedWindow.getByRole("link", { name: "بازگشت به برنامه" });
+    expect(await button.isVisible()).toBe(true);
+    expect(await forgedWindow.locator("#elsewhere").textContent()).toContain(
+      "نتیجه این پرداخت را می توانید در «لیست تراکنش ها» در برنامه ببینید.",
+    );
+    await screenshot(forgedWindow, "payment-return-elsewhere");
+
+    const linked = await visit("/navigate", forged);
+    await linked.waitForURL(forged);
+    await linked.locator("#elsewhere").waitFor();
+
+    const framing = await visit("/inject", forged);
+    await framing.waitForFunction(() => (window as unknown as { injected?: boolean }).injected === true);
+    await quietMoment(page);
     expect(await dialog(page).count()).toBe(0);
+    expect(await page.locator("[data-page=TransactionListScreen]").count()).toBe(0);
+    for (const other of [opener, forgedWindow, linked, framing]) await other.close();
 
-    await deliver("https://app.example/payment-return.html?refId=9&success=true");
+    // The button goes back to the app.
+    const back = await app.context.newPage();
+    await back.goto(forged);
+    await back.getByRole("link", { name: "بازگشت به برنامه" }).click();
+    await back.waitForURL((url) => url.pathname === "/" && url.search === "");
+    await back.close();
+    await topPage(page, "PaymentAmountScreen");
+    expect(await screen.isVisible()).toBe(true);
+  });
+
+  test("a started payment takes one return, read by its query: a forged failure is a failure; a later return, or one after leaving the page, is left to the list", async () => {
+    const screen = await topPage(page, "PaymentAmountScreen");
+    const bank = await startPayment(page, screen, "2500000");
+
+    // A frame of another origin's page, while the payment waits: the framed page hands on nothing.
+    const framing = await visit("/inject", returnAt("?success=true&refId=2"));
+    await framing.waitForFunction(() => (window as unknown as { injected?: boolean }).injected === true);
+    await quietMoment(page);
+    expect(await dialog(page).count()).toBe(0);
+    await framing.close();
+
+    // "success=true" after the "#" is no success: the waiting payment takes it as a failure.
+    const opened = app.context.waitForEvent("page", (other) => other.url().includes("payment-return"));
+    const opener = await visit("/open", returnAt("?status=failed#success=true"));
+    const forgedWindow = await opened;
     await dialogShown(page);
-    await deliver("kelvaro://payment?status=ok&success=true&refId=10");
-    await page.waitForFunction(() => document.querySelectorAll("[data-kit-dialog]").length === 2);
-    await dialogShown(page);
-    await shot(page, "two-dialogs");
-    expect(await closeDialog(page)).toContain("تراکنش با موفقیت انجام شد.");
-    expect(await closeDialog(page)).toContain("تراکنش با موفقیت انجام شد.");
+    expect(await closeDialog(page)).toContain("تراکنش با موفقیت انجام نشد.");
+    await expect.poll(() => returnPageState(forgedWindow)).not.toBe("elsewhere");
+    await opener.close();
+    await topPage(page, "PaymentAmountScreen");
+
+    // The bank's own return now finds no payment waiting: its page stays and says where the result is.
+    await bank.locator("#pay").click();
+    await returnedToApp(bank, "true");
+    await bank.locator("#elsewhere").waitFor();
+    await quietMoment(page);
+    expect(await returnPageState(bank)).toBe("elsewhere");
+    expect(await dialog(page).count()).toBe(0);
+    await bank.close();
+
+    // A payment the bank has not numbered yet: its receipt shows no reference.
+    const pending = await startPayment(page, screen, "300000");
+    await pending.close();
+    await screen.getByRole("button", { name: "لیست تراکنش ها" }).click();
+    const list = await topPage(page, "TransactionListScreen");
+    const first = list.locator("[data-transaction-card]").first();
+    await first.waitFor();
+    expect(await first.getAttribute("data-transaction-card")).toBe("0");
+    expect(await list.locator("[data-transaction-card]").nth(1).getAttribute("data-transaction-card")).toBe(
+      "1",
+    );
+    await first.click();
+    const receipt = await topPage(page, "ReceiptScreen");
+    expect(await receipt.locator("[data-app-bar-title]").textContent()).toBe("رسید تراکنش #");
+    const reference = receipt
+      .locator("[data-receipt-row]")
+      .filter({ hasText: "شماره پیگیری" })
+      .locator("[data-receipt-value]");
+    expect(await reference.textContent()).toBe("");
+    await shot(page, "receipt-pending");
+    await back(page, "ReceiptScreen").click();
     await topPage(page, "TransactionListScreen");
-    await expect.poll(() => page.locator("[data-page=TransactionListScreen]").count()).toBe(2);
-    // A payer without transactions: nothing under the chips.
-    const lists = page.locator("[data-route-status=idle] [data-page=TransactionListScreen]");
-    await expect.poll(() => lists.last().locator("[data-future-branch=success]").count()).toBe(1);
+    await back(page, "TransactionListScreen").click();
+    await topPage(page, "PaymentAmountScreen");
+
+    // A return after the customer has left the amount page: no one takes it, the page says where to look.
+    const left = await startPayment(page, screen, "400000");
+    await back(page, "PaymentAmountScreen").click();
+    const idScreen = await topPage(page, "PaymentIdScreen");
+    await left.locator("#pay").click();
+    await returnedToApp(left, "true");
+    await left.locator("#elsewhere").waitFor();
+    await quietMoment(page);
+    expect(await returnPageState(left)).toBe("elsewhere");
+    expect(await dialog(page).count()).toBe(0);
+    await left.close();
+    await idScreen.getByRole("button", { name: "مرحله بعدی" }).click();
+    await topPage(page, "PaymentAmountScreen");
+  });
+
+  test("a list that fails to load says so with a retry, which loads it; a payer without transactions sees an empty list", async () => {
+    const screen = await topPage(page, "PaymentAmountScreen");
+    const path = "/pay/person/123/transactions";
+    for (const [name, fault] of [
+      ["500", { kind: "status", status: 500 }],
+      ["malformed", { kind: "malformed", text: '[{"refId": 1,' }],
+      ["object", { kind: "body", body: { transactions: [] } }],
+    ] as const) {
+      service.control.fault(path, { ...fault, times: 1 });
+      await screen.getByRole("button", { name: "لیست تراکنش ها" }).click();
+      const list = await topPage(page, "TransactionListScreen");
+      const failed = list.locator("[data-transactions-failed]");
+      await failed.waitFor();
+      expect(await failed.textContent()).toContain("مشکلی بوجود آمده، لطفا مجددا تلاش کنید.");
+      expect(await list.locator("[data-transaction-card]").count()).toBe(0);
+      if (name === "500") await shot(page, "list-failed");
+      await failed.getByRole("button", { name: "تلاش مجدد" }).click();
+      await list.locator("[data-transaction-card]").first().waitFor();
+      await expect.poll(() => failed.count()).toBe(0);
+      await back(page, "TransactionListScreen").click();
+      await topPage(page, "PaymentAmountScreen");
+    }
+    await back(page, "PaymentAmountScreen").click();
+    const idScreen = await topPage(page, "PaymentIdScreen");
+    await typeInto(idField(page), "4567");
+    await idScreen.getByRole("button", { name: "مرحله بعدی" }).click();
+    const empty = await topPage(page, "PaymentAmountScreen");
+    await empty.getByRole("button", { name: "لیست تراکنش ها" }).click();
+    const list = await topPage(page, "TransactionListScreen");
+    await list.locator("[data-future-branch=success]").waitFor();
+    expect(await list.locator("[data-transaction-card]").count()).toBe(0);
+    expect(await list.locator("[data-transactions-failed]").count()).toBe(0);
     await shot(page, "empty-list");
-    expect(await lists.last().locator("[data-transaction-card]").count()).toBe(0);
   });
 });
+
+describe("the bank's return while offline, at desktop, dark", () => {
+  test("the return page is its own offline copy and hands the result to the waiting payment; the list offline says so and loads on retry", async () => {
+    service.control.reset();
+    const app = await openApp(browser, inject("appUrl"), {
+      serviceUrl: service.url,
+      viewport: "desktop",
+      locale: "fa",
+      theme: "dark",
+    });
+    const page = app.page;
+    try {
+      await page.waitForFunction(async () => {
+        const registration = await navigator.serviceWorker.ready;
+        return registration.active?.state === "activated" && navigator.serviceWorker.controller !== null;
+      });
+      const screen = await toAmountScreen(page, "123");
+      const bank = await startPayment(page, screen, "2500000");
+      const returnTo = await payAtBank(bank);
+
+      await app.context.setOffline(true);
+      const answer = await bank.goto(returnTo);
+      expect(answer?.fromServiceWorker()).toBe(true);
+      await dialogShown(page);
+      expect(await closeDialog(page)).toContain("تراکنش با موفقیت انجام شد.");
+      await expect.poll(() => returnPageState(bank)).not.toBe("elsewhere");
+
+      const list = await topPage(page, "TransactionListScreen");
+      const failed = list.locator("[data-transactions-failed]");
+      await failed.waitFor();
+      await shot(page, "list-offline");
+      await app.context.setOffline(false);
+      await failed.getByRole("button", { name: "تلاش مجدد" }).click();
+      const first = list.locator("[data-transaction-card]").first();
+      await first.waitFor();
+      expect(await first.getAttribute("data-transaction-card")).toBe("1");
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe.each([
+  { viewport: "phone", theme: "dark" },
+  { viewport: "desktop", theme: "light" },
+] as { viewport: ViewportName; theme: Theme }[])(
+  "a slow payment start with the browser's pop-up blocker on, at $viewport, $theme",
+  ({ viewport, theme }) => {
+    let blocking: Browser;
+    let app: OpenedApp;
+    let page: Page;
+    const slowShot = (name: string) => shot(page, `${viewport}-${theme}-${name}`);
+    beforeAll(async () => {
+      service.control.reset();
+      blocking = await launchBrowser({ popupBlocker: true });
+      app = await openApp(blocking, inject("appUrl"), {
+        serviceUrl: service.url,
+        viewport,
+        locale: "fa",
+        theme,
+      });
+      page = app.page;
+    });
+    afterAll(async () => {
+      await app?.close();
+      await blocking?.close();
+    });
+
+    test("an answer after 6 s still opens the bank's page, in the window opened by the tap", async () => {
+      const screen = await toAmountScreen(page, "123");
+      service.control.fault("/pay/123", { kind: "slowBody", ms: 6000, times: 1 });
+      const started = Date.now();
+      const bank = await startPayment(page, screen, "2500000");
+      expect(Date.now() - started).toBeGreaterThan(5500);
+      await bank.locator("#pay").waitFor();
+      await slowShot("slow-start-app");
+      await screenshot(bank, `payment-links-${viewport}-${theme}-slow-start-bank`);
+      // The bank's return reaches the payment that waits for it.
+      await bank.locator("#pay").click();
+      await dialogShown(page);
+      expect(await closeDialog(page)).toContain("تراکنش با موفقیت انجام شد.");
+      await topPage(page, "TransactionListScreen");
+      await back(page, "TransactionListScreen").click();
+      await topPage(page, "PaymentAmountScreen");
+    });
+
+    test("a window closed while waiting gets the bank's address as a button; a failed start closes its window", async () => {
+      const screen = await topPage(page, "PaymentAmountScreen");
+      service.control.fault("/pay/123", { kind: "slowBody", ms: 3000, times: 1 });
+      await typeInto(amountField(page), "2500000");
+      const kept = page.context().waitForEvent("page");
+      await screen.getByRole("button", { name: "ورود به درگاه پرداخت" }).click();
+      await (await kept).close();
+      await dialogShown(page);
+      const offer = dialog(page).last();
+      const address = (await offer.locator("[data-bank-address]").textContent()) ?? "";
+      expect(address).toMatch(/\/bank\/[A-Za-z0-9_-]+$/);
+      await slowShot("slow-start-refused");
+      const bankOpened = page.context().waitForEvent("page");
+      await offer.getByRole("button", { name: "ورود به درگاه پرداخت" }).click();
+      const bank = await bankOpened;
+      await bank.waitForURL(address);
+      await bank.close();
+      await expect.poll(() => dialog(page).count()).toBe(0);
+
+      service.control.fault("/pay/123", { kind: "status", status: 500, times: 1 });
+      const failing = page.context().waitForEvent("page");
+      await screen.getByRole("button", { name: "ورود به درگاه پرداخت" }).click();
+      const window = await failing;
+      expect(await closeDialog(page)).toContain("مشکلی بوجود آمده، لطفا مجددا تلاش کنید.");
+      await expect.poll(() => window.isClosed()).toBe(true);
+    });
+  },
+);
 
 function shot(page: Page, name: string) {
   return screenshot(page, `payment-links-${name}`);

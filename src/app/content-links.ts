@@ -3,7 +3,7 @@ import type { Article, Dictionary, Plant, PlantCategory, Product } from "../cont
 import type { ContentDatabase } from "../content/store/database.ts";
 import { AppStore } from "../content/store/AppStore.ts";
 import { pushPage } from "../kit/navigation/index.ts";
-import { canLaunchUrl, launchUrl } from "../platform/url-launcher.ts";
+import { canLaunchUrl, launchUrl, type ReservedLaunch } from "../platform/url-launcher.ts";
 
 type Page = ReactNode | Promise<ReactNode>;
 
@@ -117,14 +117,23 @@ export async function onLinkTap(address: string | null | undefined): Promise<voi
   }
 }
 
-/**
- * Opens an http or https address in the external browser, without waiting for it; false (and nothing
- * opened) for any other address or one the launcher cannot open.
- */
-export async function openUrlExternally(address: string): Promise<boolean> {
+/** An http or https address that the launcher opens. */
+export function isWebAddress(address: string): boolean {
   const link = parseLink(address);
-  if (!link || (link.scheme !== "http" && link.scheme !== "https")) return false;
-  if (!canLaunchUrl(address)) return false;
+  return link !== null && (link.scheme === "http" || link.scheme === "https") && canLaunchUrl(address);
+}
+
+/**
+ * Opens an http or https address in the external browser, without waiting for it, or in the window kept
+ * for it; false (and nothing opened, the kept window closed) for any other address, one the launcher cannot
+ * open, or a kept window that is gone.
+ */
+export async function openUrlExternally(address: string, into?: ReservedLaunch): Promise<boolean> {
+  if (!isWebAddress(address)) {
+    into?.cancel();
+    return false;
+  }
+  if (into) return into.launch(address);
   void launchUrl(address);
   return true;
 }

@@ -32,7 +32,7 @@ afterEach(() => {
 describe("the return page's channel", () => {
   test("a posted link reaches the listener; messages of another shape are passed over", async () => {
     const links: string[] = [];
-    const stop = listenIncomingLinks((received) => links.push(received));
+    const stop = listenIncomingLinks((received) => links.push(received) > 0);
     try {
       const sender = channel();
       for (const message of [
@@ -57,7 +57,7 @@ describe("the return page's channel", () => {
   test("after stop the channel is closed and nothing arrives", async () => {
     const close = vi.spyOn(BroadcastChannel.prototype, "close");
     const links: string[] = [];
-    const stop = listenIncomingLinks((received) => links.push(received));
+    const stop = listenIncomingLinks((received) => links.push(received) > 0);
     stop();
     expect(close).toHaveBeenCalledTimes(1);
 
@@ -71,14 +71,55 @@ describe("the return page's channel", () => {
     await until(() => seen.length === 2, "saw both messages");
     expect(links).toEqual([]);
   });
+
+  test("a page that takes the link answers with the message's id; one that does not, or a link of another origin, is silent", async () => {
+    vi.stubGlobal("location", new URL("http://127.0.0.1:47230/"));
+    const offered: string[] = [];
+    const stop = listenIncomingLinks((received) => {
+      offered.push(received);
+      return received.includes("refId=9");
+    });
+    try {
+      const returnPage = channel();
+      const answers: unknown[] = [];
+      returnPage.onmessage = (event) => answers.push(event.data);
+      returnPage.postMessage({
+        type: "incoming-link",
+        url: "https://elsewhere.example/payment-return.html?refId=9",
+        id: "a",
+      });
+      returnPage.postMessage({ type: "incoming-link", url: link.replace("refId=9", "refId=8"), id: "b" });
+      returnPage.postMessage({ type: "incoming-link", url: link, id: "c" });
+      await until(() => answers.length > 0, "answered");
+      // One turn more: a late answer to "b" would have come by now.
+      await new Promise((next) => setTimeout(next, 20));
+      expect(offered).toEqual([link.replace("refId=9", "refId=8"), link]);
+      expect(answers).toEqual([{ type: "incoming-link-taken", id: "c" }]);
+    } finally {
+      stop();
+    }
+  });
 });
 
 describe("the desktop window's event", () => {
+  test("a taken link cancels the event, so the launcher learns it was taken", () => {
+    const page = new EventTarget();
+    vi.stubGlobal("window", page);
+    let take = false;
+    const stop = listenIncomingLinks(() => take);
+    const send = () =>
+      !page.dispatchEvent(new CustomEvent(incomingLinkEventName, { detail: link, cancelable: true }));
+    expect(send()).toBe(false);
+    take = true;
+    expect(send()).toBe(true);
+    stop();
+  });
+
   test("the event's text detail is delivered until stop; any other detail is passed over", () => {
     const page = new EventTarget();
     vi.stubGlobal("window", page);
     const links: string[] = [];
-    const stop = listenIncomingLinks((received) => links.push(received));
+    const stop = listenIncomingLinks((received) => links.push(received) > 0);
     const send = (detail: unknown) => page.dispatchEvent(new CustomEvent(incomingLinkEventName, { detail }));
     send(link);
     send(undefined);
@@ -110,7 +151,7 @@ describe("phones: the app's opened links", () => {
   test("appUrlOpen delivers its address; stop removes the listener", async () => {
     const app = nativeApp();
     const links: string[] = [];
-    const stop = listenIncomingLinks((received) => links.push(received));
+    const stop = listenIncomingLinks((received) => links.push(received) > 0);
     app.handed();
     app.open("kelvaro://payment?success=true&refId=9");
     expect(links).toEqual(["kelvaro://payment?success=true&refId=9"]);
@@ -123,7 +164,7 @@ describe("phones: the app's opened links", () => {
 
   test("a stop before the plugin has answered still removes the listener once it does", async () => {
     const app = nativeApp();
-    const stop = listenIncomingLinks(() => undefined);
+    const stop = listenIncomingLinks(() => false);
     stop();
     expect(app.remove).not.toHaveBeenCalled();
     app.handed();

@@ -2,12 +2,14 @@ import { Capacitor } from "@capacitor/core";
 import { capacitorApp } from "./capacitor-app.ts";
 
 /**
- * Links that reach the running application from outside (the bank's return after a payment).
+ * Links that reach the running application from outside (the bank's return after a payment). A listener
+ * tells whether it took the link (a payment was waiting for it); the return page learns of that.
  *
  * - In a browser tab, the return lands on the app's own "payment-return.html", which posts the whole
- *   address on the BroadcastChannel below (same origin only) and closes itself.
- * - In the desktop window, the launcher's app server receives the return and dispatches the window event
- *   below in the app's page.
+ *   address on the BroadcastChannel below (same origin only); a page that takes it answers with
+ *   "incoming-link-taken" and the message's id, and the return page closes itself only then.
+ * - In the desktop window, the launcher's app server receives the return and dispatches the cancelable
+ *   window event below in the app's page; a listener that takes the link cancels the event.
  * - On phones, Capacitor's `appUrlOpen`.
  */
 export const incomingLinkChannelName = "kelvaro-incoming-links";
@@ -17,7 +19,12 @@ export const incomingLinkEventName = "kelvaro-incoming-link";
 export interface IncomingLinkMessage {
   readonly type: "incoming-link";
   readonly url: string;
+  /** Names the message in the answer of the page that took it. */
+  readonly id?: string;
 }
+
+/** Told of a link; true when it was taken. */
+export type IncomingLinkListener = (link: string) => boolean;
 
 export function isIncomingLinkMessage(data: unknown): data is IncomingLinkMessage {
   return (
@@ -28,20 +35,34 @@ export function isIncomingLinkMessage(data: unknown): data is IncomingLinkMessag
   );
 }
 
+/** Whether the channel's link is an address of this page's own origin (the return page's). */
+function isOwnAddress(link: string): boolean {
+  if (typeof location === "undefined") return true;
+  try {
+    return new URL(link).origin === location.origin;
+  } catch {
+    return false;
+  }
+}
+
 /** Calls `listener` with every incoming link until the returned function is called. */
-export function listenIncomingLinks(listener: (link: string) => void): () => void {
+export function listenIncomingLinks(listener: IncomingLinkListener): () => void {
   const stops: Array<() => void> = [];
   if (typeof BroadcastChannel === "function") {
     const channel = new BroadcastChannel(incomingLinkChannelName);
     channel.onmessage = (event: MessageEvent<unknown>) => {
-      if (isIncomingLinkMessage(event.data)) listener(event.data.url);
+      const message = event.data;
+      if (!isIncomingLinkMessage(message) || !isOwnAddress(message.url)) return;
+      if (listener(message.url) && typeof message.id === "string") {
+        channel.postMessage({ type: "incoming-link-taken", id: message.id });
+      }
     };
     stops.push(() => channel.close());
   }
   if (typeof window !== "undefined") {
     const onEvent = (event: Event) => {
       const detail = (event as CustomEvent<unknown>).detail;
-      if (typeof detail === "string") listener(detail);
+      if (typeof detail === "string" && listener(detail)) event.preventDefault();
     };
     window.addEventListener(incomingLinkEventName, onEvent);
     stops.push(() => window.removeEventListener(incomingLinkEventName, onEvent));

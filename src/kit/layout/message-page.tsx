@@ -9,17 +9,21 @@ export interface MessagePageProps {
   action?: { label: string; onPress: () => void } | null;
   /** Attributes of the page's element (role, data-*). */
   attributes?: HTMLAttributes<HTMLDivElement> & Record<`data-${string}`, string>;
+  /** "page" covers the nearest positioned box; "box" takes its place in the flow, as wide as it may be. */
+  layout?: "page" | "box";
 }
 
-/** A whole page of one short message, centred on the page background, with at most one button. */
-export function MessagePage({ message, action, attributes }: MessagePageProps) {
+/**
+ * One short message, centred on the page background, with at most one button: a whole page, or in a box
+ * the message of a part of a page (a load that failed, with its retry).
+ */
+export function MessagePage({ message, action, attributes, layout = "page" }: MessagePageProps) {
   const theme = useTheme();
   return (
     <div
       {...attributes}
       style={{
-        position: "absolute",
-        inset: 0,
+        ...(layout === "page" ? { position: "absolute", inset: 0 } : { width: "100%" }),
         display: "flex",
         flexDirection: "column",
         alignItems: "center",

@@ -17,7 +17,9 @@ import {
 import { PageScaffold, ThinDivider } from "../../../kit/scaffold/index.ts";
 import { colorToCss, colorWithOpacity } from "../../../kit/text/index.ts";
 import { listenIncomingLinks } from "../../../platform/incoming-links.ts";
-import { openUrlExternally } from "../../content-links.ts";
+import { isWebAddress, openUrlExternally } from "../../content-links.ts";
+import { DialogAction, showColoredDialog } from "../../../kit/dialogs/index.ts";
+import { reserveLaunch } from "../../../platform/url-launcher.ts";
 import gatewayPasargad from "../../../../assets/images/gateway_pasargad.png";
 import gatewayRefah from "../../../../assets/images/gateway_refah.png";
 import receiveAmount from "../../../../assets/images/receive_amount.png";
@@ -45,6 +47,8 @@ export class PaymentAmountScreenState extends ReactiveState {
   readonly gatewayId = observableFor(1);
   context: BuildContext | null = null;
   #mounted = true;
+  /** A payment started here waits for the bank's return. */
+  #awaitingReturn = false;
 
   constructor(
     readonly person: PayPerson,
@@ -53,10 +57,21 @@ export class PaymentAmountScreenState extends ReactiveState {
     super();
   }
 
-  /** Every link that reaches the app while the page lives is taken for the bank's return. */
+  /** Listens for the bank's return while the page lives. */
   initState(): void {
-    this.incomingLinks = listenIncomingLinks((link) => void this.onIncomingLink(link));
+    this.incomingLinks = listenIncomingLinks((link) => this.takeReturn(link));
     this.addDisposable(this.incomingLinks);
+  }
+
+  /**
+   * Takes an incoming link for the bank's return only while a payment started here waits for one, and once
+   * per start; any other link (a page elsewhere opening the return address) is left alone.
+   */
+  takeReturn(link: string): boolean {
+    if (!this.#awaitingReturn) return false;
+    this.#awaitingReturn = false;
+    void this.onIncomingLink(link);
+    return true;
   }
 
   /** Starts the payment and opens the bank's page in the browser. */
@@ -67,18 +82,47 @@ export class PaymentAmountScreenState extends ReactiveState {
       await this.showFailure(paymentTexts.amountTooLarge);
       return;
     }
+    // Within the tap: a window opened once the service has answered may be dropped by a pop-up blocker.
+    const bankWindow = reserveLaunch();
     this.loading.set(true);
     let address: string;
     try {
       address = await this.api.startPayment(amount, this.gatewayId.value, this.person.id);
     } catch (error) {
+      bankWindow.cancel();
       this.loading.set(false);
       await this.showFailure(paymentStartFailureMessage(error));
       return;
     }
     this.loading.set(false);
     // Only a web address is opened; anything else the service might send is ignored.
-    await openUrlExternally(address);
+    if (!isWebAddress(address)) {
+      bankWindow.cancel();
+      return;
+    }
+    this.#awaitingReturn = true;
+    if (!(await openUrlExternally(address, bankWindow))) await this.offerBankPage(address);
+  }
+
+  /** Where the browser refused the window: the bank's address as a button, which a tap opens. */
+  private async offerBankPage(address: string): Promise<void> {
+    await showColoredDialog(
+      [
+        <DialogAction
+          key="open"
+          label={paymentTexts.enterGateway}
+          primary
+          onPressed={() => void openUrlExternally(address)}
+        />,
+      ],
+      <span style={{ display: "flex", flexDirection: "column", gap: 8 }}>
+        <span>{paymentTexts.windowRefused}</span>
+        <bdi dir="ltr" data-bank-address="" style={{ overflowWrap: "anywhere", fontSize: "0.8125rem" }}>
+          {address}
+        </bdi>
+      </span>,
+      { color: successColor, dismissible: true },
+    );
   }
 
   private showFailure(message: string): Promise<void> {
@@ -239,7 +283,7 @@ export const PaymentAmountScreen = observer(function PaymentAmountScreen({ perso
                     )}
                   />
                   <ProceedButton
-                    label="ورود به درگاه پرداخت"
+                    label={paymentTexts.enterGateway}
                     loading={state.loading}
                     onPressed={() => void state.enterGateway()}
                   />

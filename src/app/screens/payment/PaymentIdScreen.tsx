@@ -36,9 +36,14 @@ export class PaymentIdScreenState extends ReactiveStateBase {
   /** Looks the payer up; once found, the id is remembered and the amount page opens. */
   async submit(): Promise<void> {
     const payId = this.payId.value;
-    // The field holds 0 for an emptied text and NaN for digits past what a number holds exactly.
-    if (payId === 0 || !Number.isSafeInteger(payId)) {
+    // The field holds 0 for an emptied text and NaN for digits past what a number holds exactly: no
+    // payer has such an id, and it is not sent rounded.
+    if (payId === 0) {
       await showPaymentError(paymentTexts.emptyId);
+      return;
+    }
+    if (!Number.isSafeInteger(payId)) {
+      await showPaymentError(paymentTexts.invalidId);
       return;
     }
     this.loading.set(true);

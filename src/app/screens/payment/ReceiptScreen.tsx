@@ -21,6 +21,7 @@ import logoRed from "../../../../assets/images/logo_red.png";
 import {
   depositOwnerName,
   receiptSettingsOf,
+  refIdText,
   rialAmountText,
   transactionStatusColor,
   transactionStatusText,
@@ -65,7 +66,7 @@ export function receiptRows(person: PayPerson, transaction: PaymentTransaction):
     ["واریز کننده", toPersianDigits(person.name)],
     ["زمان تراکنش", date === "" ? "" : toPersianDigits(`${date} - ${time}`)],
     ["مبلغ واریزی", rialAmountText(transaction.amount)],
-    ["شماره پیگیری", toPersianDigits(String(transaction.refId))],
+    ["شماره پیگیری", refIdText(transaction)],
     ["وضعیت", transactionStatusText(transaction)],
   ];
 }
@@ -158,7 +159,7 @@ export function ReceiptScreen({
         scaffold={{
           appBar: (
             <TitleAppBar
-              title={toPersianDigits(`رسید تراکنش #${transaction.refId}`)}
+              title={`رسید تراکنش #${refIdText(transaction)}`}
               actions={<ShareAction state={state} />}
             />
           ),
@@ -166,30 +167,31 @@ export function ReceiptScreen({
             <div style={{ display: "flex", flexDirection: "column", width: "100%", height: "100%" }}>
               {buildPayerCard(person)}
               <div data-receipt-scroll="" style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto" }}>
-                <CaptureBoundary controller={state.capture}>
-                  <div style={{ padding: 16, paddingBottom: 216 }}>
-                    <div
-                      style={{
-                        display: "flex",
-                        flexDirection: "column",
-                        alignItems: "stretch",
-                        gap: 8,
-                        maxWidth: 600,
-                        marginInline: "auto",
-                      }}
-                    >
-                      <img
-                        src={logoRed}
-                        alt=""
-                        width={200}
-                        style={{ display: "block", height: "auto", alignSelf: "center" }}
-                      />
-                      {receiptRows(person, transaction).map(([label, value]) => (
-                        <ReceiptRow key={label} label={label} value={value} color={tint} />
-                      ))}
+                {/* The captured area is the receipt's column with its margins, however wide the page. */}
+                <div style={{ maxWidth: 600 + 2 * 16, marginInline: "auto" }}>
+                  <CaptureBoundary controller={state.capture}>
+                    <div style={{ padding: 16, paddingBottom: 216 }}>
+                      <div
+                        style={{
+                          display: "flex",
+                          flexDirection: "column",
+                          alignItems: "stretch",
+                          gap: 8,
+                        }}
+                      >
+                        <img
+                          src={logoRed}
+                          alt=""
+                          width={200}
+                          style={{ display: "block", height: "auto", alignSelf: "center" }}
+                        />
+                        {receiptRows(person, transaction).map(([label, value]) => (
+                          <ReceiptRow key={label} label={label} value={value} color={tint} />
+                        ))}
+                      </div>
                     </div>
-                  </div>
-                </CaptureBoundary>
+                  </CaptureBoundary>
+                </div>
               </div>
             </div>
           ),

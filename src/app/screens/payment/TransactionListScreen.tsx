@@ -4,7 +4,8 @@ import type { PaymentTransaction, PayPerson } from "../../../content/models/inde
 import { AppStore } from "../../../content/store/AppStore.ts";
 import type { ApiClient } from "../../../content/api/index.ts";
 import { useKitTheme } from "../../../kit/frame/KitTheme.ts";
-import { FutureStore, FutureView } from "../../../kit/future/index.ts";
+import { FutureStore, FutureView, ZelvinFutureStatus } from "../../../kit/future/index.ts";
+import { MessagePage } from "../../../kit/layout/message-page.tsx";
 import { pushPage, useBuildContext } from "../../../kit/navigation/index.ts";
 import {
   observableValue,
@@ -46,8 +47,12 @@ export class TransactionListScreenState extends ReactiveStateBase {
     super();
   }
 
-  /** Starts the load; not awaited, a failure leaves the list empty. */
   initState(): void {
+    this.load();
+  }
+
+  /** Starts the load, not awaited; a failure shows the error view, whose retry calls this again. */
+  load(): void {
     this.transactions.load(this.api.getTransactions(this.person.id)).catch(() => undefined);
   }
 
@@ -205,6 +210,16 @@ export function TransactionListScreen({ person }: { person: PayPerson }) {
               <div style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto" }}>
                 {FutureView.box(state.transactions, {
                   loading: <CircularProgress size={24} sx={{ margin: "24px" }} />,
+                  // A failed load is not an empty list: it says so and offers to load again.
+                  fallback: () =>
+                    state.transactions.status === ZelvinFutureStatus.error ? (
+                      <MessagePage
+                        layout="box"
+                        message={paymentTexts.somethingWrong}
+                        action={{ label: paymentTexts.retry, onPress: () => state.load() }}
+                        attributes={{ role: "alert", "data-transactions-failed": "" }}
+                      />
+                    ) : null,
                   filter: (transactions: PaymentTransaction[]) => state.filterTransactions(transactions),
                   builder: (transactions: PaymentTransaction[]) => (
                     <div

@@ -14,6 +14,9 @@ export const paymentTexts = {
   paid: "تراکنش با موفقیت انجام شد.",
   notPaid: "تراکنش با موفقیت انجام نشد.",
   transactions: "لیست تراکنش ها",
+  retry: "تلاش مجدد",
+  enterGateway: "ورود به درگاه پرداخت",
+  windowRefused: "مرورگر صفحه درگاه پرداخت را باز نکرد. برای ورود به درگاه، دکمه زیر را بزنید.",
 } as const;
 
 export const successColor = 0xff4caf50;
@@ -45,9 +48,23 @@ export function paymentStartFailureMessage(error: unknown): string {
   return paymentTexts.somethingWrong;
 }
 
-/** Whether the bank's return link reports a payment: "success=true" anywhere in it. */
+/**
+ * Whether the bank's return link reports a payment: its query holds the parameter "success" with the value
+ * "true" (and no other value for it). The fragment and other parameters' names or values do not count.
+ */
 export function isSuccessfulReturn(link: string): boolean {
-  return link.includes("success=true");
+  let values: string[];
+  try {
+    values = new URL(link).searchParams.getAll("success");
+  } catch {
+    return false;
+  }
+  return values.length > 0 && values.every((value) => value === "true");
+}
+
+/** The bank's reference number in Persian digits; blank while the bank has given none (0). */
+export function refIdText(transaction: PaymentTransaction): string {
+  return transaction.refId === 0 ? "" : toPersianDigits(String(transaction.refId));
 }
 
 /** The statuses of a transaction, in the order of the chips. */

@@ -9,6 +9,7 @@ import {
   payerLookupFailureMessage,
   paymentStartFailureMessage,
   paymentTexts,
+  refIdText,
   rialAmountText,
   toggledFilter,
   transactionStatusColor,
@@ -70,6 +71,13 @@ describe("receipt rows", () => {
     ]);
   });
 
+  test("a transaction the bank has not numbered yet shows its reference blank", () => {
+    const rows = new Map(receiptRows(person, transaction({ refId: 0, status: 0 })));
+    expect(rows.get("شماره پیگیری")).toBe("");
+    expect(refIdText(transaction({ refId: 0 }))).toBe("");
+    expect(refIdText(transaction({ refId: 57 }))).toBe("۵۷");
+  });
+
   test("a date, gateway or status the service does not define leaves its rows blank", () => {
     const rows = new Map(
       receiptRows(person, transaction({ gatewayId: 5, status: 9, createdAt: "yesterday" })),
@@ -95,6 +103,13 @@ test.each([
   ["kelvaro://payment?refId=1&success=true", true],
   ["https://app.example/payment-return.html?refId=1&status=failed", false],
   ["https://app.example/?success=false", false],
+  // Only the query's own parameter counts, not the text "success=true" elsewhere in the link.
+  ["https://app.example/payment-return.html?status=failed#success=true", false],
+  ["https://app.example/payment-return.html?notsuccess=true", false],
+  ["https://app.example/payment-return.html?success=true1", false],
+  ["https://app.example/payment-return.html?refId=success=true", false],
+  ["https://app.example/payment-return.html?success=true&success=false", false],
+  ["success=true", false],
 ])("the return %s is a payment: %s", (link, paid) => {
   expect(isSuccessfulReturn(link)).toBe(paid);
 });
