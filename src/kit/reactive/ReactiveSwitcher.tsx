@@ -44,7 +44,25 @@ function sameChild(a: ReactNode, b: ReactNode): boolean {
   return typeof a === typeof b;
 }
 
-function FadeBox(props: { visible: boolean; animateIn: boolean; duration: number; children: ReactNode }) {
+/**
+ * One cell that passes its size down: a child asking for 100 % gets the whole cell, a smaller one sits
+ * where the alignment says, a taller one overflows (and scrolls with an enclosing scroll view).
+ */
+const fillGrid = {
+  display: "grid",
+  gridTemplateRows: "minmax(0, 1fr)",
+  gridTemplateColumns: "minmax(0, 1fr)",
+  minWidth: 0,
+  minHeight: 0,
+} as const;
+
+function FadeBox(props: {
+  visible: boolean;
+  animateIn: boolean;
+  duration: number;
+  alignment: CSSProperties["placeItems"];
+  children: ReactNode;
+}) {
   const ref = useRef<HTMLDivElement>(null);
   const [entered, setEntered] = useState(!props.animateIn);
   useLayoutEffect(() => {
@@ -61,8 +79,8 @@ function FadeBox(props: { visible: boolean; animateIn: boolean; duration: number
       aria-hidden={props.visible ? undefined : true}
       style={{
         gridArea: "1 / 1",
-        minWidth: 0,
-        minHeight: 0,
+        ...fillGrid,
+        placeItems: props.alignment,
         opacity: shown ? 1 : 0,
         transition: `opacity ${props.duration}ms linear`,
         pointerEvents: props.visible ? undefined : "none",
@@ -76,7 +94,7 @@ function FadeBox(props: { visible: boolean; animateIn: boolean; duration: number
 /**
  * Rebuilds when the reactive values read by `builder` change and cross-fades when the new child
  * differs from the old one in kind or key; the leaving child stays under the new one until its
- * fade has ended.
+ * fade has ended. It fills the space it is given, and so does each child's layer.
  */
 export const ReactiveSwitcher = observer(function ReactiveSwitcher({
   builder,
@@ -131,7 +149,10 @@ export const ReactiveSwitcher = observer(function ReactiveSwitcher({
   return (
     <div
       className={className}
-      style={{ display: "grid", placeItems: alignment, overflow: "hidden", ...style }}
+      data-switcher=""
+      // As high as the space it is given where that is known (else as high as its child), clipped at its
+      // sides only, so a child taller than the space still scrolls with an enclosing scroll view.
+      style={{ ...fillGrid, height: "100%", overflowX: "clip", ...style }}
     >
       {shown.map((entry, index) => (
         <FadeBox
@@ -139,6 +160,7 @@ export const ReactiveSwitcher = observer(function ReactiveSwitcher({
           visible={index === shown.length - 1}
           animateIn={entry.animateIn}
           duration={duration}
+          alignment={alignment}
         >
           {index === shown.length - 1 ? child : entry.node}
         </FadeBox>

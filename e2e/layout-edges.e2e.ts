@@ -1,0 +1,125 @@
+import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
+import type { Browser, Locator, Page } from "playwright-core";
+import { startService, type RunningService } from "../demo-service/index.ts";
+import { settled } from "./app-helpers.ts";
+import { launchBrowser, screenshot, type ViewportName } from "./harness.ts";
+import { openApp } from "./open-app.ts";
+
+let browser: Browser;
+let service: RunningService;
+
+const longAbout = (lang: string) =>
+  Array.from({ length: 60 }, (_, i) => `${lang === "fa" ? "سطر" : "Строка"} ${i + 1}`).join("\n");
+
+beforeAll(async () => {
+  [browser, service] = await Promise.all([launchBrowser(), startService({ products: 12 })]);
+  service.control.override("/pages", [{ name: "about", value: longAbout("fa") }], "fa");
+  // No about page in Russian: the about page shows the empty view.
+  service.control.override("/pages", [{ name: "contact", value: "x" }], "ru");
+});
+afterAll(async () => {
+  await browser?.close();
+  await service?.close();
+});
+
+const box = async (locator: Locator) => (await locator.boundingBox())!;
+
+async function openAbout(page: Page): Promise<Locator> {
+  await page.locator("[data-home-grid=about] [data-menu-tile-alt]").first().click();
+  const about = page.locator("[data-route-status=idle] [data-page=AboutCompanyScreen]");
+  await about.waitFor();
+  await page.locator("[data-route-status=entering]").waitFor({ state: "detached" });
+  return about;
+}
+
+/** Whether the picture's frame has come into view down to its bottom edge. */
+async function pictureInView(about: Locator): Promise<boolean> {
+  const frame = await box(about.locator("[data-about-frame]"));
+  const view = await box(about.locator("[data-about-scroll]"));
+  return frame.y + frame.height <= view.y + view.height;
+}
+
+describe.each(["phone", "desktop"] as const)("the about page, %s", (viewport: ViewportName) => {
+  test.each(["wheel", "touch"] as const)("a 60-line page scrolls to its picture by %s", async (input) => {
+    const { page, errors, close } = await openApp(browser, inject("appUrl"), {
+      serviceUrl: service.url,
+      viewport,
+      locale: "fa",
+      theme: input === "wheel" ? "light" : "dark",
+    });
+    const about = await openAbout(page);
+    await about.locator("[data-about-text]").waitFor();
+    const scroll = about.locator("[data-about-scroll]");
+    // The scroll view ends at the page's bottom edge, not at its content's.
+    const pageBox = await box(about);
+    const view = await box(scroll);
+    expect(Math.round(view.y + view.height)).toBe(Math.round(pageBox.y + pageBox.height));
+    expect(await pictureInView(about)).toBe(false);
+    const header = (await box(about.locator("[data-about-header]"))).y;
+    const centre = { x: view.x + view.width / 2, y: view.y + view.height / 2 };
+    for (let i = 0; i < 40 && !(await pictureInView(about)); i++) {
+      if (input === "wheel") {
+        await page.mouse.move(centre.x, centre.y);
+        await page.mouse.wheel(0, 400);
+      } else {
+        // A finger drawn 300 up over the text.
+        const cdp = await page.context().newCDPSession(page);
+        const at = (dy: number) => [{ x: centre.x, y: centre.y + 150 - dy }];
+        await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(0) });
+        for (let dy = 30; dy <= 300; dy += 30)
+          await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(dy) });
+        await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+        await cdp.detach();
+      }
+      await page.waitForTimeout(50);
+    }
+    expect(await pictureInView(about)).toBe(true);
+    // Scrolled to its end, the picture stops 216 above the scroll view's bottom; the logo stays.
+    await scroll.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    const frame = await box(about.locator("[data-about-frame]"));
+    expect(view.y + view.height - (frame.y + frame.height)).toBeCloseTo(216, -0.5);
+    expect((await box(about.locator("[data-about-header]"))).y).toBe(header);
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  test("the empty view sits at the centre of its area", async () => {
+    const { page, errors, close } = await openApp(browser, inject("appUrl"), {
+      serviceUrl: service.url,
+      viewport,
+      locale: "ru",
+      theme: "light",
+    });
+    const about = await openAbout(page);
+    const empty = about.locator("[data-empty-view]");
+    await empty.waitFor();
+    const area = await box(about.locator("[data-scaffold-body]"));
+    const view = await box(empty);
+    expect(view).toEqual(area);
+    // The box with its text is centred within the padding (16 on three sides, 216 below).
+    const inner = await box(empty.locator("[data-empty-box]"));
+    expect(inner.x + inner.width / 2).toBeCloseTo(area.x + area.width / 2, -0.5);
+    expect(inner.y + inner.height / 2).toBeCloseTo(area.y + (16 + area.height - 216) / 2, -0.5);
+    await settled(page);
+    await screenshot(page, `about-empty-${viewport}-ru-light`);
+
+    // So does a list's whose search matches nothing.
+    await page.locator("[data-bar-item=products]").click();
+    const categories = page.locator("[data-tab-navigator=products] [data-page=ProductCategoriesScreen]");
+    await categories.locator("[data-category-row]").first().click();
+    const list = page.locator("[data-route-status=idle] [data-page=ProductListScreen]");
+    await list.locator("[data-entry-tile]").first().waitFor();
+    await list.locator("[data-action=search]").click();
+    await list.locator("input").fill("qqqq");
+    const listEmpty = list.locator("[data-empty-view]");
+    await listEmpty.waitFor();
+    await settled(page);
+    const listArea = await box(listEmpty.locator(".."));
+    const listBox = await box(listEmpty.locator("[data-empty-box]"));
+    const body = await box(list.locator("[data-scaffold-body]"));
+    expect(Math.round(listArea.y + listArea.height)).toBe(Math.round(body.y + body.height));
+    expect(listBox.y + listBox.height / 2).toBeCloseTo(listArea.y + (16 + listArea.height - 216) / 2, -0.5);
+    expect(errors).toEqual([]);
+    await close();
+  });
+});
