@@ -123,3 +123,81 @@ describe.each(["phone", "desktop"] as const)("the about page, %s", (viewport: Vi
     await close();
   });
 });
+
+describe.each(["phone", "desktop"] as const)("the product categories, %s", (viewport: ViewportName) => {
+  test("each pinned header is pushed off by the next; header texts follow the text scale", async () => {
+    const { page, errors, close } = await openApp(browser, inject("appUrl"), {
+      serviceUrl: service.url,
+      viewport,
+      locale: "fa",
+      theme: "light",
+    });
+    await page.locator("[data-bar-item=products]").click();
+    const categories = page.locator("[data-tab-navigator=products] [data-page=ProductCategoriesScreen]");
+    await categories.locator("[data-category-header]").nth(1).waitFor();
+    await settled(page);
+    const scroller = categories.locator("[data-sliver-scroll-view]");
+    const top = (await box(scroller)).y;
+    const shownFirst = await categories
+      .locator("[data-category-header]")
+      .first()
+      .getAttribute("data-category-header");
+    const seen: string[] = [];
+    for (let y = 10; y <= 400; y += 10) {
+      // Measured once the scroll has been reported (the app's listeners run first).
+      await scroller.evaluate(
+        (el, to) =>
+          new Promise((done) => {
+            const from = el.scrollTop;
+            el.addEventListener("scroll", () => done(null), { once: true });
+            el.scrollTo(0, to);
+            if (el.scrollTop === from) done(null);
+          }),
+        y,
+      );
+      const headers = await categories.locator("[data-category-header]").evaluateAll((els) =>
+        els.map((el) => {
+          const r = el.getBoundingClientRect();
+          return { id: el.getAttribute("data-category-header"), top: r.top, bottom: r.bottom };
+        }),
+      );
+      // Where two different headers show under the bar, neither covers the other.
+      const shown = headers.filter((h) => h.bottom > top + 0.5).sort((a, b) => a.top - b.top);
+      for (let i = 1; i < shown.length; i++) {
+        if (shown[i].id === shown[i - 1].id) continue;
+        if (shown[i].top < shown[i - 1].bottom - 0.5) seen.push(`${y}: ${JSON.stringify(shown)}`);
+      }
+    }
+    expect(seen).toEqual([]);
+
+    // Title and subtitle in rem: 18 and 16 of the root's scaled size, also after a change of size.
+    await scroller.evaluate((el) => el.scrollTo(0, 0));
+    const firstHeader = categories.locator("[data-category-header]").first();
+    await expect.poll(() => firstHeader.getAttribute("data-category-header")).toBe(shownFirst);
+    const sizes = () =>
+      categories
+        .locator("[data-category-header]")
+        .first()
+        .evaluate((el) => {
+          const px = (e: Element) => parseFloat(getComputedStyle(e).fontSize);
+          const root = px(document.documentElement);
+          return [
+            px(el.querySelector("[data-header-title]")!) / root,
+            px(el.querySelector("[data-header-subtitle]")!) / root,
+          ];
+        });
+    const [title, subtitle] = await sizes();
+    expect(title).toBeCloseTo(18 / 16, 5);
+    expect(subtitle).toBeCloseTo(1, 5);
+    const titlePx = () =>
+      categories
+        .locator("[data-header-title]")
+        .first()
+        .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    const before = await titlePx();
+    await page.evaluate(() => (document.documentElement.style.fontSize = "120%"));
+    expect(await titlePx()).toBeCloseTo((before * 1.2) / 0.9, 3);
+    expect(errors).toEqual([]);
+    await close();
+  });
+});
