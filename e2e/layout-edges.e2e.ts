@@ -201,3 +201,46 @@ describe.each(["phone", "desktop"] as const)("the product categories, %s", (view
     await close();
   });
 });
+
+describe("pages open on a tab", () => {
+  test.each([
+    ["phone", "fa", "light"],
+    ["desktop", "ru", "dark"],
+  ] as const)("%s %s %s: follow a change of the theme", async (viewport, locale, theme) => {
+    const { page, errors, close } = await openApp(browser, inject("appUrl"), {
+      serviceUrl: service.url,
+      viewport,
+      locale,
+      theme,
+    });
+    const background = (locator: Locator) =>
+      locator.evaluate((el) => getComputedStyle(el.querySelector("[data-scaffold]")!).backgroundColor);
+    await page.locator("[data-bar-item=products]").click();
+    const products = page.locator("[data-tab-navigator=products]");
+    await products.locator("[data-category-row]").first().click();
+    const list = products.locator("[data-route-status=idle] [data-page=ProductListScreen]");
+    await list.locator("[data-entry-tile]").first().waitFor();
+    const before = await background(list);
+
+    await page.locator("[data-bar-item=home]").click();
+    const home = page.locator("[data-tab-navigator=home]");
+    const button = home.locator("[data-theme-mode-button]");
+    // From the system's mode to the other one: light, then dark (or the reverse on a dark system).
+    await button.click();
+    if (theme === "light") await button.click();
+    await expect.poll(() => background(home)).not.toBe(before);
+    const after = await background(home);
+
+    await page.locator("[data-bar-item=products]").click();
+    await expect.poll(() => background(list)).toBe(after);
+    await settled(page);
+    await screenshot(page, `category-list-after-theme-${viewport}-${locale}-${theme}`);
+    await page.goBack();
+    const categories = products.locator("[data-page=ProductCategoriesScreen]");
+    await expect.poll(() => background(categories)).toBe(after);
+    await settled(page);
+    await screenshot(page, `categories-after-theme-${viewport}-${locale}-${theme}`);
+    expect(errors).toEqual([]);
+    await close();
+  });
+});
