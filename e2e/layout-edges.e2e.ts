@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import type { Browser, Locator, Page } from "playwright-core";
 import { startService, type RunningService } from "../demo-service/index.ts";
-import { settled } from "./app-helpers.ts";
-import { launchBrowser, screenshot, type ViewportName } from "./harness.ts";
+import { dialog, settled } from "./app-helpers.ts";
+import { launchBrowser, screenVariants, screenshot, type ViewportName } from "./harness.ts";
 import { openApp } from "./open-app.ts";
 
 let browser: Browser;
@@ -16,11 +16,22 @@ beforeAll(async () => {
   service.control.override("/pages", [{ name: "about", value: longAbout("fa") }], "fa");
   // No about page in Russian: the about page shows the empty view.
   service.control.override("/pages", [{ name: "contact", value: "x" }], "ru");
+  for (const lang of ["fa", "ru"] as const) service.control.override("/agents", [twoNumbers], lang);
 });
 afterAll(async () => {
   await browser?.close();
   await service?.close();
 });
+
+const twoNumbers = {
+  id: 1,
+  name: "مریم احمدی",
+  stateId: 10,
+  stateName: "یزد",
+  city: "یزد",
+  tell: ["0912 345 6789", "+98 21 1234"],
+  email: "maryam@agro.example",
+};
 
 const box = async (locator: Locator) => (await locator.boundingBox())!;
 
@@ -240,6 +251,67 @@ describe("pages open on a tab", () => {
     await expect.poll(() => background(categories)).toBe(after);
     await settled(page);
     await screenshot(page, `categories-after-theme-${viewport}-${locale}-${theme}`);
+    expect(errors).toEqual([]);
+    await close();
+  });
+});
+
+/** The left edges of the characters of each number shown under `holder`, in reading order, spaces left out. */
+const numberGlyphs = (holder: Locator) =>
+  holder.locator("[data-phone-number]").evaluateAll((els) =>
+    els.map((el) => {
+      const text = el.firstChild!;
+      const range = document.createRange();
+      const edges: { char: string; x: number }[] = [];
+      for (let i = 0; i < text.textContent!.length; i++) {
+        range.setStart(text, i);
+        range.setEnd(text, i + 1);
+        const char = text.textContent![i];
+        if (char !== " ") edges.push({ char, x: range.getBoundingClientRect().x });
+      }
+      return edges;
+    }),
+  );
+
+const readLeftToRight = (numbers: { char: string; x: number }[][]) =>
+  numbers.every((edges) => edges.every((e, i) => i === 0 || e.x > edges[i - 1].x));
+
+describe.each(screenVariants)("an agent with two numbers, %s %s %s", (viewport, locale, theme) => {
+  test("each number reads left to right, in the row and in the chooser", async () => {
+    const { page, errors, close } = await openApp(browser, inject("appUrl"), {
+      serviceUrl: service.url,
+      viewport,
+      locale,
+      theme,
+    });
+    const agents = page.locator("[data-tab-navigator=agents]");
+    await page.locator("[data-bar-item=agents]").click();
+    if (locale === "fa") await agents.locator("[data-province-tile]").first().click();
+    await agents.locator("[data-route-status=idle] [data-agent-tile='1']").click();
+    const detail = agents.locator("[data-route-status=idle] [data-page=AgentDetailView]");
+    const row = detail.locator("[data-contact-row=phone] [data-contact-value]");
+    await row.waitFor();
+    const shown = locale === "fa" ? ["۰۹۱۲ ۳۴۵ ۶۷۸۹", "+۹۸ ۲۱ ۱۲۳۴"] : ["0912 345 6789", "+98 21 1234"];
+    expect(await row.textContent()).toBe(shown.join("  -  "));
+    const inRow = await numberGlyphs(row);
+    expect(inRow.map((edges) => edges.map((e) => e.char).join(""))).toEqual(
+      shown.map((n) => n.replaceAll(" ", "")),
+    );
+    expect(readLeftToRight(inRow)).toBe(true);
+    // The first number stands at the row's start: to the right in Persian.
+    const [first, second] = await row.locator("[data-phone-number]").all();
+    const [a, b] = [await box(first), await box(second)];
+    expect(locale === "fa" ? a.x > b.x : a.x < b.x).toBe(true);
+    await settled(page);
+    await screenshot(page, `agent-numbers-${viewport}-${locale}-${theme}`);
+
+    await detail.locator("[data-contact-row=phone]").click();
+    const chooser = dialog(page);
+    await chooser.locator("[data-phone-choice]").first().waitFor();
+    expect(await chooser.locator("[data-phone-choice]").allTextContents()).toEqual(shown);
+    expect(readLeftToRight(await numberGlyphs(chooser))).toBe(true);
+    await settled(page);
+    await screenshot(page, `agent-chooser-${viewport}-${locale}-${theme}`);
     expect(errors).toEqual([]);
     await close();
   });
