@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import type { Browser, Locator, Page } from "playwright-core";
 import { startService, type RunningService } from "../demo-service/index.ts";
-import { dialog, settled } from "./app-helpers.ts";
+import { dialog, settled, shown } from "./app-helpers.ts";
 import { launchBrowser, screenVariants, screenshot, type ViewportName } from "./harness.ts";
 import { openApp } from "./open-app.ts";
 
@@ -312,6 +312,45 @@ describe.each(screenVariants)("an agent with two numbers, %s %s %s", (viewport, 
     expect(readLeftToRight(await numberGlyphs(chooser))).toBe(true);
     await settled(page);
     await screenshot(page, `agent-chooser-${viewport}-${locale}-${theme}`);
+    expect(errors).toEqual([]);
+    await close();
+  });
+});
+
+describe("the search screen's clear button", () => {
+  test("keeps the focus in the field; a not-found card goes, found results stay", async () => {
+    const { page, errors, close } = await openApp(browser, inject("appUrl"), {
+      serviceUrl: service.url,
+      viewport: "phone",
+      locale: "fa",
+      theme: "light",
+    });
+    await page.locator("[data-home-search]").click();
+    const screen = shown(page, "SearchScreen");
+    const input = screen.locator("input");
+    await input.waitFor();
+    const focused = () => input.evaluate((el) => el === document.activeElement);
+    const clear = screen.locator("[data-action=clear]");
+
+    await input.fill("qqqq");
+    await input.press("Enter");
+    await screen.locator("[data-search-not-found]").waitFor();
+    await clear.click();
+    expect(await input.inputValue()).toBe("");
+    expect(await focused()).toBe(true);
+    await expect.poll(() => screen.locator("[data-search-not-found]").count()).toBe(0);
+
+    // The keys after the clear go into the field; a found result stays after a clear (only a blank
+    // query's empty result is hidden).
+    await page.keyboard.type("ا");
+    expect(await input.inputValue()).toBe("ا");
+    await page.keyboard.press("Enter");
+    await screen.locator("[data-result-section]").first().waitFor();
+    const sections = await screen.locator("[data-result-section]").count();
+    await clear.click();
+    expect(await focused()).toBe(true);
+    await page.waitForTimeout(450);
+    expect(await screen.locator("[data-result-section]").count()).toBe(sections);
     expect(errors).toEqual([]);
     await close();
   });
