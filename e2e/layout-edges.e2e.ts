@@ -355,3 +355,38 @@ describe("the search screen's clear button", () => {
     await close();
   });
 });
+
+describe("a lazily loaded entry", () => {
+  test.each(["home tile", "panel entry"] as const)(
+    "tapped twice while its screen's code loads opens one page (%s)",
+    async (entry) => {
+      const { page, errors, close } = await openApp(browser, inject("appUrl"), {
+        serviceUrl: service.url,
+        viewport: "phone",
+        locale: "fa",
+        theme: "light",
+      });
+      // The screens' chunks come slowly from now on.
+      await page.route("**/*.js", async (route) => {
+        await new Promise((done) => setTimeout(done, 400));
+        await route.continue();
+      });
+      const name = entry === "home tile" ? "AboutCompanyScreen" : "FavoritesScreen";
+      const target =
+        entry === "home tile"
+          ? page.locator("[data-home-grid=about] [data-menu-tile-alt]").first()
+          : page.locator(`[data-drawer-item="علاقه مندی ها"]`);
+      if (entry === "panel entry") {
+        await page.locator("[data-drawer-toggle]").click();
+        await target.waitFor();
+        await settled(page);
+      }
+      await target.dblclick();
+      await page.locator(`[data-route-status=idle] [data-page=${name}]`).waitFor();
+      await page.waitForTimeout(800);
+      expect(await page.locator(`[data-page=${name}]`).count()).toBe(1);
+      expect(errors).toEqual([]);
+      await close();
+    },
+  );
+});
