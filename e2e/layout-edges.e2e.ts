@@ -13,9 +13,8 @@ const longAbout = (lang: string) =>
 
 beforeAll(async () => {
   [browser, service] = await Promise.all([launchBrowser(), startService({ products: 12 })]);
-  service.control.override("/pages", [{ name: "about", value: longAbout("fa") }], "fa");
-  // No about page in Russian: the about page shows the empty view.
-  service.control.override("/pages", [{ name: "contact", value: "x" }], "ru");
+  for (const lang of ["fa", "ru"] as const)
+    service.control.override("/pages", [{ name: "about", value: longAbout(lang) }], lang);
   for (const lang of ["fa", "ru"] as const) service.control.override("/agents", [twoNumbers], lang);
 });
 afterAll(async () => {
@@ -50,13 +49,20 @@ async function pictureInView(about: Locator): Promise<boolean> {
   return frame.y + frame.height <= view.y + view.height;
 }
 
-describe.each(["phone", "desktop"] as const)("the about page, %s", (viewport: ViewportName) => {
-  test.each(["wheel", "touch"] as const)("a 60-line page scrolls to its picture by %s", async (input) => {
+const everyScreen = (["phone", "desktop"] as const).flatMap((viewport) =>
+  (["fa", "ru"] as const).map((locale) => [viewport, locale] as const),
+);
+
+describe.each(everyScreen)("the about page, %s %s", (viewport: ViewportName, locale) => {
+  test.each([
+    ["wheel", "light"],
+    ["touch", "dark"],
+  ] as const)("a 60-line page scrolls to its picture by %s (%s)", async (input, theme) => {
     const { page, errors, close } = await openApp(browser, inject("appUrl"), {
       serviceUrl: service.url,
       viewport,
-      locale: "fa",
-      theme: input === "wheel" ? "light" : "dark",
+      locale,
+      theme,
     });
     const about = await openAbout(page);
     await about.locator("[data-about-text]").waitFor();
@@ -90,15 +96,21 @@ describe.each(["phone", "desktop"] as const)("the about page, %s", (viewport: Vi
     const frame = await box(about.locator("[data-about-frame]"));
     expect(view.y + view.height - (frame.y + frame.height)).toBeCloseTo(216, -0.5);
     expect((await box(about.locator("[data-about-header]"))).y).toBe(header);
+    await about.locator("[data-about-picture]").evaluate((img: HTMLImageElement) => img.decode());
+    await settled(page);
+    await screenshot(page, `about-end-${viewport}-${locale}-${theme}`);
     expect(errors).toEqual([]);
     await close();
   });
 
   test("the empty view sits at the centre of its area", async () => {
+    // No about page stored: the about page shows the empty view.
+    const bare = await startService({ products: 4 });
+    bare.control.override("/pages", [{ name: "contact", value: "x" }], locale);
     const { page, errors, close } = await openApp(browser, inject("appUrl"), {
-      serviceUrl: service.url,
+      serviceUrl: bare.url,
       viewport,
-      locale: "ru",
+      locale,
       theme: "light",
     });
     const about = await openAbout(page);
@@ -112,7 +124,7 @@ describe.each(["phone", "desktop"] as const)("the about page, %s", (viewport: Vi
     expect(inner.x + inner.width / 2).toBeCloseTo(area.x + area.width / 2, -0.5);
     expect(inner.y + inner.height / 2).toBeCloseTo(area.y + (16 + area.height - 216) / 2, -0.5);
     await settled(page);
-    await screenshot(page, `about-empty-${viewport}-ru-light`);
+    await screenshot(page, `about-empty-${viewport}-${locale}-light`);
 
     // So does a list's whose search matches nothing.
     await page.locator("[data-bar-item=products]").click();
@@ -132,6 +144,7 @@ describe.each(["phone", "desktop"] as const)("the about page, %s", (viewport: Vi
     expect(listBox.y + listBox.height / 2).toBeCloseTo(listArea.y + (16 + listArea.height - 216) / 2, -0.5);
     expect(errors).toEqual([]);
     await close();
+    await bare.close();
   });
 });
 
@@ -214,10 +227,7 @@ describe.each(["phone", "desktop"] as const)("the product categories, %s", (view
 });
 
 describe("pages open on a tab", () => {
-  test.each([
-    ["phone", "fa", "light"],
-    ["desktop", "ru", "dark"],
-  ] as const)("%s %s %s: follow a change of the theme", async (viewport, locale, theme) => {
+  test.each(screenVariants)("%s %s %s: follow a change of the theme", async (viewport, locale, theme) => {
     const { page, errors, close } = await openApp(browser, inject("appUrl"), {
       serviceUrl: service.url,
       viewport,
@@ -276,7 +286,11 @@ const numberGlyphs = (holder: Locator) =>
 const readLeftToRight = (numbers: { char: string; x: number }[][]) =>
   numbers.every((edges) => edges.every((e, i) => i === 0 || e.x > edges[i - 1].x));
 
-describe.each(screenVariants)("an agent with two numbers, %s %s %s", (viewport, locale, theme) => {
+describe.each(
+  everyScreen.flatMap(([viewport, locale]) =>
+    (["light", "dark"] as const).map((theme) => [viewport, locale, theme] as const),
+  ),
+)("an agent with two numbers, %s %s %s", (viewport, locale, theme) => {
   test("each number reads left to right, in the row and in the chooser", async () => {
     const { page, errors, close } = await openApp(browser, inject("appUrl"), {
       serviceUrl: service.url,
