@@ -35,7 +35,11 @@ export const CategoryHeader = observer(function CategoryHeader({
       </HeaderBadge>
       <span style={{ width: 16, flex: "none" }} />
       <span style={{ flex: "1 1 auto", minWidth: 0, display: "flex", flexDirection: "column" }}>
-        <Typography component="span" data-header-title="" sx={{ color: "#D32F2F", fontSize: `${18 / 16}rem` }}>
+        <Typography
+          component="span"
+          data-header-title=""
+          sx={{ color: "#D32F2F", fontSize: `${18 / 16}rem` }}
+        >
           {category.title}
         </Typography>
         {showSubtitle ? (
