@@ -85,8 +85,8 @@ export function FutureView<T, S = T>(props: FutureViewProps<T, S>): ReactElement
   return (
     <ReactiveSwitcher
       builder={build}
-      // Each layer spans the width; the branch places its child.
-      alignment="start stretch"
+      // Each layer fills the view; the branch places its child.
+      alignment="stretch"
       duration={futureSwitchDuration}
       // Slivers follow one another in the scroll view: as high as their content, unclipped.
       style={sliver ? { overflowX: "visible", flex: "none", height: "auto" } : undefined}

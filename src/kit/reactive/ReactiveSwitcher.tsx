@@ -44,25 +44,7 @@ function sameChild(a: ReactNode, b: ReactNode): boolean {
   return typeof a === typeof b;
 }
 
-/**
- * One cell that passes its size down: a child asking for 100 % gets the whole cell, a smaller one sits
- * where the alignment says, a taller one overflows (and scrolls with an enclosing scroll view).
- */
-const fillGrid = {
-  display: "grid",
-  gridTemplateRows: "minmax(0, 1fr)",
-  gridTemplateColumns: "minmax(0, 1fr)",
-  minWidth: 0,
-  minHeight: 0,
-} as const;
-
-function FadeBox(props: {
-  visible: boolean;
-  animateIn: boolean;
-  duration: number;
-  alignment: CSSProperties["placeItems"];
-  children: ReactNode;
-}) {
+function FadeBox(props: { visible: boolean; animateIn: boolean; duration: number; children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
   const [entered, setEntered] = useState(!props.animateIn);
   useLayoutEffect(() => {
@@ -79,8 +61,8 @@ function FadeBox(props: {
       aria-hidden={props.visible ? undefined : true}
       style={{
         gridArea: "1 / 1",
-        ...fillGrid,
-        placeItems: props.alignment,
+        minWidth: 0,
+        minHeight: 0,
         opacity: shown ? 1 : 0,
         transition: `opacity ${props.duration}ms linear`,
         pointerEvents: props.visible ? undefined : "none",
@@ -94,7 +76,7 @@ function FadeBox(props: {
 /**
  * Rebuilds when the reactive values read by `builder` change and cross-fades when the new child
  * differs from the old one in kind or key; the leaving child stays under the new one until its
- * fade has ended. It fills the space it is given, and so does each child's layer.
+ * fade has ended. It fills the space it is given; with a stretching alignment, so does each child.
  */
 export const ReactiveSwitcher = observer(function ReactiveSwitcher({
   builder,
@@ -150,9 +132,18 @@ export const ReactiveSwitcher = observer(function ReactiveSwitcher({
     <div
       className={className}
       data-switcher=""
-      // As high as the space it is given where that is known (else as high as its child), clipped at its
-      // sides only, so a child taller than the space still scrolls with an enclosing scroll view.
-      style={{ ...fillGrid, height: "100%", overflowX: "clip", ...style }}
+      // One cell as high as the space it is given where that is known (else as high as its child): a
+      // stretched child fills it (and one asking for 100 % inside that gets it); clipped at its sides only,
+      // so a child taller than the space still scrolls with an enclosing scroll view.
+      style={{
+        display: "grid",
+        gridTemplateRows: "minmax(0, 1fr)",
+        gridTemplateColumns: "minmax(0, 1fr)",
+        placeItems: alignment,
+        height: "100%",
+        overflowX: "clip",
+        ...style,
+      }}
     >
       {shown.map((entry, index) => (
         <FadeBox
@@ -160,7 +151,6 @@ export const ReactiveSwitcher = observer(function ReactiveSwitcher({
           visible={index === shown.length - 1}
           animateIn={entry.animateIn}
           duration={duration}
-          alignment={alignment}
         >
           {index === shown.length - 1 ? child : entry.node}
         </FadeBox>
