@@ -159,10 +159,9 @@ export class AppDrawerState extends ReactiveState {
   }
 
   /** Opens the page on top of the home tab's stack and closes the panel. */
-  openEntry(page: ReactNode | null): void {
+  openEntry(page: ReactNode): void {
     this.onOpenTab()(Tabs.home);
-    // Entries whose pages do not exist yet only bring the home tab forward.
-    if (page !== null) AppStore.current.openInHomeTab(page);
+    AppStore.current.openInHomeTab(page);
     if (this.panelController.isAttached) void this.panelController.close();
   }
 }

@@ -124,7 +124,7 @@ type GroupedContext = { stickyOffset: number; scrollParent: HTMLElement | null }
  * How far the pinned header must move up so that it ends where the next group's header begins: the next
  * header pushes it off instead of sliding over it.
  */
-export function pinnedHeaderShift(
+function pinnedHeaderShift(
   headerBottom: number,
   nextHeaderTop: number | null,
   height: number,
