@@ -124,11 +124,7 @@ type GroupedContext = { stickyOffset: number; scrollParent: HTMLElement | null }
  * How far the pinned header must move up so that it ends where the next group's header begins: the next
  * header pushes it off instead of sliding over it.
  */
-function pinnedHeaderShift(
-  headerBottom: number,
-  nextHeaderTop: number | null,
-  height: number,
-): number {
+function pinnedHeaderShift(headerBottom: number, nextHeaderTop: number | null, height: number): number {
   if (nextHeaderTop === null) return 0;
   return Math.min(height, Math.max(0, headerBottom - nextHeaderTop));
 }
