@@ -91,6 +91,25 @@ describe("sheet dialog", () => {
     await page.context().close();
   });
 
+  test("a tap beside the narrow sheet, at its height or under it, reaches the barrier and closes it", async () => {
+    const page = await openFixture({ viewport: "desktop" });
+    for (const at of ["beside", "below-beside", "handle-row"] as const) {
+      await page.click("#open-sheet");
+      await shown(page);
+      const surface = (await page.locator("[data-kit='sheet-surface']").boundingBox())!;
+      const handle = (await page.locator("[data-kit='sheet-handle']").boundingBox())!;
+      const point = {
+        beside: { x: surface.x - 40, y: surface.y + surface.height / 2 },
+        "below-beside": { x: surface.x + surface.width + 40, y: 800 - 4 },
+        "handle-row": { x: handle.x - 60, y: handle.y + handle.height / 2 },
+      }[at];
+      await page.mouse.click(point.x, point.y);
+      await expect.poll(() => dialog(page).count(), { message: at }).toBe(0);
+    }
+    expect(await results(page)).toEqual(["null", "null", "null"]);
+    await page.context().close();
+  });
+
   test("a non-dismissible sheet ignores the barrier", async () => {
     const page = await openFixture();
     await page.click("#open-fixed");

@@ -182,8 +182,15 @@ describe.each(combos)("$viewport, $lang, $theme", ({ viewport, lang, theme }) =>
     expect(await submitted(page)).toEqual([`root:${t.match}`]);
     await shot(page, `${name}-typed`);
 
-    // Clear: the text goes, the search stays open.
+    // Clear: the text goes, the search stays open, the field keeps the focus and takes the next keys.
     await clear.click();
+    expect(await input.inputValue()).toBe("");
+    expect(await input.evaluate((el) => el === document.activeElement)).toBe(true);
+    await page.keyboard.type(t.match);
+    await expect.poll(() => queryOf(page, "root")).toBe(t.match);
+    await root.getByRole("button", { name: t.clear, exact: true }).focus();
+    await page.keyboard.press("Enter");
+    expect(await input.evaluate((el) => el === document.activeElement)).toBe(true);
     expect(await input.inputValue()).toBe("");
     expect(await queryOf(page, "root")).toBe("");
     await expect.poll(() => items(page, "root")).toHaveLength(5);

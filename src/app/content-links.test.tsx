@@ -144,6 +144,22 @@ describe("content links", () => {
     expect(parseLink("relative/path")).toBeNull();
   });
 
+  test.each(["kelvaro://products/10", "kelvaro://dictionaries/21", "kelvaro://moha/1/30/4/40"])(
+    "a failed database read during a tap on %s is reported; the tap does nothing",
+    async (address) => {
+      noteScreens();
+      const nav = mountRoot();
+      const report = vi.spyOn(console, "error").mockImplementation(() => undefined);
+      db.close();
+      await expect(act(() => onLinkTap(address))).resolves.toBeUndefined();
+      expect(nav.routes).toHaveLength(1);
+      expect(opened).toEqual([]);
+      expect(report).toHaveBeenCalledTimes(1);
+      expect(String(report.mock.calls[0][0])).toContain(address);
+      expect(report.mock.calls[0][1]).toBeInstanceOf(Error);
+    },
+  );
+
   test("a product link opens its detail page on the root navigator, with the star it really has", async () => {
     await db.transaction("rw", db.stars.table, () =>
       db.stars.put(new Star({ type: StartType.product, itemId: 10 })),

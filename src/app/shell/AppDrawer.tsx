@@ -1,6 +1,6 @@
 import ExpandMore from "@mui/icons-material/ExpandMore";
 import { observer } from "mobx-react-lite";
-import { createElement, useId, useRef, type ReactNode } from "react";
+import { useId, useRef, type ReactNode } from "react";
 import { AppStore, Tabs } from "../../content/store/AppStore.ts";
 import { useKitTheme } from "../../kit/frame/KitTheme.ts";
 import {
@@ -14,7 +14,13 @@ import { MaterialIcon, MaterialIcons } from "../icons/material-icons.tsx";
 import { currentLocale, isNotRussian, localizedText, sectionLabel } from "../l10n/index.ts";
 import { InkTile } from "./InkTile.tsx";
 import { SlidingUpPanel, type PanelController } from "./sliding-panel.tsx";
-import { favoritesScreen, loadScreenPage, paymentIdScreen } from "../screens/home/lazy-screens.ts";
+import {
+  dictionaryCategoriesScreen,
+  favoritesScreen,
+  openLazyScreen,
+  paymentIdScreen,
+  type LazyScreen,
+} from "../screens/home/lazy-screens.ts";
 
 /** Selects a tab; with reset the tab's stack goes back to a fresh root page. */
 export type SelectTab = (tab: Tabs, reset?: boolean) => void;
@@ -153,10 +159,9 @@ export class AppDrawerState extends ReactiveState {
   }
 
   /** Opens the page on top of the home tab's stack and closes the panel. */
-  openEntry(page: ReactNode | null): void {
+  openEntry(page: ReactNode): void {
     this.onOpenTab()(Tabs.home);
-    // Entries whose pages do not exist yet only bring the home tab forward.
-    if (page !== null) AppStore.current.openInHomeTab(page);
+    AppStore.current.openInHomeTab(page);
     if (this.panelController.isAttached) void this.panelController.close();
   }
 }
@@ -172,9 +177,8 @@ interface DrawerEntry {
   key: string;
   label: string;
   icon: number;
-  page: ReactNode | null;
-  /** Loads the entry's page with its feature's chunk, instead of `page`. */
-  load?: () => Promise<ReactNode | null>;
+  /** The entry's screen, loaded with its feature's chunk. */
+  screen: LazyScreen;
 }
 
 function drawerEntries(): DrawerEntry[] {
@@ -184,8 +188,7 @@ function drawerEntries(): DrawerEntry[] {
       key: "payment",
       label: sectionLabel("payment"),
       icon: MaterialIcons.creditCard,
-      page: null,
-      load: () => loadScreenPage(paymentIdScreen),
+      screen: paymentIdScreen,
     });
   }
   entries.push(
@@ -193,16 +196,13 @@ function drawerEntries(): DrawerEntry[] {
       key: "dictionary",
       label: sectionLabel("dictionary"),
       icon: MaterialIcons.book,
-      page: null,
-      load: () =>
-        import("../screens/dictionary/index.ts").then((m) => createElement(m.DictionaryCategoriesScreen)),
+      screen: dictionaryCategoriesScreen,
     },
     {
       key: "favorites",
       label: sectionLabel("favourites"),
       icon: MaterialIcons.bookmarkAdded,
-      page: null,
-      load: () => loadScreenPage(favoritesScreen),
+      screen: favoritesScreen,
     },
   );
   return entries;
@@ -240,11 +240,7 @@ export function AppDrawer(props: AppDrawerProps) {
             key={entry.key}
             label={entry.label}
             icon={entry.icon}
-            onTap={() => {
-              const { load } = entry;
-              if (load) void load().then((page) => state.openEntry(page));
-              else state.openEntry(entry.page);
-            }}
+            onTap={() => openLazyScreen(entry.screen, (page) => state.openEntry(page))}
           />
         ))}
       </div>

@@ -133,8 +133,10 @@ function DraggableSheet(props: { route: PageRoute<any>; children: ReactNode }) {
         onPointerMove={onPointerMove}
         onPointerUp={(event) => void finish(event, false)}
         onPointerCancel={(event) => void finish(event, true)}
+        // Only the frame's visible parts take pointers (they mark themselves); a tap beside them reaches
+        // the barrier. Their presses still bubble here and drag the sheet.
         style={{
-          pointerEvents: "auto",
+          pointerEvents: "none",
           width: "100%",
           maxHeight: "100%",
           display: "flex",

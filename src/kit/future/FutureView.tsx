@@ -29,9 +29,9 @@ export interface FutureViewProps<T, S = T> extends FutureViewOptions<T, S> {
 }
 
 /**
- * One branch of the switch. In the box layout the child sits at the top centre with a loose fit: as wide as
- * it wants up to the view's width (a child that wants the full width asks for 100 %); slivers span the
- * scroll view.
+ * One branch of the switch. In the box layout the branch fills the view and its child sits at the top centre
+ * with a loose fit: as wide and as high as it wants up to the view's size (a child that fills the view asks
+ * for 100 %, and then scrolls or centres itself within it); slivers span the scroll view.
  */
 function branch(key: FutureBranchKey, content: ReactNode, sliver: boolean): ReactElement {
   return (
@@ -47,6 +47,7 @@ const looseTopCentre = {
   alignItems: "center",
   justifyContent: "flex-start",
   minWidth: 0,
+  height: "100%",
 } as const;
 
 /**
@@ -84,11 +85,11 @@ export function FutureView<T, S = T>(props: FutureViewProps<T, S>): ReactElement
   return (
     <ReactiveSwitcher
       builder={build}
-      // Each layer spans the width; the branch places its child.
-      alignment="start stretch"
+      // Each layer fills the view; the branch places its child.
+      alignment="stretch"
       duration={futureSwitchDuration}
-      // Slivers may hold sticky headers, which clipping would pin to the switcher instead of the scroll view.
-      style={sliver ? { overflow: "visible", flex: "none" } : undefined}
+      // Slivers follow one another in the scroll view: as high as their content, unclipped.
+      style={sliver ? { overflowX: "visible", flex: "none", height: "auto" } : undefined}
     />
   );
 }

@@ -47,6 +47,8 @@ export function SheetFrame(props: { color: number | null; children?: ReactNode }
     maxHeight: "100%",
     minHeight: 0,
     width: "100%",
+    // Transparent around the handle and the surface: taps there reach the barrier.
+    pointerEvents: "none",
   };
   return (
     <div style={column} data-kit="sheet-frame" data-wide={wide} {...lightSystemBars}>
@@ -54,7 +56,14 @@ export function SheetFrame(props: { color: number | null; children?: ReactNode }
       <div style={{ height: wide ? 20 : 8, flex: "none" }} />
       <div
         data-kit="sheet-handle"
-        style={{ width: 40, height: 6, borderRadius: 6, background: surfaceColor, flex: "none" }}
+        style={{
+          width: 40,
+          height: 6,
+          borderRadius: 6,
+          background: surfaceColor,
+          flex: "none",
+          pointerEvents: "auto",
+        }}
       />
       <div style={{ height: 8, flex: "none" }} />
       <div
@@ -72,6 +81,7 @@ export function SheetFrame(props: { color: number | null; children?: ReactNode }
         <div
           data-kit="sheet-surface"
           style={{
+            pointerEvents: "auto",
             background: surfaceColor,
             overflow: "hidden",
             borderRadius: `10px 10px ${bottomRadius}px ${bottomRadius}px`,

@@ -118,11 +118,61 @@ export interface SliverGroupedListProps {
   style?: CSSProperties;
 }
 
-type GroupedContext = { stickyOffset: number };
+type GroupedContext = { stickyOffset: number; scrollParent: HTMLElement | null };
+
+/**
+ * How far the pinned header must move up so that it ends where the next group's header begins: the next
+ * header pushes it off instead of sliding over it.
+ */
+function pinnedHeaderShift(headerBottom: number, nextHeaderTop: number | null, height: number): number {
+  if (nextHeaderTop === null) return 0;
+  return Math.min(height, Math.max(0, headerBottom - nextHeaderTop));
+}
+
+/** The header of the group after the pinned one, among the list's rendered rows. */
+function nextGroupHeader(pinned: HTMLElement): HTMLElement | null {
+  const current = pinned.querySelector<HTMLElement>("[data-index]");
+  const list = pinned.parentElement?.querySelector<HTMLElement>("[data-testid=virtuoso-item-list]");
+  if (!current || !list) return null;
+  const index = Number(current.dataset.index);
+  for (const row of list.querySelectorAll<HTMLElement>("[data-index]:not([data-item-group-index])")) {
+    if (Number(row.dataset.index) > index) return row;
+  }
+  return null;
+}
 
 const StickyTopList = forwardRef<HTMLDivElement, TopItemListProps & { context?: GroupedContext }>(
   function StickyTopList({ context, style, ...props }, ref) {
-    return <div {...props} ref={ref} style={{ ...style, top: context?.stickyOffset ?? 0 }} />;
+    const own = useRef<HTMLDivElement | null>(null);
+    const setRef = useCallback(
+      (node: HTMLDivElement | null) => {
+        own.current = node;
+        if (typeof ref === "function") ref(node);
+        else if (ref) ref.current = node;
+      },
+      [ref],
+    );
+    const scrollParent = context?.scrollParent ?? null;
+    const stickyOffset = context?.stickyOffset ?? 0;
+    const place = useCallback(() => {
+      const pinned = own.current;
+      if (!pinned) return;
+      const top = (scrollParent ? scrollParent.getBoundingClientRect().top : 0) + stickyOffset;
+      const next = nextGroupHeader(pinned);
+      const shift = pinnedHeaderShift(
+        top + pinned.offsetHeight,
+        next ? next.getBoundingClientRect().top : null,
+        pinned.offsetHeight,
+      );
+      pinned.style.transform = shift > 0 ? `translateY(${-shift}px)` : "";
+    }, [scrollParent, stickyOffset]);
+    useLayoutEffect(place);
+    useLayoutEffect(() => {
+      const target: HTMLElement | Window = scrollParent ?? window;
+      target.addEventListener("scroll", place, { passive: true });
+      return () => target.removeEventListener("scroll", place);
+    }, [scrollParent, place]);
+    return <div {...props} ref={setRef} data-pinned-header="" style={{ ...style, top: stickyOffset }} />;
   },
 );
 
@@ -136,7 +186,7 @@ export function SliverGroupedList(props: SliverGroupedListProps): ReactElement {
         groupCounts={groupCounts as number[]}
         groupContent={(groupIndex) => groupContent(groupIndex)}
         itemContent={(index, groupIndex) => itemContent(index, groupIndex)}
-        context={{ stickyOffset }}
+        context={{ stickyOffset, scrollParent: parent }}
         components={{ TopItemList: StickyTopList }}
         increaseViewportBy={OVERSCAN}
         {...(parent ? { customScrollParent: parent } : { useWindowScroll: true })}

@@ -20,6 +20,7 @@ import {
 import { NamedRoute, type BackGuardCallback, type Route } from "./route.ts";
 import { PageErrorBoundary } from "./PageErrorBoundary.tsx";
 import { installSystemBack } from "./system-back.ts";
+import { ApplicationThemesScope, useThemesInForce } from "./application-themes.ts";
 
 interface RouteScope {
   navigator: NavigatorState;
@@ -151,8 +152,8 @@ export function Navigator(props: NavigatorProps) {
   const entries = state.renderedEntries;
   const top = state.currentRoute;
   const offstage = offstageFlags(entries);
-
-  return (
+  const themes = useThemesInForce();
+  const content = (
     <NavigatorScope.Provider value={state}>
       <div
         className={props.className}
@@ -178,6 +179,12 @@ export function Navigator(props: NavigatorProps) {
         ))}
       </div>
     </NavigatorScope.Provider>
+  );
+  // The themes around the root navigator are the application's.
+  return parent === null ? (
+    <ApplicationThemesScope.Provider value={themes}>{content}</ApplicationThemesScope.Provider>
+  ) : (
+    content
   );
 }
 

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
-import { useState, type ReactNode } from "react";
+import { useMemo, useState, type ReactNode } from "react";
 import { ThemeProvider, createTheme, useTheme } from "@mui/material/styles";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { rootNavigatorKey } from "../globals.ts";
@@ -306,6 +306,50 @@ describe("pushPage keeps the themes of the context", () => {
     act(() => void pushPage(<Shows />));
     const texts = screen.getAllByText(/colour/).map((e) => e.textContent);
     expect(texts).toEqual(["colour #00ff00", `colour ${createTheme().palette.primary.main}`]);
+  });
+
+  test("the application's theme stays live for pages already open; a local override stays captured", () => {
+    const contexts: BuildContext[] = [];
+    function Opener() {
+      contexts.push(useBuildContext());
+      return null;
+    }
+    function Shows({ label }: { label: string }) {
+      return (
+        <p>
+          {label} {useTheme().palette.mode}
+        </p>
+      );
+    }
+    let setMode!: (mode: "light" | "dark") => void;
+    function App() {
+      const [mode, set] = useState<"light" | "dark">("light");
+      setMode = set;
+      return (
+        <ThemeProvider theme={useMemo(() => createTheme({ palette: { mode } }), [mode])}>
+          <Navigator
+            navigatorKey={rootNavigatorKey}
+            home={
+              <>
+                <Opener />
+                <ThemeProvider theme={createTheme({ palette: { mode: "dark" } })}>
+                  <Opener />
+                </ThemeProvider>
+              </>
+            }
+          />
+        </ThemeProvider>
+      );
+    }
+    render(<App />);
+    act(() => void pushPage(<Shows label="plain" />, { context: contexts[0] }));
+    act(() => void pushPage(<Shows label="override" />, { context: contexts[1] }));
+    expect(screen.getByText(/plain/).textContent).toBe("plain light");
+    act(() => setMode("dark"));
+    expect(screen.getByText(/plain/).textContent).toBe("plain dark");
+    act(() => setMode("light"));
+    expect(screen.getByText(/plain/).textContent).toBe("plain light");
+    expect(screen.getByText(/override/).textContent).toBe("override dark");
   });
 });
 

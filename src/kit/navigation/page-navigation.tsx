@@ -1,5 +1,6 @@
 import { useContext, type ReactNode } from "react";
-import { ThemeProvider, useTheme, type Theme } from "@mui/material/styles";
+import { ThemeProvider, type Theme } from "@mui/material/styles";
+import { ApplicationThemesScope, useThemesInForce } from "./application-themes.ts";
 import { KitThemeScope, type KitThemePair } from "../frame/KitTheme.ts";
 import { rootNavigatorKey } from "../globals.ts";
 import { useNavigator, useRoute } from "./Navigator.tsx";
@@ -7,13 +8,14 @@ import type { NavigatorState } from "./navigator-state.ts";
 import { NamedRoute, type Route, type TransitionType } from "./route.ts";
 
 /**
- * Where a view sits: its navigator, its route, and the themes in force there, so that a page opened from it
- * sees them again. Get one with `useBuildContext` while rendering and keep it for later callbacks.
+ * Where a view sits: its navigator, its route, and the themes set between it and the root navigator (a local
+ * override around a tab, for example), so that a page opened from it sees them again; none where the view
+ * sees the application's own. Get one with `useBuildContext` while rendering and keep it for later callbacks.
  */
 export interface BuildContext {
   readonly navigator: NavigatorState;
   readonly route: Route<any> | null;
-  readonly materialTheme: Theme;
+  readonly materialTheme: Theme | null;
   readonly kitThemes: KitThemePair | null;
 }
 
@@ -21,9 +23,14 @@ export interface BuildContext {
 export function useBuildContext(): BuildContext {
   const navigator = useNavigator();
   const route = useRoute();
-  const materialTheme = useTheme();
-  const kitThemes = useContext(KitThemeScope);
-  return { navigator, route, materialTheme, kitThemes };
+  const here = useThemesInForce();
+  const app = useContext(ApplicationThemesScope);
+  return {
+    navigator,
+    route,
+    materialTheme: app?.materialTheme === here.materialTheme ? null : here.materialTheme,
+    kitThemes: app?.kitThemes === here.kitThemes ? null : here.kitThemes,
+  };
 }
 
 /** Same as `useBuildContext`. */
@@ -41,9 +48,13 @@ export function navigatorOf(context?: BuildContext | null): NavigatorState {
   return context ? context.navigator : rootNavigator();
 }
 
-/** The page again under the themes captured with the context. */
+/** The page again under the themes captured with the context; the application's themes stay live. */
 function withCapturedThemes(page: ReactNode, context: BuildContext): ReactNode {
-  const themed = <ThemeProvider theme={context.materialTheme}>{page}</ThemeProvider>;
+  const themed = context.materialTheme ? (
+    <ThemeProvider theme={context.materialTheme}>{page}</ThemeProvider>
+  ) : (
+    page
+  );
   return context.kitThemes ? (
     <KitThemeScope.Provider value={context.kitThemes}>{themed}</KitThemeScope.Provider>
   ) : (

@@ -76,7 +76,7 @@ function FadeBox(props: { visible: boolean; animateIn: boolean; duration: number
 /**
  * Rebuilds when the reactive values read by `builder` change and cross-fades when the new child
  * differs from the old one in kind or key; the leaving child stays under the new one until its
- * fade has ended.
+ * fade has ended. It fills the space it is given; with a stretching alignment, so does each child.
  */
 export const ReactiveSwitcher = observer(function ReactiveSwitcher({
   builder,
@@ -131,7 +131,19 @@ export const ReactiveSwitcher = observer(function ReactiveSwitcher({
   return (
     <div
       className={className}
-      style={{ display: "grid", placeItems: alignment, overflow: "hidden", ...style }}
+      data-switcher=""
+      // One cell as high as the space it is given where that is known (else as high as its child): a
+      // stretched child fills it (and one asking for 100 % inside that gets it); clipped at its sides only,
+      // so a child taller than the space still scrolls with an enclosing scroll view.
+      style={{
+        display: "grid",
+        gridTemplateRows: "minmax(0, 1fr)",
+        gridTemplateColumns: "minmax(0, 1fr)",
+        placeItems: alignment,
+        height: "100%",
+        overflowX: "clip",
+        ...style,
+      }}
     >
       {shown.map((entry, index) => (
         <FadeBox

@@ -8,7 +8,8 @@ import { isNotBlank } from "../../../kit/text/index.ts";
 import { KelvaroGlyphs } from "../../icons/kelvaro-glyphs.tsx";
 import { localizedText } from "../../l10n/index.ts";
 import { callAgent, shareAgent } from "./agent-actions.tsx";
-import { mailtoUrl, phoneRowValue } from "./agent-data.ts";
+import { mailtoUrl, normalizedPhones } from "./agent-data.ts";
+import { PhoneNumbers } from "./PhoneNumber.tsx";
 import { agentsTitle } from "./AgentListPage.tsx";
 import { AgentTile } from "./AgentTile.tsx";
 import { ContactRow } from "./ContactRow.tsx";
@@ -32,7 +33,7 @@ export function AgentDetailView({ agent }: { agent: Agent }) {
                   name="phone"
                   icon={KelvaroGlyphs.telephone}
                   label={`${localizedText("تلفن تماس", "Телефонный звонок")} :`}
-                  value={phoneRowValue(agent)}
+                  value={<PhoneNumbers phones={normalizedPhones(agent)} />}
                   onTap={() => callAgent(agent)}
                 />
                 <ContactRow

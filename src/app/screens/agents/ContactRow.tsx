@@ -1,4 +1,5 @@
 import { useTheme } from "@mui/material/styles";
+import type { ReactNode } from "react";
 import { useKitTheme } from "../../../kit/frame/KitTheme.ts";
 import { colorToCss, colorWithOpacity } from "../../../kit/text/index.ts";
 import { KelvaroIcon } from "../../icons/kelvaro-glyphs.tsx";
@@ -8,7 +9,7 @@ export interface ContactRowProps {
   /** A glyph of the application's icon set. */
   icon: number;
   label: string;
-  value: string;
+  value: ReactNode;
   onTap: () => void;
   name: string;
 }

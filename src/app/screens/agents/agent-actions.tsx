@@ -4,7 +4,8 @@ import { dialogTextSize } from "../../../kit/hooks/views.tsx";
 import { shareText } from "../../../platform/share.ts";
 import { localizedText } from "../../l10n/index.ts";
 import { showNotice } from "../../views/notice.ts";
-import { agentShareText, mapToList, normalizedPhones, shownNumber, telUrl } from "./agent-data.ts";
+import { agentShareText, mapToList, normalizedPhones, telUrl } from "./agent-data.ts";
+import { PhoneNumber } from "./PhoneNumber.tsx";
 import { openUrl } from "./open-url.ts";
 
 /** The chooser's tiles: green. */
@@ -24,7 +25,7 @@ export function callAgent(agent: Agent): void {
         color={numberTileColor}
         title={
           <span data-phone-choice={phone} style={{ fontSize: dialogTextSize }}>
-            {shownNumber(phone)}
+            <PhoneNumber phone={phone} />
           </span>
         }
         callback={() => void openUrl(telUrl(phone))}

@@ -26,9 +26,12 @@ export function shownNumber(phone: string): string {
   return isNotRussian() ? toPersianDigits(phone) : phone;
 }
 
-/** The value of the telephone row: the numbers joined with "  -  ". */
-export function phoneRowValue(agent: Agent): string {
-  return shownNumber(normalizedPhones(agent).join("  -  "));
+/** What stands between two numbers of the telephone row. */
+export const phoneRowSeparator = "  -  ";
+
+/** The numbers of the telephone row, in order, as the user reads them. */
+export function shownPhones(agent: Agent): string[] {
+  return mapToList(normalizedPhones(agent), shownNumber);
 }
 
 // Characters a tel: address carries as they are; everything else is percent-encoded.

@@ -8,7 +8,7 @@ import {
   filterByNameOrCity,
   mailtoUrl,
   normalizedPhones,
-  phoneRowValue,
+  shownPhones,
   telUrl,
 } from "./agent-data.ts";
 import { ProvinceAgentsState, ProvincesState } from "./agent-states.ts";
@@ -71,9 +71,9 @@ describe("numbers", () => {
     const two = agent({ id: 1, tell: ["9121234567", "+7 495", "021"] });
     expect(normalizedPhones(two)).toEqual(["09121234567", "+7 495", "021"]);
     useLanguage("fa");
-    expect(phoneRowValue(two)).toBe("۰۹۱۲۱۲۳۴۵۶۷  -  +۷ ۴۹۵  -  ۰۲۱");
+    expect(shownPhones(two)).toEqual(["۰۹۱۲۱۲۳۴۵۶۷", "+۷ ۴۹۵", "۰۲۱"]);
     useLanguage("ru");
-    expect(phoneRowValue(two)).toBe("09121234567  -  +7 495  -  021");
+    expect(shownPhones(two)).toEqual(["09121234567", "+7 495", "021"]);
   });
 
   test.each([

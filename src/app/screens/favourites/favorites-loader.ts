@@ -28,8 +28,10 @@ export function isEmptyFavorites(result: FavoritesResult): boolean {
   );
 }
 
-const idsOf = (stars: readonly Star[], type: StartType) =>
-  stars.filter((star) => star.type === type).map((star) => star.itemId);
+/** The ids of one kind's starred records, each once (where its first row puts it), in starring order. */
+const idsOf = (stars: readonly Star[], type: StartType) => [
+  ...new Set(stars.filter((star) => star.type === type).map((star) => star.itemId)),
+];
 
 /** Reads the favourites with their records, and narrows them by the screen's search text. */
 export class FavoritesLoader {

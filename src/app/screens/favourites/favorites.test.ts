@@ -45,6 +45,20 @@ describe("favourites loader", () => {
     expect(result.articles.some((a) => a.starred.value)).toBe(false);
   });
 
+  test("two star rows for one record (two tabs starred it) list it once, where its first row puts it", async () => {
+    await star(StartType.product, 13);
+    await star(StartType.article, 42);
+    await star(StartType.product, 10);
+    await star(StartType.product, 13);
+    await star(StartType.article, 42);
+    await star(StartType.dictionary, 21);
+    await star(StartType.dictionary, 21);
+    const result = await new FavoritesLoader(db).load();
+    expect(ids(result.products)).toEqual([13, 10]);
+    expect(ids(result.dictionaries)).toEqual([21]);
+    expect(ids(result.articles)).toEqual([42]);
+  });
+
   test("starring 7 then 3 lists 7 first; unstarring and starring 7 again lists it last", async () => {
     await db.replaceCollections([
       replacing(db.products, [

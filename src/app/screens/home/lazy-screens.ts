@@ -1,4 +1,5 @@
 import { createElement, type ComponentType, type ReactNode } from "react";
+import { reportError } from "../../../platform/report-error.ts";
 
 /**
  * The screens that the home page opens and that belong to other features. Each is its own lazily loaded
@@ -37,9 +38,23 @@ export async function loadScreenPage(screen: LazyScreen): Promise<ReactNode | nu
   return createElement(component as ComponentType);
 }
 
-/** Opens a new page of the screen with `open` once its chunk has loaded; nothing when it is absent. */
+/** Whether a tap's screen is still loading. */
+let opening = false;
+
+/**
+ * Opens a new page of the screen with `open` once its chunk has loaded; nothing when it is absent. Taps that
+ * come while a screen is loading open nothing: had the page been there at once, they would have met it,
+ * so one tap gives one page also while the code is still on its way.
+ */
 export function openLazyScreen(screen: LazyScreen, open: (page: ReactNode) => void): void {
-  void loadScreenPage(screen).then((page) => {
-    if (page !== null) open(page);
-  });
+  if (opening) return;
+  opening = true;
+  loadScreenPage(screen)
+    .then((page) => {
+      if (page !== null) open(page);
+    })
+    .catch((error: unknown) => reportError(error, `opening the screen ${screen.exportName}`))
+    .finally(() => {
+      opening = false;
+    });
 }

@@ -35,14 +35,18 @@ export const CategoryHeader = observer(function CategoryHeader({
       </HeaderBadge>
       <span style={{ width: 16, flex: "none" }} />
       <span style={{ flex: "1 1 auto", minWidth: 0, display: "flex", flexDirection: "column" }}>
-        <Typography component="span" data-header-title="" sx={{ color: "#D32F2F", fontSize: 18 }}>
+        <Typography
+          component="span"
+          data-header-title=""
+          sx={{ color: "#D32F2F", fontSize: `${18 / 16}rem` }}
+        >
           {clipText(category.title)}
         </Typography>
         {showSubtitle ? (
           <Typography
             component="span"
             data-header-subtitle=""
-            sx={{ color: colorToCss(kit.secondaryTextColor), fontSize: 16, minHeight: "1.5em" }}
+            sx={{ color: colorToCss(kit.secondaryTextColor), fontSize: "1rem", minHeight: "1.5em" }}
           >
             {clipText(category.subtitle)}
           </Typography>

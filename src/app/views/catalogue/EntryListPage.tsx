@@ -66,19 +66,19 @@ export function EntryListPage<E extends CatalogueEntry>(props: EntryListPageProp
               <CategoryRow category={category} />
               <ListLine />
               <div style={{ flex: "1 1 auto", minHeight: 0 }}>
-                <SliverScrollView>
-                  {FutureView.box(store.entries, {
-                    filter: (entries: E[]) => store.filter(entries),
-                    empty: <EmptyView />,
-                    builder: (entries: E[]) => (
+                {FutureView.box(store.entries, {
+                  filter: (entries: E[]) => store.filter(entries),
+                  empty: <EmptyView />,
+                  builder: (entries: E[]) => (
+                    <SliverScrollView style={{ width: "100%" }}>
                       <EntryList
                         entries={entries}
                         onTap={(entry) => void pushPage(detailPage(entry), { context })}
                         bottomSpace={200}
                       />
-                    ),
-                  })}
-                </SliverScrollView>
+                    </SliverScrollView>
+                  ),
+                })}
               </div>
             </div>
           ),

@@ -62,7 +62,14 @@ export class SearchAppBarState extends ReactiveState {
   /** Shows or hides the search field; the text stays. */
   readonly toggleSearch = (): void => this.searching.set(!this.searching.value);
 
-  readonly clearQuery = (): void => this.props.query.set("");
+  /** The search field's input while it is shown. */
+  field: HTMLInputElement | HTMLTextAreaElement | null = null;
+
+  /** Empties the text; the field keeps (or gets back) the focus, so typing goes on in it. */
+  readonly clearQuery = (): void => {
+    this.props.query.set("");
+    this.field?.focus();
+  };
 
   /** The back action: while searching with `closeOnBack` it closes the search and keeps the page. */
   readonly onWillPop = async (): Promise<boolean> => {
@@ -151,6 +158,8 @@ const SearchAppBarView = observer(function SearchAppBarView(props: {
             data-action="clear"
             aria-label={localizedText("پاک کردن", "Очистить")}
             onClick={state.clearQuery}
+            // A press does not take the focus from the field (the soft keyboard stays up).
+            onMouseDown={(event) => event.preventDefault()}
             color="inherit"
           >
             <MaterialIcon codePoint={MaterialIcons.close} />
@@ -235,6 +244,9 @@ function SearchField({ state }: { state: SearchAppBarState }) {
       field={{
         placeholder: localizedText("جستجو ...", "Поиск ..."),
         autoFocus: true,
+        inputRef: (element) => {
+          state.field = element;
+        },
         maxLines: 1,
         textAlign: "start",
         enterKeyHint: onSubmitted ? "search" : undefined,
