@@ -80,6 +80,10 @@ export interface ServiceOptions {
   products?: number;
   /** Total product rows (default: 3 to 6 per product). */
   rows?: number;
+  /** Number of dictionary entries (default: one per dictionary ingredient). */
+  dictionaries?: number;
+  /** The benchmarks' shape of a large catalogue (see `LARGE_CATALOGUE`). */
+  numbered?: boolean;
   seed?: number;
   /** Bank return address of the app. */
   returnUrl?: string;
@@ -158,6 +162,8 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     seed,
     products: options.products ?? 300,
     rows: options.rows,
+    dictionaries: options.dictionaries,
+    numbered: options.numbered,
     baseUrl: "",
   };
   const generator = new ContentGenerator(generatorOptions);

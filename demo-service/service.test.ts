@@ -114,6 +114,31 @@ describe("generated content", () => {
     expect(big.body("/products", "fa")).toHaveLength(10_000);
     expect(big.body("/products/items", "fa")).toHaveLength(60_000);
   });
+
+  test("the numbered shape: a third of the products in one category, serial titles, the asked dictionary size", () => {
+    const big = new ContentGenerator({
+      seed: 3,
+      products: 3_000,
+      dictionaries: 500,
+      numbered: true,
+      baseUrl: BASE,
+    });
+    const products = big.body("/products", "fa") as { title: string; categoryId: number }[];
+    const inFirst = products.filter((p) => p.categoryId === products[0].categoryId);
+    expect(inFirst).toHaveLength(1_000);
+    expect(products.filter((p) => p.title.startsWith("محصول ")).length).toBeGreaterThan(2_900);
+    const dictionaries = big.body("/dictionaries", "fa") as { id: number; title: string }[];
+    expect(dictionaries).toHaveLength(500);
+    expect(new Set(dictionaries.map((d) => d.title)).size).toBe(500);
+    const items = big.body("/dictionaries/items", "fa") as { cId: number }[];
+    expect(new Set(items.map((i) => i.cId))).toEqual(new Set(dictionaries.map((d) => d.id)));
+    // Without the shape, the default catalogue keeps its own titles.
+    expect(
+      make(3)
+        .body("/products", "fa")
+        .some((p) => (p as { title: string }).title.startsWith("محصول")),
+    ).toBe(false);
+  });
 });
 
 describe("service", () => {
