@@ -11,6 +11,7 @@ import {
   type Group,
   type Lang,
 } from "./generator.ts";
+import { chosenEncoding, compressed } from "../desktop/http-compression.ts";
 import { isImageKind, svgImage } from "./images.ts";
 import {
   bankPage,
@@ -185,8 +186,17 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     extra: Record<string, string> = {},
   ) {
     if (res.destroyed) return;
-    const data = typeof body === "string" ? Buffer.from(body, "utf8") : body;
-    res.writeHead(status, { ...CORS_HEADERS, "content-type": type, "content-length": data.length, ...extra });
+    const plain = typeof body === "string" ? Buffer.from(body, "utf8") : body;
+    const encoding = chosenEncoding(res.req?.headers["accept-encoding"]);
+    const data = encoding ? compressed(plain, encoding) : plain;
+    res.writeHead(status, {
+      ...CORS_HEADERS,
+      "content-type": type,
+      "content-length": data.length,
+      vary: "accept-encoding",
+      ...(encoding ? { "content-encoding": encoding } : {}),
+      ...extra,
+    });
     if (!slow || data.length < 2) {
       res.end(data);
       return;
