@@ -4,6 +4,7 @@
 import type { Page } from "playwright-core";
 import { LARGE_CATEGORY, settledPage } from "./large-catalogue.ts";
 import { idbRequest, median, openAppDatabase, painted } from "./page-snippets.ts";
+import { scrollSmoothness } from "./scroll-smoothness.ts";
 
 const ROUNDS = Number(process.env.BENCH_FILTER_ROUNDS ?? 3);
 const KEY = "7";
@@ -141,6 +142,12 @@ export async function benchListFilter(page: Page): Promise<string> {
     });
   }
   await input.fill("");
+  await page.waitForTimeout(QUIET_MS);
+  const scrolling = await scrollSmoothness(
+    page,
+    `${listPage} [data-sliver-scroll-view]`,
+    `the list of ${titles.length} products`,
+  );
   const ms = median(rounds.map((r) => r.ms));
   const floor = median(rounds.map((r) => r.floor));
   const f = (n: number) => n.toFixed(0);
@@ -150,6 +157,6 @@ export async function benchListFilter(page: Page): Promise<string> {
     `list filter, keystroke "${KEY}" in a category of ${titles.length} products (${hits} titles hold it): ` +
     `${f(ms)} ms from the key event to the paint after the rows last changed (floor ${f(floor)} ms: normalise + includes over the same titles, the ${tiles} rows shown drawn; ` +
     `ratio ${ratio.toFixed(2)}x, goal 2x ${ratio <= 2 ? "OK" : "ABOVE GOAL"}; rows first / last changed at ${rounds.map((r) => `${f(r.first)} / ${f(r.last)}`).join(", ")} ms; ` +
-    `longest task ${longest ? `${f(longest)} ms` : "none over 50 ms"}; median of ${ROUNDS})`
+    `longest task ${longest ? `${f(longest)} ms` : "none over 50 ms"}; median of ${ROUNDS})\n${scrolling}`
   );
 }

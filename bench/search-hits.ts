@@ -5,6 +5,7 @@ import type { Page } from "playwright-core";
 import { settledPage } from "./large-catalogue.ts";
 import { median, openAppDatabase, painted } from "./page-snippets.ts";
 import { armSubmit } from "./search.ts";
+import { scrollSmoothness } from "./scroll-smoothness.ts";
 
 const ROUNDS = Number(process.env.BENCH_HITS_ROUNDS ?? 3);
 const QUERY = "محصول";
@@ -68,6 +69,11 @@ export async function benchSearchHits(page: Page): Promise<string> {
     hits = floor.hits;
     rounds.push({ ms: done.ms, floor: floor.ms });
   }
+  const scrolling = await scrollSmoothness(
+    page,
+    "[data-page=SearchScreen] [data-sliver-scroll-view]",
+    `the ${hits} hits`,
+  );
   await page.goBack();
   const ms = median(rounds.map((r) => r.ms));
   const floor = median(rounds.map((r) => r.floor));
@@ -75,6 +81,6 @@ export async function benchSearchHits(page: Page): Promise<string> {
   return (
     `search "${QUERY}" (${hits} titles hold it): ${ms.toFixed(0)} ms from Enter to the first results painted ` +
     `(${shown}; floor ${floor.toFixed(0)} ms: four raw cursor scans of the same stores, one paint; ` +
-    `ratio ${ratio.toFixed(2)}x, goal 1.3x ${ratio <= 1.3 ? "OK" : "ABOVE GOAL"}; rounds ${rounds.map((r) => `${r.ms.toFixed(0)} / ${r.floor.toFixed(0)}`).join(", ")} ms; median of ${ROUNDS})`
+    `ratio ${ratio.toFixed(2)}x, goal 1.3x ${ratio <= 1.3 ? "OK" : "ABOVE GOAL"}; rounds ${rounds.map((r) => `${r.ms.toFixed(0)} / ${r.floor.toFixed(0)}`).join(", ")} ms; median of ${ROUNDS})\n${scrolling}`
   );
 }
