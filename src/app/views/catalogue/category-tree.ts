@@ -16,19 +16,24 @@ export function normalizedContains(text: string, part: string): boolean {
 /** The normalised titles of each list filtered so far, kept while the list lives. */
 const normalizedTitles = new WeakMap<readonly { title: string }[], string[]>();
 
-/**
- * The records, in order, whose title holds `part` in the sense of `normalizedContains`. A list's titles are
- * normalised once, at its first filter, so each keystroke costs only the containment tests.
- */
-export function filterByTitle<R extends { title: string }>(records: readonly R[], part: string): R[] {
+/** Normalises the titles of a list for `filterByTitle` now (at its load) rather than at its first keystroke. */
+export function prepareTitleFilter(records: readonly { title: string }[]): string[] {
   let titles = normalizedTitles.get(records);
   if (!titles) {
     titles = records.map((record) => normalized(record.title));
     normalizedTitles.set(records, titles);
   }
+  return titles;
+}
+
+/**
+ * The records, in order, whose title holds `part` in the sense of `normalizedContains`. A list's titles are
+ * normalised once, so each keystroke costs only the containment tests.
+ */
+export function filterByTitle<R extends { title: string }>(records: readonly R[], part: string): R[] {
+  const titles = prepareTitleFilter(records);
   const wanted = normalized(part);
-  const shown = titles;
-  return records.filter((_, index) => shown[index].includes(wanted));
+  return records.filter((_, index) => titles[index].includes(wanted));
 }
 
 /** The category tree of a categories page and its search text. */

@@ -6,7 +6,7 @@ import { FutureStore, ZelvinFutureStatus } from "../../../kit/future/index.ts";
 import { observable } from "../../../kit/reactive/index.ts";
 import { isBlank } from "../../../kit/text/index.ts";
 import type { CatalogueCategory, CatalogueEntry, CatalogueKind } from "./catalogue-kind.ts";
-import { filterByTitle } from "./category-tree.ts";
+import { filterByTitle, prepareTitleFilter } from "./category-tree.ts";
 
 /** The entries of one category with their stars, and the list's search text. */
 export class CatalogueListStore<E extends CatalogueEntry> {
@@ -32,8 +32,7 @@ export class CatalogueListStore<E extends CatalogueEntry> {
     const entries = await this.kind.entries(this.db, categoryId);
     const stars = await this.starQuery.findAll();
     this.markStarred(stars, entries);
-    // The titles' normalised forms, ready for the first keystroke of the filter.
-    filterByTitle(entries, "");
+    prepareTitleFilter(entries);
     return entries;
   }
 
