@@ -12,6 +12,7 @@ import { longTasksBetween, recordLongTasks } from "./long-tasks.ts";
 import { criticalPathBudgetBytes, kib, measureCriticalPath } from "../scripts/critical-path.ts";
 import { benchDetailOpen } from "./detail.ts";
 import { benchFavourites } from "./favourites.ts";
+import { benchLargeCatalogue } from "./large-catalogue.ts";
 import { benchSearch } from "./search.ts";
 
 const PRODUCTS = Number(process.env.BENCH_PRODUCTS ?? 10_000);
@@ -200,6 +201,7 @@ async function main() {
     console.log(searchLine);
     console.log(favouritesLine);
     console.log(await benchDetailOpen(browser, app.url, host));
+    console.log(await benchLargeCatalogue(browser, app.url, host));
     console.log(`bench took ${((Date.now() - t0) / 1000).toFixed(0)} s`);
   } finally {
     await browser.close();

@@ -12,7 +12,7 @@ const ROUNDS = Number(process.env.BENCH_SEARCH_ROUNDS ?? 7);
  * future view holds its sections, each with its first tiles (or only its end strip when nothing matched),
  * and has been painted.
  */
-const armSubmit = `() => {
+export const armSubmit = `() => {
   const branch = () => document.querySelector(
     "[data-page=SearchScreen] [data-switcher-child=current] > [data-future-branch=success]");
   const before = branch();

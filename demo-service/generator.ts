@@ -62,6 +62,16 @@ export interface GeneratorOptions {
   products: number;
   /** Total number of product rows; by default every product gets 3 to 6. */
   rows?: number;
+  /**
+   * Number of dictionary entries (default: one per dictionary ingredient). Entries past those are
+   * numbered variants of the ingredients.
+   */
+  dictionaries?: number;
+  /**
+   * The benchmarks' shape: every third product in the first category, and the products past the first
+   * of each ingredient titled with a serial number ("محصول ۱۲۳ ...").
+   */
+  numbered?: boolean;
   /** Absolute address the image and document paths are appended to (the service's own). */
   baseUrl: string;
 }
@@ -102,6 +112,14 @@ interface ProductSpec {
   arabic: boolean;
   images: number;
   rowCount: number;
+  serial?: number;
+}
+
+interface DictionarySpec {
+  id: number;
+  ingredientIndex: number;
+  /** The serial number of a variant past the ingredient's own entry. */
+  serial?: number;
 }
 
 interface ArticleSpec {
@@ -115,6 +133,7 @@ interface ArticleSpec {
 export class ContentGenerator {
   readonly options: GeneratorOptions;
   private productSpecs?: ProductSpec[];
+  private dictionarySpecList?: DictionarySpec[];
   private articleSpecs?: ArticleSpec[];
 
   constructor(options: GeneratorOptions) {
@@ -178,9 +197,21 @@ export class ContentGenerator {
     const count = this.options.products;
     const rows = this.options.rows;
     const specs: ProductSpec[] = [];
+    // The numbered shape: the first category's ingredients get a third of the products, spread evenly.
+    const first = INGREDIENTS.flatMap((ing, i) =>
+      ing.productCategory === INGREDIENTS[0].productCategory ? [i] : [],
+    );
+    const others = INGREDIENTS.flatMap((_, i) => (first.includes(i) ? [] : [i]));
+    const rest = count - INGREDIENTS.length;
+    const firstShare = Math.ceil(count / 3) - first.length;
     for (let i = 0; i < count; i++) {
       // Every ingredient gets products first, so small catalogues still cover every category.
-      const ingredientIndex = i < INGREDIENTS.length ? i : rnd.int(INGREDIENTS.length);
+      let ingredientIndex = i < INGREDIENTS.length ? i : rnd.int(INGREDIENTS.length);
+      if (this.options.numbered && i >= INGREDIENTS.length) {
+        const j = i - INGREDIENTS.length;
+        const inFirst = Math.floor(((j + 1) * firstShare) / rest) > Math.floor((j * firstShare) / rest);
+        ingredientIndex = inFirst ? first[j % first.length] : others[ingredientIndex % others.length];
+      }
       const rowCount =
         rows === undefined ? rnd.range(3, 6) : Math.floor(rows / count) + (i < rows % count ? 1 : 0);
       specs.push({
@@ -193,6 +224,7 @@ export class ContentGenerator {
         arabic: i % 9 === 4,
         images: i % 13 === 7 ? 0 : rnd.range(1, 3),
         rowCount,
+        serial: this.options.numbered && i >= INGREDIENTS.length ? i + 1 : undefined,
       });
     }
     this.productSpecs = specs;
@@ -203,7 +235,9 @@ export class ContentGenerator {
     const brand = pick(p.brand, lang);
     const ingredient = pick(p.ingredient, lang);
     let title: string;
-    if (p.ingredient.kind === 5) {
+    if (p.serial !== undefined) {
+      title = lang === "fa" ? `محصول ${faDigits(p.serial)} ${brand}` : `Препарат ${p.serial} ${brand}`;
+    } else if (p.ingredient.kind === 5) {
       title = `${brand} (${ingredient})`;
     } else if (lang === "fa") {
       title = `${brand} (${ingredient} ${faDigits(p.concentration)}٪ ${p.formulation.fa})`;
@@ -311,6 +345,19 @@ export class ContentGenerator {
     return INGREDIENTS.flatMap((ing, i) => (ing.dictCategory > 0 ? [i] : []));
   }
 
+  /** The entries: one per dictionary ingredient, then numbered variants up to the size asked for. */
+  private dictionarySpecs(): DictionarySpec[] {
+    if (this.dictionarySpecList) return this.dictionarySpecList;
+    const own = this.dictionaryIngredients();
+    const count = Math.max(own.length, this.options.dictionaries ?? 0);
+    this.dictionarySpecList = Array.from({ length: count }, (_, k) => ({
+      id: 501 + k,
+      ingredientIndex: own[k % own.length],
+      serial: k < own.length ? undefined : k + 1,
+    }));
+    return this.dictionarySpecList;
+  }
+
   private dictionaryIdOf(ingredientIndex: number): number | undefined {
     const k = this.dictionaryIngredients().indexOf(ingredientIndex);
     return k < 0 ? undefined : 501 + k;
@@ -318,11 +365,11 @@ export class ContentGenerator {
 
   private dictionaries(lang: Lang, revision: number): Json[] {
     const rnd = new Random(this.options.seed, "dictionaries");
-    return this.dictionaryIngredients().map((index, k) => {
-      const ing = INGREDIENTS[index];
+    return this.dictionarySpecs().map(({ id, ingredientIndex, serial }, k) => {
+      const ing = INGREDIENTS[ingredientIndex];
       const images = rnd.range(0, 2);
-      const id = 501 + k;
-      const title = lang === "fa" && k % 7 === 3 ? arabicLetters(ing.fa) : pick(ing, lang);
+      const name = lang === "fa" && k % 7 === 3 ? arabicLetters(ing.fa) : pick(ing, lang);
+      const title = serial === undefined ? name : `${name} ${lang === "fa" ? faDigits(serial) : serial}`;
       return {
         id,
         title: revised(title, revision, lang),
@@ -337,9 +384,8 @@ export class ContentGenerator {
     const fa = lang === "fa";
     const out: Json[] = [];
     const specs = this.specs();
-    this.dictionaryIngredients().forEach((index, k) => {
+    this.dictionarySpecs().forEach(({ id, ingredientIndex: index }) => {
       const ing = INGREDIENTS[index];
-      const id = 501 + k;
       const count = rnd.range(3, 6);
       const kinds = [
         "common",

@@ -11,6 +11,7 @@ import {
   type Group,
   type Lang,
 } from "./generator.ts";
+import { chosenEncoding, compressed } from "../desktop/http-compression.ts";
 import { isImageKind, svgImage } from "./images.ts";
 import {
   bankPage,
@@ -80,6 +81,10 @@ export interface ServiceOptions {
   products?: number;
   /** Total product rows (default: 3 to 6 per product). */
   rows?: number;
+  /** Number of dictionary entries (default: one per dictionary ingredient). */
+  dictionaries?: number;
+  /** The benchmarks' shape of a large catalogue (see `LARGE_CATALOGUE`). */
+  numbered?: boolean;
   seed?: number;
   /** Bank return address of the app. */
   returnUrl?: string;
@@ -158,6 +163,8 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     seed,
     products: options.products ?? 300,
     rows: options.rows,
+    dictionaries: options.dictionaries,
+    numbered: options.numbered,
     baseUrl: "",
   };
   const generator = new ContentGenerator(generatorOptions);
@@ -179,8 +186,17 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     extra: Record<string, string> = {},
   ) {
     if (res.destroyed) return;
-    const data = typeof body === "string" ? Buffer.from(body, "utf8") : body;
-    res.writeHead(status, { ...CORS_HEADERS, "content-type": type, "content-length": data.length, ...extra });
+    const plain = typeof body === "string" ? Buffer.from(body, "utf8") : body;
+    const encoding = chosenEncoding(res.req?.headers["accept-encoding"]);
+    const data = encoding ? compressed(plain, encoding) : plain;
+    res.writeHead(status, {
+      ...CORS_HEADERS,
+      "content-type": type,
+      "content-length": data.length,
+      vary: "accept-encoding",
+      ...(encoding ? { "content-encoding": encoding } : {}),
+      ...extra,
+    });
     if (!slow || data.length < 2) {
       res.end(data);
       return;

@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
 import { ContentGenerator, CONTENT_PATHS, type Lang } from "./generator.ts";
+import { get } from "node:http";
+import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { startService, type RunningService } from "./server.ts";
 
 const BASE = "http://127.0.0.1:1";
@@ -114,6 +116,31 @@ describe("generated content", () => {
     expect(big.body("/products", "fa")).toHaveLength(10_000);
     expect(big.body("/products/items", "fa")).toHaveLength(60_000);
   });
+
+  test("the numbered shape: a third of the products in one category, serial titles, the asked dictionary size", () => {
+    const big = new ContentGenerator({
+      seed: 3,
+      products: 3_000,
+      dictionaries: 500,
+      numbered: true,
+      baseUrl: BASE,
+    });
+    const products = big.body("/products", "fa") as { title: string; categoryId: number }[];
+    const inFirst = products.filter((p) => p.categoryId === products[0].categoryId);
+    expect(inFirst).toHaveLength(1_000);
+    expect(products.filter((p) => p.title.startsWith("محصول ")).length).toBeGreaterThan(2_900);
+    const dictionaries = big.body("/dictionaries", "fa") as { id: number; title: string }[];
+    expect(dictionaries).toHaveLength(500);
+    expect(new Set(dictionaries.map((d) => d.title)).size).toBe(500);
+    const items = big.body("/dictionaries/items", "fa") as { cId: number }[];
+    expect(new Set(items.map((i) => i.cId))).toEqual(new Set(dictionaries.map((d) => d.id)));
+    // Without the shape, the default catalogue keeps its own titles.
+    expect(
+      make(3)
+        .body("/products", "fa")
+        .some((p) => (p as { title: string }).title.startsWith("محصول")),
+    ).toBe(false);
+  });
 });
 
 describe("service", () => {
@@ -143,6 +170,35 @@ describe("service", () => {
     ["both", "v=4&l=ru", 200],
   ])("%s -> %s", async (_, query, status) => {
     expect((await api("/pages", {}, query)).status).toBe(status);
+  });
+
+  test("content and images come compressed when the client accepts it, plain otherwise", async () => {
+    const raw = (path: string, accept?: string) =>
+      new Promise<{ encoding?: string; vary?: string; body: Buffer }>((resolve, reject) => {
+        const headers: Record<string, string> = { accept: "application/json" };
+        if (accept) headers["accept-encoding"] = accept;
+        get(`${service.url}${path}`, { headers }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on("data", (c: Buffer) => chunks.push(c));
+          res.on("end", () =>
+            resolve({
+              encoding: res.headers["content-encoding"],
+              vary: res.headers.vary as string,
+              body: Buffer.concat(chunks),
+            }),
+          );
+        }).on("error", reject);
+      });
+    const plain = await raw("/api/products?v=4&l=fa");
+    expect(plain.encoding).toBeUndefined();
+    const products = JSON.parse(plain.body.toString("utf8"));
+    const br = await raw("/api/products?v=4&l=fa", "gzip, deflate, br");
+    expect([br.encoding, br.vary]).toEqual(["br", "accept-encoding"]);
+    expect(br.body.length).toBeLessThan(plain.body.length / 3);
+    expect(JSON.parse(brotliDecompressSync(br.body).toString("utf8"))).toEqual(products);
+    const gzip = await raw("/media/product/1001-1.svg", "gzip");
+    expect(gzip.encoding).toBe("gzip");
+    expect(gunzipSync(gzip.body).toString("utf8")).toMatch(/^<svg /);
   });
 
   test("CORS: preflights are answered and every answer allows other origins", async () => {

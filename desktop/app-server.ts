@@ -2,6 +2,7 @@ import { createServer, type IncomingHttpHeaders, type Server } from "node:http";
 import { readFile, stat } from "node:fs/promises";
 import { extname, join, resolve, sep } from "node:path";
 import { pagePolicy } from "../scripts/content-security-policy.ts";
+import { chosenEncoding, compressed } from "./http-compression.ts";
 
 const contentTypes: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -21,6 +22,9 @@ const contentTypes: Record<string, string> = {
   ".ttf": "font/ttf",
   ".txt": "text/plain; charset=utf-8",
 };
+
+/** The kinds of file sent compressed to a client that accepts it (images and fonts are compressed already). */
+const compressible = new Set([".html", ".js", ".mjs", ".css", ".json", ".webmanifest", ".svg", ".txt"]);
 
 export interface AppServer {
   readonly url: string;
@@ -127,6 +131,17 @@ async function offer(onIncomingLink: NonNullable<AppServerOptions["onIncomingLin
 export async function startAppServer(options: AppServerOptions): Promise<AppServer> {
   const root = resolve(options.root);
   let port = options.port;
+  // The files as last read, so that each is compressed once while it stays the same.
+  const files = new Map<string, { stamp: string; body: Buffer }>();
+  const readBuilt = async (file: string): Promise<Buffer> => {
+    const { mtimeMs, size } = await stat(file);
+    const stamp = `${mtimeMs}:${size}`;
+    const known = files.get(file);
+    if (known?.stamp === stamp) return known.body;
+    const body = await readFile(file);
+    files.set(file, { stamp, body });
+    return body;
+  };
   const server: Server = createServer((request, response) => {
     void (async () => {
       // Only our own origin: a page elsewhere that resolves its name to loopback gets nothing.
@@ -170,15 +185,23 @@ export async function startAppServer(options: AppServerOptions): Promise<AppServ
       }
       let body: Buffer;
       try {
-        body = await readFile(file);
+        body = await readBuilt(file);
       } catch {
         response.writeHead(404).end("not found");
         return;
       }
+      // The policy is read from the page as built, before it is compressed.
+      const security = securityHeaders(file, body);
+      const encoding = compressible.has(extname(file))
+        ? chosenEncoding(request.headers["accept-encoding"])
+        : undefined;
+      if (encoding) body = compressed(body, encoding);
       response.writeHead(200, {
         "content-type": contentTypes[extname(file)] ?? "application/octet-stream",
         "cache-control": "no-cache",
-        ...securityHeaders(file, body),
+        ...security,
+        vary: "accept-encoding",
+        ...(encoding ? { "content-encoding": encoding } : {}),
       });
       response.end(request.method === "HEAD" ? undefined : body);
     })().catch(() => {

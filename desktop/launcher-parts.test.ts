@@ -2,6 +2,7 @@ import { mkdtemp, mkdir, rm, writeFile } from "node:fs/promises";
 import { request } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { returnElsewherePage, returnPage, startAppServer, type AppServer } from "./app-server.ts";
 import { chromiumArguments } from "./launcher.ts";
@@ -97,6 +98,34 @@ describe("app server", () => {
     const answer = await get(path);
     expect(answer.status).toBe(status);
     expect(answer.body).toBe(body);
+  });
+
+  test("scripts go compressed to a client that accepts it, and a changed file is sent anew", async () => {
+    const fetched = (accept: string) =>
+      new Promise<{ encoding?: string; body: Buffer }>((resolve, reject) => {
+        const headers = { host: `127.0.0.1:${server.port}`, "accept-encoding": accept };
+        const req = request(
+          { host: "127.0.0.1", port: server.port, path: "/assets/main.js", headers },
+          (res) => {
+            const chunks: Buffer[] = [];
+            res.on("data", (chunk: Buffer) => chunks.push(chunk));
+            res.on("end", () =>
+              resolve({ encoding: res.headers["content-encoding"], body: Buffer.concat(chunks) }),
+            );
+          },
+        );
+        req.on("error", reject);
+        req.end();
+      });
+    const gzip = await fetched("gzip, deflate");
+    expect(gzip.encoding).toBe("gzip");
+    expect(gunzipSync(gzip.body).toString("utf8")).toBe("console.log(1)");
+    const file = join(folder, "app", "assets", "main.js");
+    await writeFile(file, "console.log(22)");
+    const br = await fetched("br");
+    expect(br.encoding).toBe("br");
+    expect(brotliDecompressSync(br.body).toString("utf8")).toBe("console.log(22)");
+    await writeFile(file, "console.log(1)");
   });
 
   test.each(["/../secret.txt", "/%2e%2e/secret.txt", "/assets/..%2f..%2fsecret.txt"])(

@@ -66,7 +66,7 @@ describe("first paint", () => {
       await page.goto(inject("appUrl"));
       expect(scripts.length).toBeGreaterThan(0);
       expect(await page.locator("[data-page]").count()).toBe(0);
-      expect(await page.locator("#boot-splash svg").boundingBox()).toEqual(logo);
+      expect(await page.locator("#boot-splash img").boundingBox()).toEqual(logo);
       const png = readFileSync(await screenshot(page, `first-paint-${viewport}-${theme}`));
       const corners = [
         [2, 2],
@@ -101,6 +101,35 @@ describe("first paint", () => {
       await running.close();
     },
   );
+});
+
+test("the largest paint is the first one: index.html's logo, which the app's splash takes over without a larger one", async () => {
+  // No fake clock: the page's own paint times, read within the splash's 3 s pause after the sync.
+  const context = await newContext(browser, { serviceUrl: service.url });
+  await context.addInitScript(() => {
+    const paints: { at: number; what: string }[] = [];
+    Object.defineProperty(window, "largestPaints", { value: paints });
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as (PerformanceEntry & { element: Element | null })[])
+        paints.push({ at: e.startTime, what: e.element?.id || (e.element?.outerHTML.slice(0, 120) ?? "") });
+    }).observe({ type: "largest-contentful-paint", buffered: true });
+  });
+  const page = await context.newPage();
+  await page.goto(inject("appUrl"));
+  await page.waitForFunction(
+    () =>
+      (document.querySelector("[data-page=SplashScreen] img") as HTMLImageElement | null)?.complete &&
+      document.querySelector("[data-page=SplashScreen] [data-splash-message]")?.textContent ===
+        "محتوا با موفقیت بروز شد!",
+  );
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  const { paints, first } = await page.evaluate(() => ({
+    paints: (window as unknown as { largestPaints: unknown[] }).largestPaints,
+    first: performance.getEntriesByName("first-contentful-paint")[0]?.startTime,
+  }));
+  expect(await page.locator("[data-page=MainShell]").count()).toBe(0);
+  expect(paints).toEqual([{ at: first, what: "boot-logo" }]);
+  await context.close();
 });
 
 describe("the start's script alone", () => {

@@ -15,6 +15,15 @@ export function inlineSvg(svg: string): string {
 }
 
 /**
+ * The logo as an image whose address holds the file itself: painted with the page's first frame without a
+ * request, and the page's largest paint, so that the React splash's logo of the same size in the same
+ * place adds no later one.
+ */
+export function logoImage(svg: string): string {
+  return `<img id="boot-logo" alt="" src="data:image/svg+xml,${encodeURIComponent(inlineSvg(svg))}" />`;
+}
+
+/**
  * Puts the splash logo into index.html itself, so that the page paints the splash before any script has
  * loaded. The same file is the React splash's logo, so the two cannot drift apart.
  */
@@ -25,7 +34,7 @@ export function firstPaintPlugin(logoFile: string): Plugin {
       order: "pre",
       handler(html) {
         if (!html.includes(splashLogoMarker)) return html;
-        return html.replace(splashLogoMarker, () => inlineSvg(readFileSync(logoFile, "utf8")));
+        return html.replace(splashLogoMarker, () => logoImage(readFileSync(logoFile, "utf8")));
       },
     },
   };

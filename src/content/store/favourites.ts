@@ -96,10 +96,10 @@ export function* mapNotNullIterable<T, U>(
 }
 
 function markStarred<R extends Starrable>(records: R[], stars: readonly Star[], type: StartType): R[] {
-  for (const record of records) {
-    const count = countMatching(stars, (s) => s.itemId === record.id && s.type === type);
-    record.starred.set(count >= 1);
-  }
+  // The favourites are gone through once, not once per record: a search may give thousands of records.
+  const starred = new Set<number>();
+  for (const star of stars) if (star.type === type) starred.add(star.itemId);
+  for (const record of records) record.starred.set(starred.has(record.id));
   return records;
 }
 

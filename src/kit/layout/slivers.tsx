@@ -60,8 +60,12 @@ export function SliverScrollView({
   );
 }
 
-/** Extra pixels rendered above and below the viewport, so fast scrolls show no blank rows. */
-const OVERSCAN = { top: 400, bottom: 400 };
+/**
+ * Rows are rendered for the viewport only, so that a new list (a filter's keystroke) builds no more than the
+ * screen shows; while scrolling, rows are added in chunks of this many pixels ahead in the scroll's
+ * direction (fewer behind it), so fast scrolls show no blank rows.
+ */
+const OVERSCAN = { main: 400, reverse: 200 };
 
 type DelegateContext = { delegate: ChildDelegate };
 
@@ -99,7 +103,7 @@ export function SliverList({ delegate, computeItemKey, style }: SliverListProps)
         {...(computeItemKey ? { computeItemKey: (index: number) => computeItemKey(index) } : {})}
         context={{ delegate }}
         components={{ Item: DelegateItem }}
-        increaseViewportBy={OVERSCAN}
+        overscan={OVERSCAN}
         {...(parent ? { customScrollParent: parent } : { useWindowScroll: true })}
       />
     </div>
@@ -188,7 +192,7 @@ export function SliverGroupedList(props: SliverGroupedListProps): ReactElement {
         itemContent={(index, groupIndex) => itemContent(index, groupIndex)}
         context={{ stickyOffset, scrollParent: parent }}
         components={{ TopItemList: StickyTopList }}
-        increaseViewportBy={OVERSCAN}
+        overscan={OVERSCAN}
         {...(parent ? { customScrollParent: parent } : { useWindowScroll: true })}
       />
     </div>

@@ -9,7 +9,7 @@ import {
 } from "../../../content/store/favourites.ts";
 import type { StarQuery } from "../../../content/store/queries.ts";
 import { observable } from "../../../kit/reactive/index.ts";
-import { normalizedContains } from "../../views/catalogue/index.ts";
+import { filterByTitle } from "../../views/catalogue/index.ts";
 import { showsSection } from "../../views/sections/index.ts";
 
 /** The starred records of each kind, in the order in which they were starred. */
@@ -67,8 +67,7 @@ export class FavoritesLoader {
   /** The records whose title holds the search text, letters and digits normalised; all for an empty text. */
   filter(result: FavoritesResult): FavoritesResult {
     const text = this.searchText.value;
-    const keep = <R extends { title: string }>(records: R[]) =>
-      records.filter((record) => normalizedContains(record.title, text));
+    const keep = <R extends { title: string }>(records: R[]) => filterByTitle(records, text);
     return {
       products: keep(result.products),
       dictionaries: keep(result.dictionaries),

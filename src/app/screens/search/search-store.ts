@@ -70,9 +70,11 @@ export class SearchStore extends ReactiveState {
       db.plants.query().titleContains(query).findAll(),
       db.articles.query().titleContains(query).findAll(),
     ]);
+    // Each category read once: thousands of hits share a few categories.
+    const distinct = (ids: number[]) => [...new Set(ids)];
     const [productCategories, dictionaryCategories] = await Promise.all([
-      db.productCategories.getAll(products.map((p) => p.categoryId)),
-      db.dictionaryCategories.getAll(dictionaries.map((d) => d.categoryId)),
+      db.productCategories.getAll(distinct(products.map((p) => p.categoryId))),
+      db.dictionaryCategories.getAll(distinct(dictionaries.map((d) => d.categoryId))),
     ]);
     attachProductCategory(products, productCategories);
     attachDictionaryCategory(dictionaries, dictionaryCategories);

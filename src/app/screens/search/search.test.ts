@@ -84,6 +84,27 @@ describe("search store", () => {
     ]);
   });
 
+  test("many hits in one category: the category is read once, the favourites once", async () => {
+    await db.replaceCollections([
+      replacing(
+        db.products,
+        Array.from(
+          { length: 300 },
+          (_, i) => new Product({ id: 100 + i, title: `محصول ${i}`, categoryId: 2, images: [] }),
+        ),
+      ),
+    ]);
+    await db.stars.put(new Star({ type: StartType.product, itemId: 250 }));
+    const categoryReads = vi.spyOn(db.productCategories, "getAll");
+    const starReads = vi.spyOn(db.stars, "findAll");
+    const result = (await submitted(new SearchStore(db), "محصول")).data;
+    expect(result.products).toHaveLength(300);
+    expect(result.products.every((p) => p.category?.id === 2)).toBe(true);
+    expect(result.products.filter((p) => p.starred.value).map((p) => p.id)).toEqual([250]);
+    expect(categoryReads.mock.calls).toEqual([[[2]]]);
+    expect(starReads).toHaveBeenCalledTimes(1);
+  });
+
   test("a hit whose category is not stored comes without one; the other hits keep theirs", async () => {
     await db.replaceCollections([
       replacing(db.products, [

@@ -1,3 +1,4 @@
+import { memo, useCallback, useRef } from "react";
 import { useKitTheme } from "../../../kit/frame/KitTheme.ts";
 import { SliverList, separatedChildDelegate } from "../../../kit/layout/index.ts";
 import { colorToCss, colorWithOpacity } from "../../../kit/text/index.ts";
@@ -18,13 +19,18 @@ export interface EntryListProps<E extends CatalogueEntry> {
 export function EntryList<E extends CatalogueEntry>({ entries, onTap, bottomSpace = 0 }: EntryListProps<E>) {
   const kit = useKitTheme();
   const line = colorToCss(colorWithOpacity(kit.textColor, 0.1));
+  // One tap handler for the list's life, so that a tile still shown after a filter's keystroke is kept as
+  // it is instead of built again.
+  const latestOnTap = useRef(onTap);
+  latestOnTap.current = onTap;
+  const tap = useCallback((entry: CatalogueEntry) => latestOnTap.current(entry as E), []);
   return (
     <div data-entry-list="" style={{ width: "100%", paddingBottom: bottomSpace }}>
       <SliverList
         computeItemKey={(k) => (k % 2 === 0 ? entries[k / 2].id : `line-${k}`)}
         delegate={separatedChildDelegate(
           (index) => (
-            <CatalogueTile entry={entries[index]} onTap={() => onTap(entries[index])} />
+            <EntryRow entry={entries[index]} onTap={tap} />
           ),
           entries.length,
           () => (
@@ -35,3 +41,14 @@ export function EntryList<E extends CatalogueEntry>({ entries, onTap, bottomSpac
     </div>
   );
 }
+
+/** A tile that is built again only when its entry changes. */
+const EntryRow = memo(function EntryRow({
+  entry,
+  onTap,
+}: {
+  entry: CatalogueEntry;
+  onTap: (entry: CatalogueEntry) => void;
+}) {
+  return <CatalogueTile entry={entry} onTap={() => onTap(entry)} />;
+});

@@ -13,6 +13,29 @@ export function normalizedContains(text: string, part: string): boolean {
   return normalized(text).includes(normalized(part));
 }
 
+/** The normalised titles of each list filtered so far, kept while the list lives. */
+const normalizedTitles = new WeakMap<readonly { title: string }[], string[]>();
+
+/** Normalises the titles of a list for `filterByTitle` now (at its load) rather than at its first keystroke. */
+export function prepareTitleFilter(records: readonly { title: string }[]): string[] {
+  let titles = normalizedTitles.get(records);
+  if (!titles) {
+    titles = records.map((record) => normalized(record.title));
+    normalizedTitles.set(records, titles);
+  }
+  return titles;
+}
+
+/**
+ * The records, in order, whose title holds `part` in the sense of `normalizedContains`. A list's titles are
+ * normalised once, so each keystroke costs only the containment tests.
+ */
+export function filterByTitle<R extends { title: string }>(records: readonly R[], part: string): R[] {
+  const titles = prepareTitleFilter(records);
+  const wanted = normalized(part);
+  return records.filter((_, index) => titles[index].includes(wanted));
+}
+
 /** The category tree of a categories page and its search text. */
 export class CategoryTreeFilter<C extends CatalogueCategory, G extends CategoryGroup<C> = CategoryGroup<C>> {
   readonly searchText = observable("");

@@ -1,5 +1,5 @@
 export type { CatalogueCategory, CatalogueEntry, CatalogueKind, CategoryGroup } from "./catalogue-kind.ts";
-export { CategoryTreeFilter, normalizedContains } from "./category-tree.ts";
+export { CategoryTreeFilter, filterByTitle, normalizedContains } from "./category-tree.ts";
 export { CatalogueListStore } from "./list-store.ts";
 export { CategoryRow, categoryRowTag, type CategoryRowProps } from "./CategoryRow.tsx";
 export {

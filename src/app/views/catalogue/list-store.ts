@@ -6,7 +6,7 @@ import { FutureStore, ZelvinFutureStatus } from "../../../kit/future/index.ts";
 import { observable } from "../../../kit/reactive/index.ts";
 import { isBlank } from "../../../kit/text/index.ts";
 import type { CatalogueCategory, CatalogueEntry, CatalogueKind } from "./catalogue-kind.ts";
-import { normalizedContains } from "./category-tree.ts";
+import { filterByTitle, prepareTitleFilter } from "./category-tree.ts";
 
 /** The entries of one category with their stars, and the list's search text. */
 export class CatalogueListStore<E extends CatalogueEntry> {
@@ -32,6 +32,7 @@ export class CatalogueListStore<E extends CatalogueEntry> {
     const entries = await this.kind.entries(this.db, categoryId);
     const stars = await this.starQuery.findAll();
     this.markStarred(stars, entries);
+    prepareTitleFilter(entries);
     return entries;
   }
 
@@ -49,6 +50,6 @@ export class CatalogueListStore<E extends CatalogueEntry> {
     const text = this.searchText.value;
     if (isBlank(text)) return entries;
     const query = text.trim();
-    return entries.filter((entry) => normalizedContains(entry.title, query));
+    return filterByTitle(entries, query);
   }
 }
