@@ -381,9 +381,7 @@ describe.each([
 
       // The bank page opens in a new tab; its cancel button comes back without "success=true".
       service.control.clearRequests();
-      const bankOpened = page.context().waitForEvent("page");
-      await screen.getByRole("button", { name: "ورود به درگاه پرداخت" }).click();
-      const bank = await bankOpened;
+      const bank = await openBank(page, screen);
       expect(payRequests("/pay/123").map((r) => r.body)).toEqual([{ amount: 2500000, gateway_id: 2 }]);
       await bank.locator("#cancel").click();
       await returnedToApp(bank, null);
@@ -441,9 +439,7 @@ describe.each([
     test("a payment: the green dialog, then the transaction list with the new payment on top", async () => {
       const screen = await topPage(page, "PaymentAmountScreen");
       await typeInto(amountField(page), "2500000");
-      const bankOpened = page.context().waitForEvent("page");
-      await screen.getByRole("button", { name: "ورود به درگاه پرداخت" }).click();
-      const bank = await bankOpened;
+      const bank = await openBank(page, screen);
       // The bank sends the customer to the app's own return page, which hands the link to the app.
       await bank.locator("#pay").click();
       await returnedToApp(bank, "true");
@@ -567,14 +563,19 @@ async function toAmountScreen(page: Page, payId: string): Promise<Locator> {
   return topPage(page, "PaymentAmountScreen");
 }
 
-/** Taps "ورود به درگاه پرداخت" and gives the window the bank's page opens in. */
-async function startPayment(page: Page, screen: Locator, amount: string): Promise<Page> {
-  await typeInto(amountField(page), amount);
+/** Taps "ورود به درگاه پرداخت" and gives the window once it shows the bank's page (it opens blank within the tap). */
+async function openBank(page: Page, screen: Locator): Promise<Page> {
   const bankOpened = page.context().waitForEvent("page");
   await screen.getByRole("button", { name: "ورود به درگاه پرداخت" }).click();
   const bank = await bankOpened;
   await bank.waitForURL((url) => url.pathname.startsWith("/bank/"), { timeout: 20000 });
   return bank;
+}
+
+/** Types the amount, then opens the bank's page. */
+async function startPayment(page: Page, screen: Locator, amount: string): Promise<Page> {
+  await typeInto(amountField(page), amount);
+  return openBank(page, screen);
 }
 
 /** Pays on the bank's page from outside the browser: the return address the bank sends the customer to. */
