@@ -13,14 +13,9 @@ import {
   type ObservableValue,
   useInitialisedState,
 } from "../../../kit/reactive/index.ts";
+import { visuallyHidden } from "../../../kit/layout/index.ts";
 import { PageScaffold, ThinDivider } from "../../../kit/scaffold/index.ts";
-import {
-  colorToCss,
-  colorWithOpacity,
-  formatJalaliDateSafe,
-  formatTimeSafe,
-  toPersianDigits,
-} from "../../../kit/text/index.ts";
+import { colorToCss, colorWithOpacity } from "../../../kit/text/index.ts";
 import receiptImage from "../../../../assets/images/receipt.png";
 import {
   allStatuses,
@@ -28,6 +23,8 @@ import {
   paymentTexts,
   rialAmountText,
   toggledFilter,
+  transactionStatusText,
+  transactionDateTime,
   transactionStatusColor,
   transactionStatuses,
 } from "./payment-logic.ts";
@@ -106,6 +103,8 @@ export function TransactionCard({
 }) {
   const kit = useKitTheme();
   const color = transactionStatusColor(transaction);
+  const { date, time } = transactionDateTime(transaction);
+  const status = transactionStatusText(transaction);
   const line = (
     <span
       aria-hidden
@@ -138,7 +137,11 @@ export function TransactionCard({
         }}
       >
         <img src={receiptImage} alt="" width={20} height={20} />
-        <span style={{ fontSize: "0.75rem", color: colorToCss(kit.secondaryTextColor) }}>رسید</span>
+        <span style={{ fontSize: "0.75rem", color: colorToCss(kit.secondaryTextColor) }}>
+          رسید
+          {/* The status that the card's colour shows, and pauses between the parts, for a screen reader. */}
+          <span style={visuallyHidden}>{status === "" ? "، " : ` ${status}، `}</span>
+        </span>
       </span>
       {line}
       <span
@@ -152,6 +155,7 @@ export function TransactionCard({
         }}
       >
         {rialAmountText(transaction.amount)}
+        <span style={visuallyHidden}>، </span>
       </span>
       {line}
       <span
@@ -168,8 +172,11 @@ export function TransactionCard({
           fontSize: "0.875rem",
         }}
       >
-        <span>{toPersianDigits(formatJalaliDateSafe(transaction.createdAt))}</span>
-        <span>{toPersianDigits(formatTimeSafe(transaction.createdAt))}</span>
+        <span>{date}</span>
+        <span>
+          <span style={visuallyHidden}>{time === "" ? "" : "، ساعت "}</span>
+          {time}
+        </span>
       </span>
     </ButtonBase>
   );
