@@ -3,6 +3,7 @@ import { AxeBuilder } from "@axe-core/playwright";
 import type { Browser, Locator, Page } from "playwright-core";
 import { startService, type RunningService } from "../demo-service/index.ts";
 import { settled, shown } from "./app-helpers.ts";
+import { lowContrastTexts, type LowContrast } from "./contrast.ts";
 import { launchBrowser, screenshot, type ViewportName } from "./harness.ts";
 import { openApp } from "./open-app.ts";
 
@@ -42,6 +43,15 @@ async function violations(page: Page): Promise<string[]> {
   );
 }
 
+/**
+ * Colours that the Part itself gives, kept whatever their contrast: the primary red of titles and names, and
+ * white on the payment's green and gold buttons (the green a shade darker while pressed in the dark theme).
+ */
+const partsOwnColours = (low: LowContrast) =>
+  low.color === "rgb(211, 47, 47)" ||
+  (low.color === "rgb(255, 255, 255)" &&
+    ["rgb(76, 175, 80)", "rgb(71, 164, 75)", "rgb(211, 174, 47)"].includes(low.background));
+
 const variants: [ViewportName, "fa" | "ru", "light" | "dark"][] = [
   ["phone", "fa", "light"],
   ["desktop", "fa", "dark"],
@@ -66,8 +76,16 @@ describe.each(variants)("axe-core at %s, %s, %s", (viewport, locale, theme) => {
     const { page } = app;
     page.setDefaultTimeout(10000);
     const found: Record<string, string[]> = {};
+    const kept = new Set<string>();
     const check = async (screen: string) => {
-      found[screen] = await violations(page);
+      const low = await lowContrastTexts(page);
+      found[screen] = [
+        ...(await violations(page)),
+        ...low
+          .filter((l) => !partsOwnColours(l))
+          .map((l) => `contrast ${l.ratio}:1 < ${l.needed}:1: ${l.color} on ${l.background} "${l.text}"`),
+      ];
+      for (const l of low.filter(partsOwnColours)) kept.add(`${l.ratio}:1 ${l.color} on ${l.background}`);
       await screenshot(page, `a11y-${viewport}-${locale}-${theme}-${screen}`);
     };
     await onTop(page, "HomeScreen");
@@ -142,6 +160,11 @@ describe.each(variants)("axe-core at %s, %s, %s", (viewport, locale, theme) => {
     await search.locator("input").press("Enter");
     await search.locator("[data-result-section]").first().waitFor();
     await check("search");
+    // The cyan card of a search that finds nothing.
+    await search.locator("input").fill("qqqq");
+    await search.locator("input").press("Enter");
+    await search.locator("[data-search-not-found]").waitFor();
+    await check("search-not-found");
     await backTo(page, "HomeScreen");
 
     if (locale === "fa") {
@@ -185,6 +208,9 @@ describe.each(variants)("axe-core at %s, %s, %s", (viewport, locale, theme) => {
       await check("receipt");
     }
 
+    console.log(
+      `The Part's own colours below 4.5:1 (${viewport}, ${locale}, ${theme}):\n${[...kept].sort().join("\n")}`,
+    );
     expect(Object.fromEntries(Object.entries(found).filter(([, v]) => v.length > 0))).toEqual({});
     expect(app.errors).toEqual([]);
     await app.close();

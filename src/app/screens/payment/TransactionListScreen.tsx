@@ -155,8 +155,8 @@ export function TransactionCard({
         }}
       >
         {rialAmountText(transaction.amount)}
-        <span style={visuallyHidden}>، </span>
       </span>
+      <span style={visuallyHidden}>، </span>
       {line}
       <span
         data-transaction-time=""
