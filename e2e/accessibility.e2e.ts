@@ -107,6 +107,10 @@ describe.each(variants)("axe-core at %s, %s, %s", (viewport, locale, theme) => {
     await list.locator("[data-entry-title]").first().click();
     await onTop(page, "DetailPage");
     await check("product-detail");
+    // The page's title is its heading, each row's title a heading under it.
+    const detail = shown(page, "DetailPage");
+    expect(await detail.getByRole("heading", { level: 1, name: title }).count()).toBe(1);
+    expect(await detail.getByRole("heading", { level: 2 }).count()).toBeGreaterThan(0);
 
     if (locale === "fa") {
       await page.locator("[data-bar-item=moha]").click();

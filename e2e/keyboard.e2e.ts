@@ -20,6 +20,8 @@ interface Stop {
   matches: boolean;
   /** A ring drawn around it (a text field shows its own focused outline instead). */
   ring: boolean;
+  /** Inside something hidden: a tab not in front, a covered page, a leaving view, the collapsed panel's row. */
+  hidden: boolean;
   description: string;
 }
 
@@ -27,7 +29,12 @@ interface Stop {
 function focusStop(page: Page, selector: string): Promise<Stop> {
   return page.evaluate((selector) => {
     const el = document.activeElement as HTMLElement | null;
-    if (!el || el === document.body) return { matches: false, ring: false, description: "body" };
+    if (!el || el === document.body)
+      return { matches: false, ring: false, hidden: false, description: "body" };
+    const hidden =
+      el.closest("[inert], [aria-hidden=true], [data-tab-navigator][data-current=false]") !== null ||
+      (el.closest("[data-drawer-entries]") !== null &&
+        document.querySelector("[data-drawer-toggle]")?.getAttribute("aria-expanded") !== "true");
     const style = getComputedStyle(el);
     const field = el.matches("input, textarea");
     const outlined = field
@@ -40,6 +47,7 @@ function focusStop(page: Page, selector: string): Promise<Stop> {
     return {
       matches: el.matches(selector),
       ring: outlined && onScreen,
+      hidden,
       description: description.slice(0, 160),
     };
   }, selector);
@@ -55,6 +63,7 @@ async function tabTo(page: Page, selector: string, options: { back?: boolean; ma
     if (stop.description === "body") continue;
     stops.push(stop.description);
     expect(stop.ring, `no visible focus on ${stop.description}`).toBe(true);
+    expect(stop.hidden, `focus in a hidden layer: ${stop.description}`).toBe(false);
     if (stop.matches) return stops;
   }
   throw new Error(`Tab never reached ${selector}; stops: ${stops.join("\n")}`);
@@ -151,6 +160,16 @@ describe.each([
     await dialog(page).last().waitFor();
     await settled(page);
     await tabTo(page, "[data-kit-dialog] button");
+    // The page under the dialog takes no focus: Tab and Shift+Tab come back to the dialog (past the browser's own).
+    for (const key of ["Tab", "Tab", "Shift+Tab"]) {
+      await page.keyboard.press(key);
+      let stop = await focusStop(page, "[data-kit-dialog] *");
+      if (stop.description === "body") {
+        await page.keyboard.press(key);
+        stop = await focusStop(page, "[data-kit-dialog] *");
+      }
+      expect(stop.matches, stop.description).toBe(true);
+    }
     await page.keyboard.press("Escape");
     await expect.poll(() => dialog(page).count()).toBe(0);
     expect(await payment.isVisible()).toBe(true);
