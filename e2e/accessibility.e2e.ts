@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import { AxeBuilder } from "@axe-core/playwright";
 import type { Browser, Locator, Page } from "playwright-core";
 import { startService, type RunningService } from "../demo-service/index.ts";
-import { settled, shown } from "./app-helpers.ts";
+import { dialog, settled, shown } from "./app-helpers.ts";
 import { lowContrastTexts, type LowContrast } from "./contrast.ts";
 import { launchBrowser, screenshot, type ViewportName } from "./harness.ts";
 import { openApp } from "./open-app.ts";
@@ -60,8 +60,8 @@ const variants: [ViewportName, "fa" | "ru", "light" | "dark"][] = [
 ];
 
 const texts = {
-  fa: { addStar: "افزودن به علاقه مندی ها" },
-  ru: { addStar: "Добавить в избранное" },
+  fa: { addStar: "افزودن به علاقه مندی ها", aboutApp: "درباره برنامه" },
+  ru: { addStar: "Добавить в избранное", aboutApp: "О приложении" },
 };
 
 describe.each(variants)("axe-core at %s, %s, %s", (viewport, locale, theme) => {
@@ -90,6 +90,12 @@ describe.each(variants)("axe-core at %s, %s, %s", (viewport, locale, theme) => {
     };
     await onTop(page, "HomeScreen");
     await check("home");
+    // A dialog over the home screen; Escape closes it.
+    await page.getByRole("button", { name: t.aboutApp }).click();
+    await dialog(page).waitFor();
+    await check("about-dialog");
+    await page.keyboard.press("Escape");
+    await expect.poll(() => dialog(page).count()).toBe(0);
 
     await page.locator("[data-bar-item=products]").click();
     const categories = await onTop(page, "ProductCategoriesScreen");
@@ -137,6 +143,17 @@ describe.each(variants)("axe-core at %s, %s, %s", (viewport, locale, theme) => {
     const agents = await onTop(page, locale === "fa" ? "ProvincesScreen" : "AgentsListScreen");
     await agents.locator("[data-province-tile], [data-agent-tile]").first().waitFor();
     await check("agents");
+    if (locale === "fa") {
+      await agents.locator("[data-province-tile]").first().click();
+      const province = await onTop(page, "ProvinceAgentsScreen");
+      await province.locator("[data-agent-tile]").first().waitFor();
+      await check("province-agents");
+      await province.locator("[data-agent-tile]").first().click();
+    } else {
+      await agents.locator("[data-agent-tile]").first().click();
+    }
+    await onTop(page, "AgentDetailView");
+    await check("agent");
 
     await page.locator("[data-bar-item=home]").click();
     await page.locator("[data-menu-tile=home_icon_dict]").click();

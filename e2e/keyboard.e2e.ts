@@ -159,6 +159,7 @@ describe.each([
     // A dialog takes the focus's place; Escape closes it.
     await dialog(page).last().waitFor();
     await settled(page);
+    expect(await page.getByRole("dialog", { name: "خطا" }).count()).toBe(1);
     await tabTo(page, "[data-kit-dialog] button");
     // The page under the dialog takes no focus: Tab and Shift+Tab come back to the dialog (past the browser's own).
     for (const key of ["Tab", "Tab", "Shift+Tab"]) {
