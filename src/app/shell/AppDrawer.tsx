@@ -216,16 +216,19 @@ export function AppDrawer(props: AppDrawerProps) {
   const clipId = `drawer-header-${useId().replace(/[^a-zA-Z0-9_-]/g, "")}`;
   const clip = new DrawerHeaderClipper().getClip({ width: 1, height: 1 });
 
-  const panel = (
+  const panel = (collapsed: boolean) => (
     <div style={{ position: "relative", width: "100%", height: drawerOpenHeight }}>
       <svg width={0} height={0} aria-hidden style={{ position: "absolute" }}>
         <clipPath id={clipId} clipPathUnits="objectBoundingBox">
           <path d={clip} />
         </clipPath>
       </svg>
+      {/* Collapsed, the entries lie out of sight behind the bar: they take no focus and no tap. */}
       <div
         data-drawer-entries=""
+        inert={collapsed}
         style={{
+          visibility: collapsed ? "hidden" : undefined,
           position: "absolute",
           insetInline: 0,
           top: drawerCollapsedHeight - 1,

@@ -135,6 +135,8 @@ export function BottomNavItem({ label, iconKey, selected, onTap }: BottomNavItem
           <img
             src={navigationImages[iconKey]}
             alt=""
+            width={96}
+            height={96}
             style={{ width: 30, height: "auto", display: "block", flexShrink: 0 }}
           />
         }

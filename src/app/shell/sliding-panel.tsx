@@ -135,8 +135,11 @@ export class PanelController {
 export interface SlidingUpPanelProps {
   /** The view under the panel. */
   body: ReactNode;
-  /** The panel's content, laid out at the open height and shown from its top. */
-  panel: ReactNode;
+  /**
+   * The panel's content, laid out at the open height and shown from its top; told whether the panel is
+   * collapsed, when what lies past the collapsed height is out of sight.
+   */
+  panel: (collapsed: boolean) => ReactNode;
   controller: PanelController;
   minHeight: number;
   maxHeight: number;
@@ -275,7 +278,7 @@ export function SlidingUpPanel(props: SlidingUpPanelProps) {
             pointerEvents: "none",
           }}
         >
-          {props.panel}
+          {props.panel(position === 0)}
         </div>
       </div>
     </div>

@@ -13,6 +13,12 @@ import { SplashScreen } from "./SplashScreen.tsx";
 /** The product name in its Persian form: the application's title. */
 export const appTitle = "کلوارو";
 
+/** What the application offers, as the page's description says it (index.html holds the Persian one). */
+export const appDescriptions: Record<string, string> = {
+  fa: "اپلیکیشن کلوارو: محصولات، مشاور هوشمند، دیکشنری سموم، عاملین فروش، علاقه مندی ها و پرداخت آنلاین",
+  ru: "Приложение Kelvaro: товары, словарь ядов, агенты по продажам и избранное",
+};
+
 /** The languages of the application, Persian first. */
 export const supportedLocales = [{ languageCode: "fa" }, { languageCode: "ru" }] as const;
 
@@ -24,6 +30,7 @@ export function buildRootApp(store: AppStore, sync?: ContentSyncController) {
   return (
     <RootApp
       title={appTitle}
+      description={(languageCode) => appDescriptions[languageCode] ?? appDescriptions.fa}
       config={new KitConfig()}
       home={<SplashScreen store={store} sync={sync} />}
       supportedLocales={supportedLocales}

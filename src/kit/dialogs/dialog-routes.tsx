@@ -1,7 +1,7 @@
-import { useContext, useEffect, useRef, type ReactNode } from "react";
+import { useContext, useEffect, useId, useRef, type ReactNode } from "react";
 import { LocalizationsScope } from "../frame/RootApp.tsx";
 import { isRtlLocale } from "../frame/locale.ts";
-import { DialogWidthBuilder } from "../hooks/scopes.tsx";
+import { DialogTitleId, DialogWidthBuilder } from "../hooks/scopes.tsx";
 import { rootNavigator } from "../navigation/page-navigation.tsx";
 import { PageRoute, type RouteTransition } from "../navigation/route.ts";
 import type { DialogResult } from "./results.ts";
@@ -44,6 +44,7 @@ function useDirection(): "rtl" | "ltr" {
 function DialogPage(props: { route: PageRoute<any>; kind: string; children: ReactNode }) {
   const { route } = props;
   const dir = useDirection();
+  const titleId = useId();
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== "Escape" || event.defaultPrevented || !route.isCurrent) return;
@@ -58,10 +59,13 @@ function DialogPage(props: { route: PageRoute<any>; kind: string; children: Reac
       dir={dir}
       role="dialog"
       aria-modal="true"
+      aria-labelledby={titleId}
       data-kit-dialog={props.kind}
       style={{ position: "absolute", inset: 0, pointerEvents: "none", overflow: "hidden" }}
     >
-      <DialogErrorBoundary route={route}>{props.children}</DialogErrorBoundary>
+      <DialogTitleId.Provider value={titleId}>
+        <DialogErrorBoundary route={route}>{props.children}</DialogErrorBoundary>
+      </DialogTitleId.Provider>
     </div>
   );
 }

@@ -77,7 +77,9 @@ export class KitTheme implements KitThemeFields {
       fontFamily: config.fontFamily,
       backgroundColor: 0xffffffff,
       textColor: 0xff000000,
-      secondaryTextColor: 0x73000000,
+      // Black at 60 %, not the 45 % (0x73) first chosen: secondary texts (category lines, subtitles, receipt
+      // values on their tinted rows) then reach a contrast of 4.5:1; at 45 % they had 3.2-3.4:1.
+      secondaryTextColor: 0x99000000,
       dividerColor: 0x1a000000,
       radius: 10,
       barrierColor: 0x999e9e9e,

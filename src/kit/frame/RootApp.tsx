@@ -30,6 +30,8 @@ import { RootAppState, RootAppStateContext } from "./RootAppState.ts";
 export interface RootAppProps {
   /** The application's title (the document title). */
   title: string;
+  /** The page's description (its `meta name="description"`) in a language, by language code. */
+  description?: (languageCode: string) => string;
   config?: KitConfig;
   /** The first page. */
   home: ReactNode;
@@ -130,6 +132,18 @@ const RootAppView = observer(function RootAppView({
   useEffect(() => {
     document.title = props.title;
   }, [props.title]);
+
+  const description = props.description?.(languageCode);
+  useEffect(() => {
+    if (description === undefined) return;
+    let meta = document.querySelector<HTMLMetaElement>('meta[name="description"]');
+    if (!meta) {
+      meta = document.createElement("meta");
+      meta.name = "description";
+      document.head.append(meta);
+    }
+    meta.content = description;
+  }, [description]);
 
   return (
     <CacheProvider value={emotionCache(direction)}>

@@ -31,6 +31,22 @@ export interface MaterialThemeOptions {
   languageCode?: string;
 }
 
+/**
+ * Keyboard focus (the browser's :focus-visible, which a tap or a click does not set): a two-tone ring drawn
+ * inside the control's edge, so that no clipping parent hides it and it shows on the page, on a red bar and on
+ * a picture alike. Text fields show their own focused outline instead.
+ */
+export const focusRingSelector = "html :focus-visible:not(input):not(textarea)";
+
+export function focusRing(brightness: Brightness) {
+  const [outer, inner] = brightness === "light" ? ["#000000", "#FFFFFF"] : ["#FFFFFF", "#000000"];
+  return {
+    outline: `2px solid ${outer}`,
+    outlineOffset: -2,
+    boxShadow: `inset 0 0 0 4px ${inner}`,
+  };
+}
+
 /** The Material theme of one brightness, derived from the kit's configuration. */
 export function createMaterialTheme(
   config: KitConfig,
@@ -72,6 +88,7 @@ export function createMaterialTheme(
       typography: { fontFamily: fonts },
       mixins: { toolbar: { minHeight: 65 } },
       components: {
+        MuiCssBaseline: { styleOverrides: { [focusRingSelector]: focusRing(brightness) } },
         MuiAppBar: {
           defaultProps: { elevation: 3, color: "primary" },
           styleOverrides: {

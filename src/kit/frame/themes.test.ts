@@ -24,7 +24,7 @@ describe("KitTheme", () => {
     ["fontFamily", "IranYekan", "IranYekan"],
     ["backgroundColor", 0xffffffff, 0xff150404],
     ["textColor", 0xff000000, 0xffffffff],
-    ["secondaryTextColor", 0x73000000, 0x8affffff],
+    ["secondaryTextColor", 0x99000000, 0x8affffff],
     ["dividerColor", 0x1a000000, 0x1affffff],
     ["radius", 10, 10],
     ["barrierColor", 0x999e9e9e, 0x999e9e9e],

@@ -68,3 +68,6 @@ export function DialogWidthBuilder(props: { width: number; builder: () => ReactN
 function BuilderView(props: { build: () => ReactNode }) {
   return <>{props.build()}</>;
 }
+
+/** The id that a dialog's title takes, so that the dialog is named by it. */
+export const DialogTitleId = createContext<string | undefined>(undefined);

@@ -12,7 +12,7 @@ import type { NavigatorState } from "../navigation/navigator-state.ts";
 import { colorToCss, colorWithOpacity } from "../text/colors.ts";
 import { rootNavigatorKey } from "../root-navigator-key.ts";
 import { hooksInForce } from "./hooks-in-force.ts";
-import { ActionColorScope, DialogScope } from "./scopes.tsx";
+import { ActionColorScope, DialogScope, DialogTitleId } from "./scopes.tsx";
 import { tintOf, useSecondaryColor } from "./theme-colors.ts";
 import type { DialogIcon, DialogMessage, FutureSnapshot, HookContext } from "./types.ts";
 import { isThenable } from "./thenable.ts";
@@ -29,7 +29,7 @@ export function messageView(message: DialogMessage): ReactNode {
 export function CenteredTitle(props: { title: string }) {
   const theme = useKitTheme();
   return (
-    <div data-kit="dialog-title" style={{ width: "100%", flex: "none" }}>
+    <div data-kit="dialog-title" id={useContext(DialogTitleId)} style={{ width: "100%", flex: "none" }}>
       <div
         style={{
           boxSizing: "border-box",
@@ -52,7 +52,7 @@ export function TitleRow(props: { icon: DialogIcon | null; title: string }) {
   const secondary = useSecondaryColor();
   const accent = colorToCss(ActionColorScope.of() ?? secondary);
   return (
-    <div data-kit="dialog-title" style={{ width: "100%", flex: "none" }}>
+    <div data-kit="dialog-title" id={useContext(DialogTitleId)} style={{ width: "100%", flex: "none" }}>
       <div style={{ display: "flex", alignItems: "center", padding: 12 }}>
         {props.icon !== null && props.icon !== undefined && (
           <>

@@ -71,6 +71,8 @@ export interface InputFieldTemplate {
   size?: "small" | "medium";
   name?: string;
   id?: string;
+  /** The id of the element whose text names the field, where it has no label of its own. */
+  labelledBy?: string;
   sx?: SxProps<Theme>;
   onFocus?: () => void;
   onBlur?: () => void;
@@ -345,6 +347,7 @@ export const InputField = observer(function InputField<T>(props: InputFieldProps
             state.input.element = element;
             assignRef(template.inputRef, element);
           },
+          "aria-labelledby": template.labelledBy,
           dir: number ? "ltr" : template.dir,
           inputMode,
           enterKeyHint,

@@ -44,6 +44,17 @@ function sameChild(a: ReactNode, b: ReactNode): boolean {
   return typeof a === typeof b;
 }
 
+const focusable = "button, [href], input, textarea, select, [tabindex]:not([tabindex='-1'])";
+
+/** Moves the focus from a leaving child to the first control of the new one, so a keyboard keeps its place. */
+function keepFocus(container: HTMLElement | null): void {
+  const focused = document.activeElement;
+  if (!container || !focused || focused.closest("[data-switcher-child]")?.parentElement !== container) return;
+  if (focused.closest("[data-switcher-child]")!.getAttribute("data-switcher-child") !== "leaving") return;
+  const current = [...container.children].find((c) => c.getAttribute("data-switcher-child") === "current");
+  current?.querySelector<HTMLElement>(focusable)?.focus({ preventScroll: true });
+}
+
 function FadeBox(props: { visible: boolean; animateIn: boolean; duration: number; children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
   const [entered, setEntered] = useState(!props.animateIn);
@@ -59,6 +70,7 @@ function FadeBox(props: { visible: boolean; animateIn: boolean; duration: number
       ref={ref}
       data-switcher-child={props.visible ? "current" : "leaving"}
       aria-hidden={props.visible ? undefined : true}
+      inert={!props.visible}
       style={{
         gridArea: "1 / 1",
         minWidth: 0,
@@ -106,6 +118,9 @@ export const ReactiveSwitcher = observer(function ReactiveSwitcher({
   useLayoutEffect(() => {
     lastChild.current = child;
   });
+  const container = useRef<HTMLDivElement>(null);
+  const currentId = shown[shown.length - 1].id;
+  useLayoutEffect(() => keepFocus(container.current), [currentId]);
 
   const timers = useRef(new Map<number, ReturnType<typeof setTimeout>>());
   useEffect(() => {
@@ -130,6 +145,7 @@ export const ReactiveSwitcher = observer(function ReactiveSwitcher({
 
   return (
     <div
+      ref={container}
       className={className}
       data-switcher=""
       // One cell as high as the space it is given where that is known (else as high as its child): a

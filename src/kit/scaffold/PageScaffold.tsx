@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from "react";
+import { createContext, useContext, useEffect, type ReactNode } from "react";
 import { useKitTheme } from "../frame/KitTheme.ts";
 import { BackGuard } from "../navigation/Navigator.tsx";
 import type { BackGuardCallback } from "../navigation/route.ts";
@@ -25,6 +25,9 @@ function isColor(value: unknown): value is number {
   return typeof value === "number" && Number.isInteger(value) && value >= 0 && value <= 0xffffffff;
 }
 
+/** True inside a page's `main` landmark: a page nested in another page's body is not a second one. */
+const InsideMain = createContext(false);
+
 const opposite = (b: Brightness): Brightness => (b === "light" ? "dark" : "light");
 
 /**
@@ -43,8 +46,10 @@ export function PageScaffold(props: PageScaffoldProps) {
   const stripColor = hasBottomBar ? 0x00000000 : barColor;
   const showStrip = edgeToEdgeEnabled() && stripColor !== 0x00000000 && padding !== 0;
 
+  const nested = useContext(InsideMain);
+  const Body = nested ? "div" : "main";
   const body = (
-    <div data-page-body="" style={{ position: "absolute", inset: 0, overflow: "hidden" }}>
+    <Body data-page-body="" style={{ position: "absolute", inset: 0, overflow: "hidden" }}>
       <div style={{ position: "absolute", inset: 0 }}>{props.scaffold.body}</div>
       {showStrip ? (
         <div
@@ -60,7 +65,7 @@ export function PageScaffold(props: PageScaffoldProps) {
           }}
         />
       ) : null}
-    </div>
+    </Body>
   );
   const bottom = isEmptyView(props.bottomBar) ? props.scaffold.bottomNavigationBar : props.bottomBar;
 
@@ -86,7 +91,7 @@ export function PageScaffold(props: PageScaffoldProps) {
 
   return (
     <div data-page-scaffold="" {...systemUiAttributes(style)} style={{ width: "100%", height: "100%" }}>
-      {page}
+      <InsideMain.Provider value={true}>{page}</InsideMain.Provider>
     </div>
   );
 }

@@ -64,7 +64,7 @@ export function Scaffold(props: ScaffoldProps) {
         paddingBottom: keyboard || undefined,
       }}
     >
-      {isEmptyView(props.appBar) ? null : <div style={{ flexShrink: 0 }}>{props.appBar}</div>}
+      {isEmptyView(props.appBar) ? null : <header style={{ flexShrink: 0 }}>{props.appBar}</header>}
       <div data-scaffold-body="" style={{ position: "relative", flex: "1 1 auto", minHeight: 0 }}>
         <SystemBottomPadding value={bottom || keyboard ? 0 : padding}>{props.body}</SystemBottomPadding>
       </div>

@@ -22,6 +22,7 @@ export function ProblemTypeGrid({ items, onSelect, selected }: ProblemTypeGridPr
     <div
       data-problem-type-grid=""
       role="group"
+      aria-label="نوع مشکل"
       style={{ position: "relative", flex: "none", height: barHeight, width: "100%" }}
     >
       <div

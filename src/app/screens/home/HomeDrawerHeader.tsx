@@ -1,5 +1,5 @@
 import { localizedText } from "../../l10n/index.ts";
-import { homeImage } from "./home-images.ts";
+import { homeImageProps } from "./home-images.ts";
 
 /** The top system inset (the status bar when drawing behind it), as CSS. */
 export const topInset = "env(safe-area-inset-top, 0px)";
@@ -38,7 +38,7 @@ export function HomeDrawerHeader() {
       >
         <img
           data-home-logo=""
-          src={homeImage("toolbar_logo2")}
+          {...homeImageProps("toolbar_logo2")}
           alt={localizedText("کلوارو", "Kelvaro")}
           style={{ flex: "1 1 0", minHeight: 0, width: "100%", objectFit: "contain", display: "block" }}
         />

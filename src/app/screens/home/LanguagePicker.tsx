@@ -4,7 +4,7 @@ import { useKitTheme } from "../../../kit/frame/KitTheme.ts";
 import { ThinDivider } from "../../../kit/scaffold/index.ts";
 import { colorToCss, colorWithOpacity } from "../../../kit/text/colors.ts";
 import { changeLanguage, isRussian, type AppLanguage } from "../../l10n/index.ts";
-import { homeImage } from "./home-images.ts";
+import { homeImageProps, type HomeImageName } from "./home-images.ts";
 
 /** Runs the change of language: saves it and starts the application again at the splash page. */
 export function selectLanguage(code: AppLanguage): void {
@@ -14,7 +14,7 @@ export function selectLanguage(code: AppLanguage): void {
 interface ChoiceProps {
   code: AppLanguage;
   name: string;
-  flag: string;
+  flag: HomeImageName;
   /** The language in force: highlighted and not tappable. */
   current: boolean;
 }
@@ -23,7 +23,11 @@ function LanguageChoice({ code, name, flag, current }: ChoiceProps) {
   const theme = useTheme();
   const kit = useKitTheme();
   const image = (
-    <img src={flag} alt="" style={{ height: 30, width: "auto", display: "block", flexShrink: 0 }} />
+    <img
+      {...homeImageProps(flag)}
+      alt=""
+      style={{ height: 30, width: "auto", display: "block", flexShrink: 0 }}
+    />
   );
   const text = (
     <span
@@ -83,12 +87,12 @@ export function LanguagePicker() {
         background: colorToCss(colorWithOpacity(kit.textColor, 0.1)),
       }}
     >
-      <LanguageChoice code="fa" name="فارسی" flag={homeImage("iran")} current={!russian} />
+      <LanguageChoice code="fa" name="فارسی" flag="iran" current={!russian} />
       {/* A stretched holder, so that the divider's full height resolves to the row's. */}
       <span style={{ display: "block", flexShrink: 0 }}>
         <ThinDivider width={1} height={Infinity} />
       </span>
-      <LanguageChoice code="ru" name="Русский" flag={homeImage("russia")} current={russian} />
+      <LanguageChoice code="ru" name="Русский" flag="russia" current={russian} />
     </div>
   );
 }

@@ -2,7 +2,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import type { CSSProperties, ReactNode } from "react";
 import { useKitTheme } from "../../../kit/frame/KitTheme.ts";
 import { colorToCss, colorWithOpacity } from "../../../kit/text/colors.ts";
-import { homeImage, type HomeImageName } from "./home-images.ts";
+import { homeImageProps, type HomeImageName } from "./home-images.ts";
 
 /** The corner radius of the home page's tiles. */
 export const tileRadius = 5;
@@ -93,7 +93,7 @@ export function MenuTile({ imageName, label, onTap }: MenuTileProps) {
           boxSizing: "border-box",
         }}
       >
-        <img src={homeImage(imageName)} alt="" style={{ height: 50, width: "auto", display: "block" }} />
+        <img {...homeImageProps(imageName)} alt="" style={{ height: 50, width: "auto", display: "block" }} />
         <span style={{ height: 8, flexShrink: 0 }} />
         <TileLabel label={label} />
       </span>

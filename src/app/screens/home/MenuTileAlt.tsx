@@ -1,6 +1,6 @@
 import { useTheme } from "@mui/material/styles";
 import { MaterialIcon } from "../../icons/material-icons.tsx";
-import { homeImage, type HomeImageName } from "./home-images.ts";
+import { homeImageProps, type HomeImageName } from "./home-images.ts";
 import { TileLabel, TileSurface } from "./MenuTile.tsx";
 
 /** The picture at the start of a `MenuTileAlt`: an image by its name, or a Material icon by code point. */
@@ -13,11 +13,13 @@ export interface MenuTileAltProps {
 }
 
 /** An image drawn in one colour: its silhouette, the size of the image at the given height. */
-function TintedImage({ src, height, color }: { src: string; height: number; color: string }) {
+function TintedImage({ name, height, color }: { name: HomeImageName; height: number; color: string }) {
+  const image = homeImageProps(name);
+  const src = image.src;
   const mask = `url("${src}") center / contain no-repeat`;
   return (
     <span data-tinted-image="" style={{ position: "relative", display: "block", flexShrink: 0 }}>
-      <img src={src} alt="" style={{ height, width: "auto", display: "block", visibility: "hidden" }} />
+      <img {...image} alt="" style={{ height, width: "auto", display: "block", visibility: "hidden" }} />
       <span
         style={{
           position: "absolute",
@@ -39,7 +41,7 @@ export function MenuTileAlt({ leading, label, onTap }: MenuTileAltProps) {
     <TileSurface onTap={onTap} data={{ "data-menu-tile-alt": key }}>
       <span style={{ display: "flex", alignItems: "center", minWidth: 0, maxWidth: "100%" }}>
         {"image" in leading ? (
-          <TintedImage src={homeImage(leading.image)} height={20} color={primary} />
+          <TintedImage name={leading.image} height={20} color={primary} />
         ) : (
           <MaterialIcon codePoint={leading.icon} color={primary} />
         )}

@@ -4,7 +4,7 @@ import { byBrightness } from "../../../kit/frame/by-brightness.ts";
 import { ThinDivider } from "../../../kit/scaffold/index.ts";
 import { cssToColor } from "../../../kit/text/colors.ts";
 import { localizedText } from "../../l10n/index.ts";
-import { homeImage } from "./home-images.ts";
+import { homeImageProps } from "./home-images.ts";
 
 /** The product name with the version, shown in the about-application dialog. */
 export const appNameWithVersion = "Kelvaro - v2.30";
@@ -19,7 +19,7 @@ const AboutAppMessage = observer(function AboutAppMessage() {
     >
       <img
         data-about-logo={logo}
-        src={homeImage(logo)}
+        {...homeImageProps(logo)}
         alt=""
         style={{ display: "block", maxWidth: "100%", height: "auto" }}
       />

@@ -29,6 +29,28 @@ export const homeImages = {
 
 export type HomeImageName = keyof typeof homeImages;
 
+/** The pictures' own sizes in pixels: an image's width and height attributes, so its box is known before it loads. */
+const homeImageSizes: Record<HomeImageName, readonly [number, number]> = {
+  toolbar_logo2: [600, 220],
+  iran: [135, 90],
+  russia: [135, 90],
+  pn: [400, 160],
+  "pn-dark": [400, 160],
+  l: [80, 80],
+  home_icon_products: [100, 100],
+  home_icon_moha: [100, 100],
+  home_icon_dict: [100, 100],
+  home_icon_chain: [100, 100],
+  home_icon_fav: [100, 100],
+  home_icon_pay: [100, 100],
+};
+
+/** The `src`, `width` and `height` of a home image's element. */
+export function homeImageProps(name: HomeImageName): { src: string; width: number; height: number } {
+  const [width, height] = homeImageSizes[name];
+  return { src: homeImages[name], width, height };
+}
+
 /** The built address of "assets/images/" + name + ".png". */
 export function homeImage(name: HomeImageName): string {
   return homeImages[name];

@@ -1,3 +1,4 @@
+import { useId } from "react";
 import ButtonBase from "@mui/material/ButtonBase";
 import { observer } from "mobx-react-lite";
 import type { PayPerson } from "../../../content/models/index.ts";
@@ -26,6 +27,7 @@ import receiveAmount from "../../../../assets/images/receive_amount.png";
 import {
   failureColor,
   gatewayIds,
+  gatewayReceiptSettings,
   isSuccessfulReturn,
   paymentStartFailureMessage,
   paymentTexts,
@@ -151,10 +153,13 @@ export class PaymentAmountScreenState extends ReactiveState {
 export const GatewayTile = observer(function GatewayTile({
   onTap,
   image,
+  name,
   selected,
 }: {
   onTap: () => void;
   image: string;
+  /** The bank's name, the tile's accessible name. */
+  name: string;
   selected: boolean;
 }) {
   const kit = useKitTheme();
@@ -164,6 +169,7 @@ export const GatewayTile = observer(function GatewayTile({
       onClick={onTap}
       data-gateway-tile=""
       data-selected={selected ? "true" : "false"}
+      aria-label={name}
       aria-pressed={selected}
       sx={{
         flex: "1 1 0",
@@ -210,6 +216,7 @@ export const PaymentAmountScreen = observer(function PaymentAmountScreen({ perso
   const context = useBuildContext();
   state.context = context;
   const kit = useKitTheme();
+  const amountPromptId = useId();
   return (
     <div data-page="PaymentAmountScreen" style={{ width: "100%", height: "100%" }}>
       <PageScaffold
@@ -232,7 +239,9 @@ export const PaymentAmountScreen = observer(function PaymentAmountScreen({ perso
                     paddingBottom: 200,
                   }}
                 >
-                  <div style={bold}>لطفا مبلغ مورد نظر را به ریال وارد فرمایید :</div>
+                  <div id={amountPromptId} style={bold}>
+                    لطفا مبلغ مورد نظر را به ریال وارد فرمایید :
+                  </div>
                   <div data-amount-field="" style={{ position: "relative" }}>
                     <InputField
                       value={state.amount}
@@ -241,6 +250,7 @@ export const PaymentAmountScreen = observer(function PaymentAmountScreen({ perso
                       persianDigits
                       selectAllOnFocus
                       field={{
+                        labelledBy: amountPromptId,
                         textAlign: "center",
                         textStyle: { fontSize: `${25 / 16}rem` },
                         sx: pillFieldSx(kit.textColor),
@@ -275,6 +285,7 @@ export const PaymentAmountScreen = observer(function PaymentAmountScreen({ perso
                           <GatewayTile
                             key={id}
                             image={gatewayLogos[id]}
+                            name={gatewayReceiptSettings.get(id)!.gatewayBankName}
                             selected={state.gatewayId.value === id}
                             onTap={() => state.gatewayId.set(id)}
                           />

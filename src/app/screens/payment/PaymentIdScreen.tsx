@@ -1,3 +1,4 @@
+import { useId } from "react";
 import { AppStore } from "../../../content/store/AppStore.ts";
 import { useKitTheme } from "../../../kit/frame/KitTheme.ts";
 import { InputField } from "../../../kit/inputs/index.ts";
@@ -72,6 +73,7 @@ export function PaymentIdScreen() {
   const state = useInitialisedState(() => new PaymentIdScreenState());
   state.context = useBuildContext();
   const kit = useKitTheme();
+  const promptId = useId();
   return (
     <div data-page="PaymentIdScreen" style={{ width: "100%", height: "100%" }}>
       <PageScaffold
@@ -93,7 +95,7 @@ export function PaymentIdScreen() {
                 }}
               >
                 <img src={headerImage} alt="" style={{ display: "block", width: "100%", height: "auto" }} />
-                <div data-payment-prompt="" style={{ textAlign: "center" }}>
+                <div id={promptId} data-payment-prompt="" style={{ textAlign: "center" }}>
                   لطفا شناسه پرداخت خود را وارد فرمایید :
                 </div>
                 <div data-pay-id-field="" style={{ width: "100%" }}>
@@ -102,6 +104,7 @@ export function PaymentIdScreen() {
                     persianDigits
                     selectAllOnFocus
                     field={{
+                      labelledBy: promptId,
                       textAlign: "center",
                       sx: pillFieldSx(kit.textColor),
                       textStyle: { fontSize: "1.25rem" },

@@ -14,14 +14,9 @@ import {
   type ObservableValue,
   useInitialisedState,
 } from "../../../kit/reactive/index.ts";
+import { visuallyHidden } from "../../../kit/layout/index.ts";
 import { PageScaffold, ThinDivider } from "../../../kit/scaffold/index.ts";
-import {
-  colorToCss,
-  colorWithOpacity,
-  formatJalaliDateSafe,
-  formatTimeSafe,
-  toPersianDigits,
-} from "../../../kit/text/index.ts";
+import { colorToCss, colorWithOpacity } from "../../../kit/text/index.ts";
 import receiptImage from "../../../../assets/images/receipt.png";
 import {
   allStatuses,
@@ -29,6 +24,8 @@ import {
   paymentTexts,
   rialAmountText,
   toggledFilter,
+  transactionStatusText,
+  transactionDateTime,
   transactionStatusColor,
   transactionStatuses,
 } from "./payment-logic.ts";
@@ -111,6 +108,8 @@ export function TransactionCard({
 }) {
   const kit = useKitTheme();
   const color = transactionStatusColor(transaction);
+  const { date, time } = transactionDateTime(transaction);
+  const status = transactionStatusText(transaction);
   const line = (
     <span
       aria-hidden
@@ -143,7 +142,11 @@ export function TransactionCard({
         }}
       >
         <img src={receiptImage} alt="" width={20} height={20} />
-        <span style={{ fontSize: "0.75rem", color: colorToCss(kit.secondaryTextColor) }}>رسید</span>
+        <span style={{ fontSize: "0.75rem", color: colorToCss(kit.secondaryTextColor) }}>
+          رسید
+          {/* The status that the card's colour shows, and pauses between the parts, for a screen reader. */}
+          <span style={visuallyHidden}>{status === "" ? "، " : ` ${status}، `}</span>
+        </span>
       </span>
       {line}
       <span
@@ -158,6 +161,7 @@ export function TransactionCard({
       >
         {rialAmountText(transaction.amount)}
       </span>
+      <span style={visuallyHidden}>، </span>
       {line}
       <span
         data-transaction-time=""
@@ -173,8 +177,11 @@ export function TransactionCard({
           fontSize: "0.875rem",
         }}
       >
-        <span>{toPersianDigits(formatJalaliDateSafe(transaction.createdAt))}</span>
-        <span>{toPersianDigits(formatTimeSafe(transaction.createdAt))}</span>
+        <span>{date}</span>
+        <span>
+          <span style={visuallyHidden}>{time === "" ? "" : "، ساعت "}</span>
+          {time}
+        </span>
       </span>
     </ButtonBase>
   );

@@ -1,6 +1,11 @@
 import { ApiError, HttpRequestError } from "../../../content/api/index.ts";
 import type { PaymentTransaction } from "../../../content/models/index.ts";
-import { formatThousandsSafe, toPersianDigits } from "../../../kit/text/index.ts";
+import {
+  formatJalaliDateSafe,
+  formatThousandsSafe,
+  formatTimeSafe,
+  toPersianDigits,
+} from "../../../kit/text/index.ts";
 
 export const paymentTexts = {
   title: "پرداخت آنلاین",
@@ -96,6 +101,14 @@ export function transactionStatusColor(transaction: PaymentTransaction): number 
 export function rialAmountText(amount: unknown): string {
   const grouped = formatThousandsSafe(amount);
   return grouped === "" ? "" : toPersianDigits(`${grouped} ریال`);
+}
+
+/** The date and the time of a transaction in Persian digits, each blank when the stamp cannot be read. */
+export function transactionDateTime(transaction: PaymentTransaction): { date: string; time: string } {
+  return {
+    date: toPersianDigits(formatJalaliDateSafe(transaction.createdAt)),
+    time: toPersianDigits(formatTimeSafe(transaction.createdAt)),
+  };
 }
 
 /** The transactions of one status, in order; all of them for `allStatuses`. */

@@ -22,78 +22,93 @@ export function CatalogueTile({ entry, onTap }: CatalogueTileProps) {
   const kit = useKitTheme();
   const secondary = colorToCss(kit.secondaryTextColor);
   return (
-    <ButtonBase
-      component="div"
-      role="button"
+    <div
       data-entry-tile={entry.id}
-      onClick={onTap}
-      sx={{
+      style={{
         display: "flex",
         width: "100%",
         alignItems: "center",
-        justifyContent: "flex-start",
         background: theme.palette.background.default,
-        textAlign: "start",
       }}
     >
-      <span
-        style={{
-          flex: "none",
-          width: 30,
-          height: 30,
-          marginInlineStart: 23,
-          marginBlock: 12,
-          marginInlineEnd: 12,
-          borderRadius: 15,
-          background: "#4285F4",
+      <ButtonBase
+        data-entry-open=""
+        onClick={onTap}
+        sx={{
           display: "flex",
+          flex: "1 1 auto",
+          minWidth: 0,
+          alignSelf: "stretch",
           alignItems: "center",
-          justifyContent: "center",
+          justifyContent: "flex-start",
+          textAlign: "start",
         }}
       >
-        <KelvaroIcon codePoint={KelvaroGlyphs.product} size={14} color="#FFFFFF" />
-      </span>
-      <div style={{ flex: "1 1 auto", minWidth: 0, paddingBlock: 12 }}>
-        {spacedColumn(
-          [
-            <Typography key="title" component="span" data-entry-title="" sx={{ color: "#D32F2F" }}>
-              {clipText(entry.title)}
-            </Typography>,
-            entry.category ? (
-              <Typography key="category" component="span" data-entry-category="" sx={{ color: secondary }}>
-                {`${localizedText("دسته بندی", "Группировка")} : ${clipText(entry.category.title)}`}
-              </Typography>
-            ) : null,
-          ],
-          "stretch",
-          4,
-        )}
+        <span
+          style={{
+            flex: "none",
+            width: 30,
+            height: 30,
+            marginInlineStart: 23,
+            marginBlock: 12,
+            marginInlineEnd: 12,
+            borderRadius: 15,
+            background: "#4285F4",
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          <KelvaroIcon codePoint={KelvaroGlyphs.product} size={14} color="#FFFFFF" />
+        </span>
+        <span style={{ flex: "1 1 auto", minWidth: 0, paddingBlock: 12 }}>
+          {spacedColumn(
+            [
+              <Typography
+                key="title"
+                component="span"
+                data-entry-title=""
+                sx={{ color: "#D32F2F", overflowWrap: "anywhere" }}
+              >
+                {clipText(entry.title)}
+              </Typography>,
+              entry.category ? (
+                <Typography
+                  key="category"
+                  component="span"
+                  data-entry-category=""
+                  sx={{ color: secondary, overflowWrap: "anywhere" }}
+                >
+                  {`${localizedText("دسته بندی", "Группировка")} : ${clipText(entry.category.title)}`}
+                </Typography>
+              ) : null,
+            ],
+            "stretch",
+            4,
+          )}
+        </span>
+      </ButtonBase>
+      <div style={{ flex: "none" }}>
+        <ReactiveSwitcher
+          duration={400}
+          builder={() => {
+            const starred = entry.starred.value;
+            return (
+              <IconButton
+                key={starred ? "starred" : "not-starred"}
+                data-action="star"
+                data-starred={starred ? "true" : "false"}
+                aria-label={starActionLabel(starred)}
+                onClick={() => void entry.toggleStar().catch(() => undefined)}
+                sx={{ color: starred ? "#FFD200" : secondary }}
+              >
+                <KelvaroIcon codePoint={starred ? KelvaroGlyphs.star : KelvaroGlyphs.starOutline} size={30} />
+              </IconButton>
+            );
+          }}
+        />
       </div>
-      <ReactiveSwitcher
-        duration={400}
-        builder={() => {
-          const starred = entry.starred.value;
-          return (
-            <IconButton
-              key={starred ? "starred" : "not-starred"}
-              data-action="star"
-              data-starred={starred ? "true" : "false"}
-              aria-pressed={starred}
-              aria-label={starActionLabel(starred)}
-              onMouseDown={(event) => event.stopPropagation()}
-              onTouchStart={(event) => event.stopPropagation()}
-              onClick={(event) => {
-                event.stopPropagation();
-                entry.toggleStar().catch(() => undefined);
-              }}
-              sx={{ color: starred ? "#FFD200" : secondary }}
-            >
-              <KelvaroIcon codePoint={starred ? KelvaroGlyphs.star : KelvaroGlyphs.starOutline} size={30} />
-            </IconButton>
-          );
-        }}
-      />
-    </ButtonBase>
+    </div>
   );
 }
 

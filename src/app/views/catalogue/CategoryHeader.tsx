@@ -68,12 +68,21 @@ export const CategoryHeader = observer(function CategoryHeader({
       data-category-header={category.id}
       style={{ display: "flex", flexDirection: "column", width: "100%" }}
     >
+      {/* A heading over its group; the ink surface has nothing to do, so it takes no focus. */}
       {inkSurface ? (
-        <ButtonBase component="div" sx={{ ...boxStyle, justifyContent: "flex-start" }}>
+        <ButtonBase
+          component="div"
+          role="heading"
+          aria-level={2}
+          tabIndex={-1}
+          sx={{ ...boxStyle, justifyContent: "flex-start" }}
+        >
           {content}
         </ButtonBase>
       ) : (
-        <div style={boxStyle}>{content}</div>
+        <div role="heading" aria-level={2} style={boxStyle}>
+          {content}
+        </div>
       )}
       <HeaderClosingLines />
     </div>

@@ -31,7 +31,6 @@ export function DetailAppBar({ record, onStar, onShare }: DetailAppBarProps) {
                 color="inherit"
                 data-action="star"
                 data-starred={starred ? "true" : "false"}
-                aria-pressed={starred}
                 aria-label={starActionLabel(starred)}
                 onClick={onStar}
                 sx={{ width: 48, height: 48 }}

@@ -1,4 +1,5 @@
 import Box from "@mui/material/Box";
+import type { Theme } from "@mui/material/styles";
 import { useMemo, type MouseEvent } from "react";
 import { onLinkTap } from "../../content-links.ts";
 import { sanitizeRowHtml } from "./sanitize-html.ts";
@@ -21,13 +22,18 @@ export interface HtmlContentProps {
   onLinkTap?: (address: string | null) => void;
 }
 
-const linkColor = "#2196f3";
+/** Links in a blue that reads at 4.5:1 or more on either theme's page (5.7:1 light, 9:1 dark). */
+const linkColor = { light: "#1565C0", dark: "#64B5F6" } as const;
 
 /** The style rules by tag name. */
 const tagRules = {
   "& p": { lineHeight: 2.1 },
   "& li": { lineHeight: 1.7, marginBottom: "8px" },
-  "& a": { textDecoration: "none", color: linkColor, cursor: "pointer" },
+  "& a": {
+    textDecoration: "none",
+    color: (theme: Theme) => linkColor[theme.palette.mode],
+    cursor: "pointer",
+  },
   "& img": { maxWidth: "100%", height: "auto" },
   "& table": { borderCollapse: "collapse", maxWidth: "100%" },
   "& th, & td": { padding: "4px 8px", border: "1px solid rgba(128, 128, 128, 0.4)" },

@@ -33,6 +33,8 @@ export const InfoRow = observer(function InfoRow({ title }: { title: string }) {
       </div>
       <div
         data-title=""
+        role="heading"
+        aria-level={2}
         style={{
           flex: "1 1 auto",
           minWidth: 0,

@@ -27,6 +27,8 @@ export const ProductItemCard = observer(function ProductItemCard({ title }: { ti
         <div style={{ width: 16, flex: "none" }} />
         <div
           data-title=""
+          role="heading"
+          aria-level={1}
           style={{
             flex: "1 1 auto",
             minWidth: 0,

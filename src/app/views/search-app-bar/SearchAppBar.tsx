@@ -5,7 +5,7 @@ import { useTheme, type Theme } from "@mui/material/styles";
 import ArrowBack from "@mui/icons-material/ArrowBack";
 import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { Fragment, useSyncExternalStore, type ReactNode } from "react";
+import { Fragment, useSyncExternalStore, type KeyboardEvent, type ReactNode } from "react";
 import { InputField } from "../../../kit/inputs/index.ts";
 import { useBackGuard, useNavigatorOrNull, useRoute } from "../../../kit/navigation/index.ts";
 import type { NavigatorState } from "../../../kit/navigation/index.ts";
@@ -238,32 +238,41 @@ function SearchField({ state }: { state: SearchAppBarState }) {
   const selection = colorToCss(colorWithOpacity(scaffold, 0.2));
   const caret = "rgba(255, 255, 255, 0.1)";
   const placeholder = { color: "rgba(255, 255, 255, 0.8)", opacity: 1 };
+  const navigator = useNavigatorOrNull();
+  // Escape is the back action, as in a dialog: it closes the search (or leaves a page that is only a search).
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== "Escape" || event.defaultPrevented || event.nativeEvent.isComposing) return;
+    event.preventDefault();
+    void navigator?.maybePop();
+  };
   return (
-    <InputField
-      value={query}
-      field={{
-        placeholder: localizedText("جستجو ...", "Поиск ..."),
-        autoFocus: true,
-        inputRef: (element) => {
-          state.field = element;
-        },
-        maxLines: 1,
-        textAlign: "start",
-        enterKeyHint: onSubmitted ? "search" : undefined,
-        onSubmitted,
-        textStyle: { color: white },
-        sx: {
-          "& fieldset": { display: "none" },
-          "& .MuiInputBase-root": { color: white },
-          "& .MuiInputBase-input": {
-            caretColor: caret,
-            // Prefixed forms only, as the toolkit writes them: the style plugins fail on a bare "::placeholder".
-            "&::-webkit-input-placeholder": placeholder,
-            "&::-moz-placeholder": placeholder,
-            "&::selection": { backgroundColor: selection },
+    <div data-search-field="" onKeyDown={onKeyDown} style={{ display: "contents" }}>
+      <InputField
+        value={query}
+        field={{
+          placeholder: localizedText("جستجو ...", "Поиск ..."),
+          autoFocus: true,
+          inputRef: (element) => {
+            state.field = element;
           },
-        },
-      }}
-    />
+          maxLines: 1,
+          textAlign: "start",
+          enterKeyHint: onSubmitted ? "search" : undefined,
+          onSubmitted,
+          textStyle: { color: white },
+          sx: {
+            "& fieldset": { display: "none" },
+            "& .MuiInputBase-root": { color: white },
+            "& .MuiInputBase-input": {
+              caretColor: caret,
+              // Prefixed forms only, as the toolkit writes them: the style plugins fail on a bare "::placeholder".
+              "&::-webkit-input-placeholder": placeholder,
+              "&::-moz-placeholder": placeholder,
+              "&::selection": { backgroundColor: selection },
+            },
+          },
+        }}
+      />
+    </div>
   );
 }

@@ -21,8 +21,10 @@ export function GridTile({ image, title: wholeTitle, onTap, data }: GridTileProp
     <ClippedCard style={{ position: "relative", width: "100%", height: "100%", boxSizing: "border-box" }}>
       <div {...data} data-grid-tile="" style={{ position: "absolute", inset: 0 }}>
         <RemoteImage imageUrl={image} />
+        {/* The button below carries the title as its name. */}
         <div
           data-tile-strip=""
+          aria-hidden
           style={{
             position: "absolute",
             insetInline: 0,

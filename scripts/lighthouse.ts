@@ -1,0 +1,107 @@
+// Lighthouse on the built app, served on loopback with the local content service: each preset (mobile,
+// desktop) several runs, then each category's median. Run with `npm run lighthouse`; options:
+//   --categories=accessibility,best-practices,seo   (any of Lighthouse's: performance, ...)
+//   --presets=mobile,desktop   --runs=3   --min=100 (exit 1 when a median is below it)
+// Chromium is the system's (CHROMIUM_PATH, else the first on PATH), headless as in the browser tests.
+import { rmSync } from "node:fs";
+import { launch } from "chrome-launcher";
+import lighthouse, { desktopConfig, type Config } from "lighthouse";
+import { build } from "vite";
+import { startService } from "../demo-service/index.ts";
+import { chromiumPath } from "../e2e/harness.ts";
+import { serveFolder } from "../e2e/static-server.ts";
+
+const presets = { mobile: undefined, desktop: desktopConfig } as const;
+type Preset = keyof typeof presets;
+
+function option(name: string, fallback: string): string {
+  const given = process.argv.find((arg) => arg.startsWith(`--${name}=`));
+  return given ? given.slice(name.length + 3) : fallback;
+}
+
+const categories = option("categories", "accessibility,best-practices,seo").split(",");
+const chosenPresets = option("presets", "mobile,desktop").split(",") as Preset[];
+const runs = Number(option("runs", "3"));
+const min = process.argv.some((arg) => arg.startsWith("--min=")) ? Number(option("min", "0")) : null;
+// The splash's 3 s pause after the sync: the audit sees the home screen, not the splash.
+const settleMs = Number(option("settle-ms", "6000"));
+const outDir = ".lighthouse-out/app";
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** One Lighthouse run's scores (0-100) by category, and the audits that failed. */
+async function runOnce(url: string, preset: Preset, port: number) {
+  const base: Config = presets[preset] ?? { extends: "lighthouse:default" };
+  const config: Config = {
+    ...base,
+    settings: { ...base.settings, onlyCategories: categories, pauseAfterLoadMs: settleMs },
+  };
+  const result = await lighthouse(url, { port, output: "json", logLevel: "error" }, config);
+  if (!result) throw new Error("Lighthouse returned no result");
+  const { lhr } = result;
+  if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+  const scores: Record<string, number> = {};
+  const failed: string[] = [];
+  for (const id of categories) {
+    const category = lhr.categories[id];
+    scores[id] = Math.round((category?.score ?? 0) * 100);
+    for (const ref of category?.auditRefs ?? []) {
+      const audit = lhr.audits[ref.id];
+      if (ref.weight > 0 && audit.score !== null && audit.score < 1) failed.push(`${id}/${ref.id}`);
+    }
+  }
+  return { scores, failed };
+}
+
+async function main() {
+  const service = await startService({ products: 40 });
+  process.env.VITE_SERVICE_HOST = new URL(service.url).host;
+  await build({ configFile: "vite.config.ts", logLevel: "warn", build: { outDir, emptyOutDir: true } });
+  const app = await serveFolder(outDir);
+  const chrome = await launch({
+    chromePath: chromiumPath(),
+    chromeFlags: [
+      "--headless=new",
+      "--no-sandbox",
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+    ],
+  });
+  let below = false;
+  try {
+    console.log(`Lighthouse ${runs} runs per preset on ${app.url}/`);
+    for (const preset of chosenPresets) {
+      const all: Record<string, number>[] = [];
+      const failures = new Set<string>();
+      for (let i = 0; i < runs; i++) {
+        const { scores, failed } = await runOnce(`${app.url}/`, preset, chrome.port);
+        all.push(scores);
+        failed.forEach((f) => failures.add(f));
+        console.log(`  ${preset} run ${i + 1}: ${categories.map((c) => `${c} ${scores[c]}`).join(", ")}`);
+      }
+      const medians = categories.map((c) => [c, median(all.map((s) => s[c]))] as const);
+      console.log(`${preset} medians: ${medians.map(([c, m]) => `${c} ${m}`).join(", ")}`);
+      if (failures.size > 0) console.log(`  failing audits: ${[...failures].join(", ")}`);
+      if (min !== null && medians.some(([, m]) => m < min)) below = true;
+    }
+  } finally {
+    chrome.kill();
+    await app.close();
+    await service.close();
+    rmSync(".lighthouse-out", { recursive: true, force: true });
+  }
+  if (below) {
+    console.error(`A median is below ${min}.`);
+    process.exitCode = 1;
+  }
+}
+
+await main();
