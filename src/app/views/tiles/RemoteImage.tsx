@@ -73,7 +73,8 @@ export function RemoteImage({ imageUrl }: { imageUrl: string | null | undefined 
         }}
       />
       {status === "loading" ? (
-        <div style={upperCentre(50 / 4)}>
+        // The tile names the picture; a loader per picture (lazy ones wait off screen) would only be noise.
+        <div aria-hidden style={upperCentre(50 / 4)}>
           <BallBeatLoader width={50} color={colorToCss(kit.textColor)} />
         </div>
       ) : null}
