@@ -52,6 +52,8 @@ export class ContentSyncController {
   lastUpdate: LastUpdate | null = null;
 
   private readonly options: ContentSyncOptions;
+  /** The language of the current run. */
+  #language = "";
 
   constructor(options: ContentSyncOptions) {
     this.options = options;
@@ -67,12 +69,9 @@ export class ContentSyncController {
       this.forceUpdate.set(false);
       this.message.set(text(syncMessages.checking));
       const language = languageCodeInForce().toLowerCase();
+      this.#language = language;
       const state = store.contentState;
       const db = store.database;
-
-      if (state.contentLanguage !== language || state.dbVersion.value !== contentVersion) {
-        await db.transaction("rw", db.contentTables(), () => this.clearContent(db));
-      }
 
       const lastUpdate = await store.apiClient.getLastUpdate();
       this.lastUpdate = lastUpdate;
@@ -82,13 +81,21 @@ export class ContentSyncController {
         return;
       }
 
+      if (!this.holdsContentOf(language)) {
+        // The service has answered: only now is content of another language or layout given up. The
+        // markers follow the wipe at once and reach the disk before any group is written, so they tell
+        // what is stored: a run that stops part way is resumed by the next one, not wiped again.
+        await db.transaction("rw", db.contentTables(), () => this.clearContent(db));
+        state.setDbVersion(contentVersion);
+        state.setContentLanguage(language);
+        await state.settingsBox.flush();
+      }
+
       let changed = false;
       for (const group of contentGroups) {
         if (await this.syncGroup(store, group, lastUpdate)) changed = true;
       }
 
-      state.setDbVersion(contentVersion);
-      state.setContentLanguage(language);
       await this.recount(store);
       this.message.set(text(changed ? syncMessages.updated : syncMessages.upToDate));
       mark(syncEndMark);
@@ -102,6 +109,12 @@ export class ContentSyncController {
   /** Empties the twelve content collections, one after the other; the favourites stay. The body of a write transaction. */
   async clearContent(db: ContentDatabase): Promise<void> {
     for (const collection of db.contentCollections()) await collection.clear();
+  }
+
+  /** True when the stored content is of this language and of the current layout. */
+  private holdsContentOf(language: string): boolean {
+    const state = this.options.store.contentState;
+    return state.contentLanguage === language && state.dbVersion.value === contentVersion;
   }
 
   waitAfterSync(): Promise<void> {
@@ -128,7 +141,8 @@ export class ContentSyncController {
     store.agentCount.set(await db.agents.count());
   }
 
-  // A failed run goes on with the stored content when there is any.
+  // A failed run goes on with the stored content when there is any in the run's language; content of
+  // another language stays stored, and the retry fetches the new language once the service answers.
   private async recover(store: AppStore): Promise<void> {
     try {
       await this.recount(store);
@@ -136,7 +150,7 @@ export class ContentSyncController {
       // The database cannot even be counted: nothing usable is stored.
       store.productCount.set(0);
     }
-    if (store.productCount.value < 1) {
+    if (store.productCount.value < 1 || !this.holdsContentOf(this.#language)) {
       this.noContentError.set(true);
       return;
     }
