@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
-import type { Browser } from "playwright-core";
+import type { Browser, Locator, Page } from "playwright-core";
 import { GROUPS, startService, type Fault, type Group, type RunningService } from "../demo-service/index.ts";
 import { launchBrowser, newContext } from "./harness.ts";
 import { passSplash } from "./open-app.ts";
@@ -354,3 +354,66 @@ describe("stored content outlives a service that is down", () => {
     }
   });
 });
+
+test("a body that stops coming fails after 30 s of silence like a lost connection; the retry completes", async () => {
+  const own = await startService({ products: 16 });
+  const context = await newContext(browser, { viewport: "phone", serviceUrl: own.url });
+  /** Moves the page's clock on until the locator shows: past the stall limit, then past the pause. */
+  const jumpUntil = (page: Page, target: Locator) =>
+    expect
+      .poll(
+        async () => {
+          await page.clock.fastForward(5000);
+          return target.isVisible();
+        },
+        { timeout: 30000 },
+      )
+      .toBe(true);
+  try {
+    own.control.fault("/products", { kind: "stall", after: 5000 });
+    await context.clock.install();
+    await recordSplashMessages(context);
+    const page = await context.newPage();
+    await page.goto(inject("appUrl"));
+    await expect.poll(async () => (await splashMessages(page)).at(-1)).toBe(groupMessages.fa[1]);
+    await jumpUntil(page, dialog(page));
+    expect(await dialog(page).innerText()).toContain(texts.fa.retry);
+
+    own.control.clearFaults();
+    await dialog(page).getByRole("button", { name: texts.fa.retry }).click();
+    await passSplash(page);
+    const titles = await storedTitles(page);
+    expect(titles.length).toBeGreaterThan(0);
+    expect(titles.every((t) => typeof t === "string" && t !== "")).toBe(true);
+
+    // A later start whose new products stall keeps the old ones and opens the shell.
+    own.control.bump("products");
+    own.control.fault("/products", { kind: "stall", after: 5000 });
+    await page.reload();
+    await expect.poll(async () => (await splashMessages(page)).at(-1)).toBe(groupMessages.fa[1]);
+    await jumpUntil(page, shell(page));
+    expect(await dialog(page).count()).toBe(0);
+    expect(await storedTitles(page)).toEqual(titles);
+  } finally {
+    await context.close();
+    await own.close();
+  }
+});
+
+/** The titles of the stored products. */
+function storedTitles(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open("default");
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const rows = await new Promise<{ title: string }[]>((resolve, reject) => {
+      const request = db.transaction("Product", "readonly").objectStore("Product").getAll();
+      request.onsuccess = () => resolve(request.result as { title: string }[]);
+      request.onerror = () => reject(request.error);
+    });
+    db.close();
+    return rows.map((row) => row.title);
+  });
+}

@@ -40,15 +40,46 @@ class Pace {
   }
 }
 
-/** The body as text, decoded as UTF-8 like `Response.text()`, a received chunk at a time. */
-export async function readBodyText(response: Response, options: SliceOptions = {}): Promise<string> {
+/** A body that sent nothing for longer than its stall limit. */
+export class BodyStalledError extends Error {
+  override readonly name = "BodyStalledError";
+  constructor(stallMs: number) {
+    super(`the answer sent nothing for ${stallMs} ms`);
+  }
+}
+
+/** The reader's next chunk; with a limit, a wait longer than it cancels the body and fails. */
+function nextChunk(
+  reader: ReadableStreamDefaultReader<Uint8Array>,
+  stallMs: number | undefined,
+): Promise<ReadableStreamReadResult<Uint8Array>> {
+  if (stallMs === undefined) return reader.read();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const stalled = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      // Failed first: the cancel ends the pending read as if the body were complete.
+      reject(new BodyStalledError(stallMs));
+      reader.cancel().catch(() => undefined);
+    }, stallMs);
+  });
+  return Promise.race([reader.read(), stalled]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * The body as text, decoded as UTF-8 like `Response.text()`, a received chunk at a time; with `stallMs`,
+ * a body that sends nothing for that long fails with `BodyStalledError`.
+ */
+export async function readBodyText(
+  response: Response,
+  options: SliceOptions & { stallMs?: number } = {},
+): Promise<string> {
   if (!response.body) return response.text();
   const pace = new Pace(options.sliceMs ?? defaultSliceMs);
   const reader = response.body.getReader();
   const decoder = new TextDecoder();
   const parts: string[] = [];
   for (;;) {
-    const { done, value } = await reader.read();
+    const { done, value } = await nextChunk(reader, options.stallMs);
     if (done) break;
     // A received chunk can be megabytes long: it is decoded in pieces too.
     for (let at = 0; at < value.length; at += pieceBytes) {

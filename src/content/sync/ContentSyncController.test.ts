@@ -49,7 +49,9 @@ beforeEach(async () => {
 });
 
 /** A started store against the test's service, as after `AppSettings.init`. */
-async function startStore(timeouts: { connectTimeoutMs?: number; reachableTimeoutMs?: number } = {}) {
+async function startStore(
+  timeouts: { connectTimeoutMs?: number; reachableTimeoutMs?: number; stallTimeoutMs?: number } = {},
+) {
   const store = new AppStore(new ApiClient({ host: new URL(service.url).host, ...timeouts }));
   KitGlobals.store = store;
   await store.init();
@@ -500,6 +502,25 @@ describe("a failing later run", () => {
     service.control.clearRequests();
     await runSync(store);
     expect(contentPaths()).toEqual(["/products", "/products/items", "/agents"]);
+  });
+
+  test("a body that stalls fails the run like a lost connection; the old rows stay and the next run completes", async () => {
+    const first = await startStore();
+    await runSync(first);
+    const oldTitles = (await first.database.products.findAll()).map((p) => p.title);
+    await first.settingsBox.flush();
+    const store = await startStore({ stallTimeoutMs: 300 });
+    service.control.bump("products");
+    service.control.fault("/products", { kind: "stall", after: 5000, times: 1 });
+    const run = await runSync(store);
+    expect(flags(run.controller)).toEqual({ done: true, forceUpdate: false, noContentError: false });
+    expect(run.controller.message.value).toBe(contentGroups[1].message.fa);
+    expect((await store.database.products.findAll()).map((p) => p.title)).toEqual(oldTitles);
+
+    service.control.clearRequests();
+    await runSync(store);
+    expect(contentPaths()).toEqual(["/products", "/products/items"]);
+    expect(store.contentState.productsStamp.value).toBe(service.control.stamps().products);
   });
 
   test("a failed write transaction rolls the group back whole and leaves its stamp", async () => {
