@@ -11,6 +11,7 @@ import {
   splashMessages,
   storedCounts,
   storedSettings,
+  storedTitles,
 } from "./app-helpers.ts";
 
 const groupMessages = {
@@ -399,21 +400,3 @@ test("a body that stops coming fails after 30 s of silence like a lost connectio
     await own.close();
   }
 });
-
-/** The titles of the stored products. */
-function storedTitles(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open("default");
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const rows = await new Promise<{ title: string }[]>((resolve, reject) => {
-      const request = db.transaction("Product", "readonly").objectStore("Product").getAll();
-      request.onsuccess = () => resolve(request.result as { title: string }[]);
-      request.onerror = () => reject(request.error);
-    });
-    db.close();
-    return rows.map((row) => row.title);
-  });
-}

@@ -153,6 +153,36 @@ export class ContentCollection<R, Q extends Query<R> = Query<R>> {
   }
 }
 
+/** A write that the device's storage cannot hold: the origin's quota or the disk is full. */
+export class StorageFullError extends Error {
+  override readonly name = "StorageFullError";
+}
+
+/** True when the failure, or one it wraps (Dexie's inner errors, a bulk write's failures, causes), has that name. */
+function carriesError(error: unknown, name: string, depth = 0): boolean {
+  if (depth > 4 || typeof error !== "object" || error === null) return false;
+  const e = error as { name?: unknown; inner?: unknown; cause?: unknown; failures?: unknown };
+  if (e.name === name) return true;
+  const wrapped = [e.inner, e.cause, ...(Array.isArray(e.failures) ? e.failures.slice(0, 4) : [])];
+  return wrapped.some((inner) => carriesError(inner, name, depth + 1));
+}
+
+/**
+ * True when a failed write of about `bytes` was refused for want of space. Near the quota Chrome may
+ * abort the transaction with a bare AbortError instead of a QuotaExceededError: an abort counts as
+ * such when the storage estimate has less room left than the write needed.
+ */
+export async function isStorageFull(error: unknown, bytes: number): Promise<boolean> {
+  if (error instanceof StorageFullError || carriesError(error, "QuotaExceededError")) return true;
+  if (!carriesError(error, "AbortError")) return false;
+  try {
+    const { quota, usage } = await navigator.storage.estimate();
+    return quota !== undefined && usage !== undefined && quota - usage < bytes;
+  } catch {
+    return false;
+  }
+}
+
 /** A collection and the records that replace its content. */
 export interface CollectionReplacement {
   readonly collection: ContentCollection<never, Query<never>>;
@@ -266,13 +296,25 @@ export class ContentDatabase extends Dexie {
   /**
    * Replaces the content of a group's collections in one write transaction: clears each in the order
    * given, then puts each one's records. When anything fails, the transaction is rolled back and the
-   * old rows stay whole.
+   * old rows stay whole; a failure for want of space is a `StorageFullError`.
    */
-  replaceCollections(replacements: readonly CollectionReplacement[]): Promise<void> {
+  async replaceCollections(replacements: readonly CollectionReplacement[]): Promise<void> {
     const tables = [...new Set(replacements.map((r) => r.collection.table))];
-    return this.transaction("rw", tables, async () => {
-      for (const { collection } of replacements) await collection.clear();
-      for (const { collection, records } of replacements) await collection.putAll(records as never[]);
-    });
+    try {
+      await this.transaction("rw", tables, async () => {
+        for (const { collection } of replacements) await collection.clear();
+        for (const { collection, records } of replacements) await collection.putAll(records as never[]);
+      });
+    } catch (error) {
+      const bytes = replacements.reduce(
+        (sum, { collection, records }) =>
+          records.reduce<number>((n, r) => n + collection.schema.estimateSize(r as never), sum),
+        0,
+      );
+      if (await isStorageFull(error, bytes)) {
+        throw new StorageFullError("The storage is full: the group was not written", { cause: error });
+      }
+      throw error;
+    }
   }
 }

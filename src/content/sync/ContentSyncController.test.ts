@@ -523,6 +523,35 @@ describe("a failing later run", () => {
     expect(store.contentState.productsStamp.value).toBe(service.control.stamps().products);
   });
 
+  test("a group that does not fit in the storage is told apart from a network failure", async () => {
+    const store = await startStore();
+    const items = store.database.productItems;
+    const putAll = items.putAll.bind(items);
+    items.putAll = () => Promise.reject(new DOMException("", "QuotaExceededError"));
+    const first = await runSync(store);
+    expect(flags(first.controller)).toEqual({ done: false, forceUpdate: false, noContentError: true });
+    expect(first.controller.storageFull.value).toBe(true);
+
+    // With room again the retry clears the flag; a later update that does not fit keeps the old rows.
+    items.putAll = putAll;
+    await runSync(store, first.controller);
+    expect(first.controller.storageFull.value).toBe(false);
+    const oldTitles = (await store.database.products.findAll()).map((p) => p.title);
+    service.control.bump("products");
+    items.putAll = () => Promise.reject(new DOMException("", "QuotaExceededError"));
+    const later = await runSync(store);
+    items.putAll = putAll;
+    expect(flags(later.controller)).toEqual({ done: true, forceUpdate: false, noContentError: false });
+    expect(later.controller.storageFull.value).toBe(true);
+    expect((await store.database.products.findAll()).map((p) => p.title)).toEqual(oldTitles);
+
+    // Any other failure is not a full storage.
+    service.control.bump("products");
+    service.control.fault("/products", { kind: "destroy" });
+    const offline = await runSync(store);
+    expect(offline.controller.storageFull.value).toBe(false);
+  });
+
   test("a failed write transaction rolls the group back whole and leaves its stamp", async () => {
     const store = await startStore();
     await runSync(store);

@@ -1,7 +1,7 @@
 import { ObservableValue } from "../../kit/reactive/index.ts";
 import { isRussianInForce, languageCodeInForce } from "../../kit/frame/locale-in-force.ts";
 import type { LastUpdate } from "../models/index.ts";
-import type { ContentDatabase } from "../store/database.ts";
+import { StorageFullError, type ContentDatabase } from "../store/database.ts";
 import type { AppStore } from "../store/AppStore.ts";
 import { contentGroups, type ContentGroup } from "./groups.ts";
 
@@ -49,6 +49,8 @@ export class ContentSyncController {
   readonly done = new ObservableValue<boolean>(false);
   readonly noContentError = new ObservableValue<boolean>(false);
   readonly forceUpdate = new ObservableValue<boolean>(false);
+  /** True when the run failed because the device's storage could not hold a group; set before the other flags. */
+  readonly storageFull = new ObservableValue<boolean>(false);
   lastUpdate: LastUpdate | null = null;
 
   private readonly options: ContentSyncOptions;
@@ -67,6 +69,7 @@ export class ContentSyncController {
       this.done.set(false);
       this.noContentError.set(false);
       this.forceUpdate.set(false);
+      this.storageFull.set(false);
       this.message.set(text(syncMessages.checking));
       const language = languageCodeInForce().toLowerCase();
       this.#language = language;
@@ -101,7 +104,8 @@ export class ContentSyncController {
       mark(syncEndMark);
       await this.waitAfterSync();
       this.done.set(true);
-    } catch {
+    } catch (error) {
+      this.storageFull.set(error instanceof StorageFullError);
       await this.recover(store);
     }
   }
