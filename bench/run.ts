@@ -13,6 +13,7 @@ import { criticalPathBudgetBytes, kib, measureCriticalPath } from "../scripts/cr
 import { benchDetailOpen } from "./detail.ts";
 import { benchFavourites } from "./favourites.ts";
 import { benchSearch } from "./search.ts";
+import { benchStartup } from "./startup.ts";
 
 const PRODUCTS = Number(process.env.BENCH_PRODUCTS ?? 10_000);
 const ROWS = Number(process.env.BENCH_ROWS ?? 60_000);
@@ -200,6 +201,7 @@ async function main() {
     console.log(searchLine);
     console.log(favouritesLine);
     console.log(await benchDetailOpen(browser, app.url, host));
+    for (const line of await benchStartup(browser, app.url, service.url)) console.log(line);
     console.log(`bench took ${((Date.now() - t0) / 1000).toFixed(0)} s`);
   } finally {
     await browser.close();

@@ -19,7 +19,6 @@ import {
   ProductItem,
 } from "../models/index.ts";
 import { HttpClient, type HttpRequest } from "./http-client.ts";
-import { mapInSlices } from "./json-body.ts";
 import { serviceBaseAddress, serviceHost } from "./service-host.ts";
 
 /** The longest wait for an answer's headers. */
@@ -176,10 +175,11 @@ export class ApiClient {
 
   async #readList<T>(path: string, read: (json: unknown) => T, options: ReadOptions = {}): Promise<T[]> {
     const headersTimeoutMs = options.hostReachable ? this.reachableTimeoutMs : this.connectTimeoutMs;
-    const { data } = await this.httpClient.get(path, { headersTimeoutMs });
+    // Each row is read as its run of the body is parsed: the parsed JSON is not held beside the records.
+    const { data } = await this.httpClient.get(path, { headersTimeoutMs, readElement: read });
     if (!Array.isArray(data))
       throw new JsonFormatError(`${path}: expected a JSON array, got ${kindOf(data)}`);
-    return mapInSlices(data, read);
+    return data as T[];
   }
 
   async #readObject<T>(path: string, read: (json: unknown) => T): Promise<T> {

@@ -56,6 +56,11 @@ export interface RequestOptions {
   headers?: Record<string, string>;
   /** This request's longest wait for the response headers, in ms (the client's by default). */
   headersTimeoutMs?: number;
+  /**
+   * Reads each element of a successful answer that is a JSON array as it is decoded; `data` is then the
+   * list read. A `JsonFormatError` it throws fails the request as it is.
+   */
+  readElement?: (element: unknown) => unknown;
 }
 
 export class HttpClient {
@@ -145,8 +150,9 @@ export class HttpClient {
     let data: unknown = null;
     if (text !== "") {
       try {
-        data = await decodeJsonInSlices(text);
+        data = await decodeJsonInSlices(text, ok ? { readElement: init.readElement } : {});
       } catch (error) {
+        if (ok && error instanceof JsonFormatError) throw error;
         if (ok) {
           throw new JsonFormatError(`${request.method} ${request.path}: the answer is not valid JSON`, {
             cause: error,

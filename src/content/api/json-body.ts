@@ -11,7 +11,8 @@ export interface SliceOptions {
 }
 
 const defaultSliceMs = 12;
-const defaultSliceChars = 1 << 20;
+// A slice's parse (with its scan for integral reals) stays within a few ms even on a slow phone.
+const defaultSliceChars = 1 << 17;
 const pieceBytes = 1 << 18;
 
 /** Lets the page's other work run (a task, not a timer: `scheduler.yield`, else a message). */
@@ -134,23 +135,37 @@ async function arrayCuts(text: string, sliceChars: number, pace: Pace): Promise<
   return null;
 }
 
+export interface DecodeOptions extends SliceOptions {
+  /** Reads each element of an array as it is parsed, so that the parsed JSON of a run is let go at once. */
+  readElement?: (element: unknown) => unknown;
+}
+
 /**
- * Decodes a JSON text as `decodeJson` does. A long text that is one array is parsed a run of elements at a
- * time, giving way to the page between runs.
+ * Decodes a JSON text as `decodeJson` does; an array has its elements read with `readElement` when given.
+ * A long text that is one array is parsed a run of elements at a time, giving way to the page between runs.
  */
-export async function decodeJsonInSlices(text: string, options: SliceOptions = {}): Promise<unknown> {
+export async function decodeJsonInSlices(text: string, options: DecodeOptions = {}): Promise<unknown> {
   const sliceChars = options.sliceChars ?? defaultSliceChars;
-  if (text.length < sliceChars) return decodeJson(text);
+  const read = options.readElement;
+  const whole = () => {
+    const value = decodeJson(text);
+    return read && Array.isArray(value) ? mapInSlices(value, read, options) : value;
+  };
+  if (text.length < sliceChars) return whole();
   const pace = new Pace(options.sliceMs ?? defaultSliceMs);
   const cuts = await arrayCuts(text, sliceChars, pace);
   // A comma before the "]" would leave an empty last run: the whole text reports that fault.
   if (!cuts || /^\s*$/.test(text.slice(cuts[cuts.length - 2] + 1, cuts[cuts.length - 1]))) {
-    return decodeJson(text);
+    return whole();
   }
   const elements: unknown[] = [];
   for (let k = 0; k + 1 < cuts.length; k++) {
     const run = decodeJson(`[${text.slice(cuts[k] + 1, cuts[k + 1])}]`) as unknown[];
-    for (const element of run) elements.push(element);
+    await pace.check();
+    for (let i = 0; i < run.length; i++) {
+      elements.push(read ? read(run[i]) : run[i]);
+      if ((i & 255) === 255) await pace.check();
+    }
     await pace.check();
   }
   return elements;

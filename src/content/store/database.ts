@@ -50,11 +50,15 @@ import {
 type Row = StoredRecord & { id: number };
 
 /**
- * Largest estimated size of one bulk put, and its largest number of records: building and putting one
- * chunk holds the main thread (some tens of ms for 2000 rows), and the page runs between chunks.
+ * Largest estimated size of one bulk put, and its bounds in records. Building and putting one chunk holds
+ * the main thread (the database copies each row then), and the page runs between chunks: each chunk is
+ * sized from the time the one before took, so that it holds the thread for about `chunkMs`, on a fast
+ * machine or a slow phone alike.
  */
 const chunkBytes = 8 * 1024 * 1024;
-const chunkRecords = 2000;
+const firstChunkRecords = 200;
+const chunkRecordsBounds = [50, 4000] as const;
+const chunkMs = 16;
 
 /**
  * One typed collection: counts, reads by id, queries and (inside a write transaction) writes.
@@ -121,7 +125,12 @@ export class ContentCollection<R, Q extends Query<R> = Query<R>> {
   async putAll(records: readonly R[]): Promise<number[]> {
     const ids: number[] = [];
     let start = 0;
+    let chunkRecords = firstChunkRecords;
+    // One chunk in flight while the next is built: the database copies one while the page runs between
+    // chunks, and a request pending keeps the transaction open across the wait.
+    let inFlight: Promise<void> | null = null;
     while (start < records.length) {
+      const began = performance.now();
       let end = start;
       let bytes = 0;
       while (end < records.length && end - start < chunkRecords && (end === start || bytes < chunkBytes)) {
@@ -129,14 +138,31 @@ export class ContentCollection<R, Q extends Query<R> = Query<R>> {
         end++;
       }
       const chunk = records.slice(start, end);
-      const keys = await this.table.bulkPut(
+      const putting = this.table.bulkPut(
         chunk.map((r) => this.row(r) as Row),
         { allKeys: true },
       );
-      chunk.forEach((record, i) => this.schema.attachId(record, keys[i]));
-      ids.push(...keys);
+      const took = performance.now() - began;
+      const [least, most] = chunkRecordsBounds;
+      // At most twice the last size: a put that returned before doing its work tells little.
+      chunkRecords = Math.round(
+        Math.min(most, chunk.length * 2, Math.max(least, (chunk.length * chunkMs) / Math.max(took, 1))),
+      );
+      const previous: Promise<void> | null = inFlight;
+      const at = ids.length;
+      ids.length += chunk.length;
+      inFlight = putting.then((keys) => {
+        chunk.forEach((record, i) => {
+          this.schema.attachId(record, keys[i]);
+          ids[at + i] = keys[i];
+        });
+      });
+      // Awaited below; a failure of an earlier chunk ends the loop before this one is awaited.
+      inFlight.catch(() => undefined);
+      if (previous) await previous;
       start = end;
     }
+    await inFlight;
     return ids;
   }
 
