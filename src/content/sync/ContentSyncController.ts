@@ -74,9 +74,8 @@ export class ContentSyncController {
       const language = languageCodeInForce().toLowerCase();
       this.#language = language;
       const state = store.contentState;
-      const db = store.database;
-
-      const lastUpdate = await store.apiClient.getLastUpdate();
+      // The request goes first; the content database finishes opening while it is answered.
+      const [lastUpdate, db] = await Promise.all([store.apiClient.getLastUpdate(), store.openedDatabase()]);
       this.lastUpdate = lastUpdate;
       if (lastUpdate.version > applicationVersion) {
         this.forceUpdate.set(true);
