@@ -1,6 +1,7 @@
-// Reading and decoding a large answer without holding the main thread for long: the body is decoded as it
-// arrives, a large JSON array is parsed a slice of elements at a time, and its records are read in runs,
-// each stretch of work giving way to the page (input, rendering) once it has run for a few milliseconds.
+// Reading and decoding a large answer without holding the main thread for long: the body is received as
+// bytes and decoded once, a large JSON array is parsed a slice of elements at a time, and its records are
+// read as each slice is parsed, each stretch of work giving way to the page (input, rendering) once it has
+// run for a few milliseconds.
 import { decodeJson } from "../models/index.ts";
 
 export interface SliceOptions {
@@ -13,7 +14,6 @@ export interface SliceOptions {
 const defaultSliceMs = 12;
 // A slice's parse (with its scan for integral reals) stays within a few ms even on a slow phone.
 const defaultSliceChars = 1 << 17;
-const pieceBytes = 1 << 18;
 
 /** Lets the page's other work run (a task, not a timer: `scheduler.yield`, else a message). */
 export function yieldToPage(): Promise<void> {
@@ -67,8 +67,9 @@ function nextChunk(
 }
 
 /**
- * The body as text, decoded as UTF-8 like `Response.text()`, a received chunk at a time; with `stallMs`,
- * a body that sends nothing for that long fails with `BodyStalledError`.
+ * The body as text, decoded as UTF-8 like `Response.text()`; with `stallMs`, a body that sends nothing for
+ * that long fails with `BodyStalledError`. The received bytes are kept outside the script heap and
+ * decoded once at the end, so that the text is not held twice (pieces and their join).
  */
 export async function readBodyText(
   response: Response,
@@ -77,19 +78,25 @@ export async function readBodyText(
   if (!response.body) return response.text();
   const pace = new Pace(options.sliceMs ?? defaultSliceMs);
   const reader = response.body.getReader();
-  const decoder = new TextDecoder();
-  const parts: string[] = [];
+  const chunks: Uint8Array[] = [];
+  let length = 0;
   for (;;) {
     const { done, value } = await nextChunk(reader, options.stallMs);
     if (done) break;
-    // A received chunk can be megabytes long: it is decoded in pieces too.
-    for (let at = 0; at < value.length; at += pieceBytes) {
-      parts.push(decoder.decode(value.subarray(at, at + pieceBytes), { stream: true }));
-      await pace.check();
+    chunks.push(value);
+    length += value.length;
+    await pace.check();
+  }
+  const bytes = chunks.length === 1 ? chunks[0] : new Uint8Array(length);
+  if (chunks.length !== 1) {
+    let at = 0;
+    for (const chunk of chunks) {
+      bytes.set(chunk, at);
+      at += chunk.length;
     }
   }
-  parts.push(decoder.decode());
-  return parts.join("");
+  chunks.length = 0;
+  return new TextDecoder().decode(bytes);
 }
 
 const isSpace = (c: number) => c === 32 || c === 10 || c === 13 || c === 9;
