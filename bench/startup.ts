@@ -129,11 +129,14 @@ export async function benchStartup(browser: Browser, appUrl: string, serviceUrl:
   for (const cpu of [1, 4]) {
     const rounds: Awaited<ReturnType<typeof firstStart>>[] = [];
     for (let r = 0; r < ROUNDS; r++) rounds.push(await firstStart(browser, appUrl, api, cpu));
-    const ratios = rounds.map((r) => (r.tasks[0] ?? 0) / r.parse.ms);
+    // The Long Tasks API sees tasks over 50 ms only: a round without one counts as 50 ms, a bound.
+    const longest = (r: (typeof rounds)[number]) => r.tasks[0] ?? 50;
+    const ratios = rounds.map((r) => longest(r) / r.parse.ms);
     const mid = rounds[ratios.indexOf(median(ratios))];
     const over50 = mid.tasks.filter((t) => t > 50).length;
+    const shown = (r: (typeof rounds)[number]) => (r.tasks.length ? ms(r.tasks[0]) : "under 50 ms");
     lines.push(
-      `longest task during the first sync at ${cpu}x CPU: ${ms(mid.tasks[0] ?? 0)} (${over50} tasks over 50 ms; rounds ${rounds.map((r) => ms(r.tasks[0] ?? 0)).join(", ")}); largest JSON.parse of the same bodies (${mid.parse.path}): ${ms(mid.parse.ms)}; ratio ${verdict(median(ratios), 1.5)}`,
+      `longest task during the first sync at ${cpu}x CPU: ${shown(mid)} (${over50} tasks over 50 ms; rounds ${rounds.map(shown).join(", ")}); largest JSON.parse of the same bodies (${mid.parse.path}): ${ms(mid.parse.ms)}; ratio ${mid.tasks.length ? "" : "at most "}${verdict(median(ratios), 1.5)}`,
     );
     if (cpu === 4) fourX = rounds;
   }

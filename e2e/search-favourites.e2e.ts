@@ -364,8 +364,9 @@ describe.each(screenVariants)("%s %s %s", (viewport, locale, theme) => {
     expect(await headerTitles(favourites)).toEqual(
       expected.map((s) => t.headers[s as keyof typeof t.headers]),
     );
-    expect(await titlesIn(favourites, "products")).toEqual([second, first]);
-    expect(await titlesIn(favourites, "dictionary")).toEqual([entryTitle]);
+    // The sections' rows may come a frame after their headers.
+    await expect.poll(() => titlesIn(favourites, "products")).toEqual([second, first]);
+    await expect.poll(() => titlesIn(favourites, "dictionary")).toEqual([entryTitle]);
     expect(
       await favourites
         .locator("[data-entry-tile]")
