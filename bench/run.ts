@@ -14,6 +14,7 @@ import { benchDetailOpen } from "./detail.ts";
 import { benchFavourites } from "./favourites.ts";
 import { benchLargeCatalogue } from "./large-catalogue.ts";
 import { benchSearch } from "./search.ts";
+import { benchStartup } from "./startup.ts";
 
 const PRODUCTS = Number(process.env.BENCH_PRODUCTS ?? 10_000);
 const ROWS = Number(process.env.BENCH_ROWS ?? 60_000);
@@ -202,6 +203,7 @@ async function main() {
     console.log(favouritesLine);
     console.log(await benchDetailOpen(browser, app.url, host));
     console.log(await benchLargeCatalogue(browser, app.url, host));
+    for (const line of await benchStartup(browser, app.url, service.url)) console.log(line);
     console.log(`bench took ${((Date.now() - t0) / 1000).toFixed(0)} s`);
   } finally {
     await browser.close();

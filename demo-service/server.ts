@@ -32,6 +32,7 @@ export type Fault = (
   | { kind: "body"; body: unknown }
   | { kind: "delay"; ms: number }
   | { kind: "slowBody"; ms: number; chunks?: number }
+  | { kind: "stall"; after: number }
   | { kind: "hang" }
   | { kind: "destroy" }
 ) & { times?: number };
@@ -182,7 +183,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     status: number,
     body: string | Buffer,
     type = "application/json; charset=utf-8",
-    slow?: { ms: number; chunks?: number },
+    slow?: { ms: number; chunks?: number } | { stallAfter: number },
     extra: Record<string, string> = {},
   ) {
     if (res.destroyed) return;
@@ -197,6 +198,11 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       ...(encoding ? { "content-encoding": encoding } : {}),
       ...extra,
     });
+    if (slow && "stallAfter" in slow) {
+      // The first bytes, then nothing more: the connection stays open and silent.
+      res.write(data.subarray(0, Math.min(slow.stallAfter, data.length - 1)));
+      return;
+    }
     if (!slow || data.length < 2) {
       res.end(data);
       return;
@@ -222,7 +228,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     res: ServerResponse,
     status: number,
     value: unknown,
-    slow?: { ms: number; chunks?: number },
+    slow?: { ms: number; chunks?: number } | { stallAfter: number },
   ) => send(res, status, JSON.stringify(value), undefined, slow);
 
   const sendHtml = (res: ServerResponse, status: number, html: string) =>
@@ -289,7 +295,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     }
     log.push(record);
 
-    let slow: { ms: number; chunks?: number } | undefined;
+    let slow: { ms: number; chunks?: number } | { stallAfter: number } | undefined;
     const fault = takeFault(path);
     if (fault) {
       switch (fault.kind) {
@@ -310,6 +316,9 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
           break;
         case "slowBody":
           slow = { ms: fault.ms, chunks: fault.chunks };
+          break;
+        case "stall":
+          slow = { stallAfter: fault.after };
           break;
       }
     }

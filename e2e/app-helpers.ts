@@ -171,3 +171,21 @@ export async function settled(page: Page): Promise<void> {
     .waitFor({ state: "detached" });
   await page.waitForFunction(() => !document.documentElement.hasAttribute("data-page-flight"));
 }
+
+/** The titles of the stored products. */
+export function storedTitles(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open("default");
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const rows = await new Promise<{ title: string }[]>((resolve, reject) => {
+      const request = db.transaction("Product", "readonly").objectStore("Product").getAll();
+      request.onsuccess = () => resolve(request.result as { title: string }[]);
+      request.onerror = () => reject(request.error);
+    });
+    db.close();
+    return rows.map((row) => row.title);
+  });
+}

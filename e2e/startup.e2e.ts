@@ -51,7 +51,15 @@ afterAll(async () => {
   await service?.close();
 });
 
-async function openApp(options: { viewport?: ViewportName; locale?: string; serviceUrl?: string } = {}) {
+async function openApp(
+  options: {
+    viewport?: ViewportName;
+    locale?: string;
+    serviceUrl?: string;
+    /** Runs on the page before it loads the app (listeners). */
+    prepare?: (page: Page) => void;
+  } = {},
+) {
   const context = await newContext(browser, {
     viewport: options.viewport ?? "phone",
     locale: options.locale ?? "fa-IR",
@@ -60,6 +68,7 @@ async function openApp(options: { viewport?: ViewportName; locale?: string; serv
   await context.clock.install();
   await recordSplashMessages(context);
   const page = await context.newPage();
+  options.prepare?.(page);
   await page.goto(inject("appUrl"));
   return { context, page };
 }
@@ -168,10 +177,15 @@ describe.each([
     const port = down.port;
     const url = down.url;
     await down.close();
-    const { context, page } = await openApp({ locale, serviceUrl: url });
     let checks = 0;
-    page.on("request", (request) => {
-      if (new URL(request.url()).pathname.endsWith("/lastUpdate")) checks++;
+    const { context, page } = await openApp({
+      locale,
+      serviceUrl: url,
+      // Counted from the start: the first sync asks as soon as the settings are read.
+      prepare: (p) =>
+        p.on("request", (request) => {
+          if (new URL(request.url()).pathname.endsWith("/lastUpdate")) checks++;
+        }),
     });
     const texts = errorTexts[lang];
     await dialog(page).waitFor({ timeout: 20000 });

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
-import type { Browser } from "playwright-core";
+import type { Browser, Locator, Page } from "playwright-core";
 import { GROUPS, startService, type Fault, type Group, type RunningService } from "../demo-service/index.ts";
 import { launchBrowser, newContext } from "./harness.ts";
 import { passSplash } from "./open-app.ts";
@@ -11,6 +11,7 @@ import {
   splashMessages,
   storedCounts,
   storedSettings,
+  storedTitles,
 } from "./app-helpers.ts";
 
 const groupMessages = {
@@ -241,18 +242,18 @@ describe("a first start that fails part way", () => {
         .toEqual(stored);
       const settings = await storedSettings(page);
       for (const group of GROUPS.slice(failedAt)) expect(settings[group], group).toBeUndefined();
-      expect(settings.lastUpdateDBVersion).toBeUndefined();
-      expect(settings.lastUpdateLng).toBeUndefined();
+      // Once "/lastUpdate" has answered, the store's language and version are those of what it holds.
+      expect(settings.lastUpdateDBVersion).toBe(c.failed === null ? undefined : 4);
+      expect(settings.lastUpdateLng).toBe(c.failed === null ? undefined : "fa");
 
-      // With the fault gone, the retry (or the next start) completes. The first run never stored its
-      // language and version, so this run wipes again and fetches every group.
+      // With the fault gone, the retry (or the next start) resumes: it fetches only the groups missing.
       own.control.clearFaults();
       own.control.clearRequests();
       if (goesOn) await page.reload();
       else await dialog(page).getByRole("button", { name: texts.fa.retry }).click();
       await passSplash(page);
-      const everyPath = GROUPS.flatMap((g) => groupCollections[g].map(([, path]) => path));
-      expect(own.control.requests().map((r) => r.path)).toEqual(["/lastUpdate", ...everyPath]);
+      const missingPaths = GROUPS.slice(failedAt).flatMap((g) => groupCollections[g].map(([, path]) => path));
+      expect(own.control.requests().map((r) => r.path)).toEqual(["/lastUpdate", ...missingPaths]);
       const after = await storedCounts(page);
       for (const group of GROUPS) {
         for (const [collection, path] of groupCollections[group]) {
@@ -270,4 +271,132 @@ describe("a first start that fails part way", () => {
       await own.close();
     }
   });
+});
+
+describe("stored content outlives a service that is down", () => {
+  test("a partial first start, then a start offline, opens with what was stored", async () => {
+    const own = await startService({ products: 16 });
+    const context = await newContext(browser, { viewport: "phone", serviceUrl: own.url });
+    try {
+      own.control.fault("/articles", { kind: "status", status: 500 });
+      await context.clock.install();
+      await recordSplashMessages(context);
+      const page = await context.newPage();
+      await page.goto(inject("appUrl"));
+      await expect
+        .poll(
+          async () => {
+            await page.clock.fastForward(2000);
+            return shell(page).isVisible();
+          },
+          { timeout: 30000 },
+        )
+        .toBe(true);
+      const stored = await storedCounts(page);
+      expect(stored.Product).toBeGreaterThan(0);
+      expect(stored.Article).toBe(0);
+
+      // The service goes away altogether; the next start keeps everything and opens the shell.
+      own.control.fault("*", { kind: "destroy" });
+      await page.reload();
+      await expect
+        .poll(
+          async () => {
+            await page.clock.fastForward(2000);
+            return shell(page).isVisible();
+          },
+          { timeout: 30000 },
+        )
+        .toBe(true);
+      expect(await dialog(page).count()).toBe(0);
+      expect(await storedCounts(page)).toEqual(stored);
+      await shell(page).locator("[data-menu-tile=home_icon_products]").waitFor();
+    } finally {
+      await context.close();
+      await own.close();
+    }
+  });
+
+  test("a change of language offline keeps the old content; the retry fetches the new language", async () => {
+    const own = await startService({ products: 16 });
+    const context = await newContext(browser, { viewport: "desktop", serviceUrl: own.url });
+    try {
+      await context.clock.install();
+      await recordSplashMessages(context);
+      const page = await context.newPage();
+      await page.goto(inject("appUrl"));
+      await passSplash(page);
+      const stored = await storedCounts(page);
+
+      own.control.fault("*", { kind: "destroy" });
+      await page.locator("[data-language=ru]").click();
+      await dialog(page).waitFor({ timeout: 30000 });
+      expect(await dialog(page).innerText()).toContain(texts.ru.retry);
+      expect(await storedCounts(page)).toEqual(stored);
+
+      // Still offline after a reload: the same dialog, the Persian content still stored.
+      await page.reload();
+      await dialog(page).waitFor({ timeout: 30000 });
+      expect(await storedCounts(page)).toEqual(stored);
+      expect((await storedSettings(page)).lastUpdateLng).toBe("fa");
+
+      own.control.clearFaults();
+      own.control.clearRequests();
+      await dialog(page).getByRole("button", { name: texts.ru.retry }).click();
+      await passSplash(page);
+      const everyPath = GROUPS.flatMap((g) => groupCollections[g].map(([, path]) => path));
+      expect(own.control.requests().map((r) => r.path)).toEqual(["/lastUpdate", ...everyPath]);
+      expect(own.control.requests().every((r) => r.query.l === "ru")).toBe(true);
+      await expect.poll(async () => (await storedSettings(page)).lastUpdateLng).toBe("ru");
+      expect((await splashMessages(page)).at(-1)).toBe(texts.ru.updated);
+    } finally {
+      await context.close();
+      await own.close();
+    }
+  });
+});
+
+test("a body that stops coming fails after 30 s of silence like a lost connection; the retry completes", async () => {
+  const own = await startService({ products: 16 });
+  const context = await newContext(browser, { viewport: "phone", serviceUrl: own.url });
+  /** Moves the page's clock on until the locator shows: past the stall limit, then past the pause. */
+  const jumpUntil = (page: Page, target: Locator) =>
+    expect
+      .poll(
+        async () => {
+          await page.clock.fastForward(5000);
+          return target.isVisible();
+        },
+        { timeout: 30000 },
+      )
+      .toBe(true);
+  try {
+    own.control.fault("/products", { kind: "stall", after: 5000 });
+    await context.clock.install();
+    await recordSplashMessages(context);
+    const page = await context.newPage();
+    await page.goto(inject("appUrl"));
+    await expect.poll(async () => (await splashMessages(page)).at(-1)).toBe(groupMessages.fa[1]);
+    await jumpUntil(page, dialog(page));
+    expect(await dialog(page).innerText()).toContain(texts.fa.retry);
+
+    own.control.clearFaults();
+    await dialog(page).getByRole("button", { name: texts.fa.retry }).click();
+    await passSplash(page);
+    const titles = await storedTitles(page);
+    expect(titles.length).toBeGreaterThan(0);
+    expect(titles.every((t) => typeof t === "string" && t !== "")).toBe(true);
+
+    // A later start whose new products stall keeps the old ones and opens the shell.
+    own.control.bump("products");
+    own.control.fault("/products", { kind: "stall", after: 5000 });
+    await page.reload();
+    await expect.poll(async () => (await splashMessages(page)).at(-1)).toBe(groupMessages.fa[1]);
+    await jumpUntil(page, shell(page));
+    expect(await dialog(page).count()).toBe(0);
+    expect(await storedTitles(page)).toEqual(titles);
+  } finally {
+    await context.close();
+    await own.close();
+  }
 });

@@ -69,16 +69,42 @@ export class SplashScreenState extends ReactiveState {
     if (!this.#running) void this.controller.sync();
     loadShell().catch(() => undefined);
     const onlyTrue = (value: boolean) => value;
-    reactTo(this.controller.done, () => void this.openShell(), { state: this, filter: onlyTrue });
+    reactTo(this.controller.done, () => this.goOn(), { state: this, filter: onlyTrue });
     reactTo(this.controller.forceUpdate, () => this.showForceUpdateDialog(), {
       state: this,
       filter: onlyTrue,
     });
     reactTo(this.controller.noContentError, () => this.showErrorDialog(), { state: this, filter: onlyTrue });
     // A sync under way may have ended before the page was there.
-    if (this.controller.done.value) void this.openShell();
+    if (this.controller.done.value) this.goOn();
     else if (this.controller.forceUpdate.value) this.showForceUpdateDialog();
     else if (this.controller.noContentError.value) this.showErrorDialog();
+  }
+
+  /** The run is done: the shell opens, after a notice when an update did not fit in the storage. */
+  goOn(): void {
+    if (this.controller.storageFull.value) this.showStorageFullNotice();
+    else void this.openShell();
+  }
+
+  /** Tells that the update did not fit and the old content stays; its one action opens the shell. */
+  showStorageFullNotice(): void {
+    void showMessageDialog(
+      [
+        <DialogAction
+          key="continue"
+          label={localizedText("ادامه", "Продолжить")}
+          primary
+          onPressed={() => void this.openShell()}
+        />,
+      ],
+      localizedText(
+        "حافظه دستگاه پر است. بروزرسانی ذخیره نشد و محتوای قبلی در دسترس است.",
+        "Память устройства заполнена. Обновление не сохранено, доступно прежнее содержимое.",
+      ),
+      localizedText("خطا", "ошибка"),
+      { dismissible: false },
+    );
   }
 
   /** Replaces the splash by the shell once the shell's module is loaded; the splash stays until then. */
@@ -138,10 +164,15 @@ export class SplashScreenState extends ReactiveState {
         />,
         <DialogAction key="exit" label={localizedText("خروج", "Выход")} onPressed={exitApplication} />,
       ],
-      localizedText(
-        "مشکلی به وجود آمده، لطفا پس از بررسی اتصال خود به اینترنت مجددا تلاش کنید.",
-        "Произошла проблема, проверьте подключение к Интернету и повторите попытку.",
-      ),
+      this.controller.storageFull.value
+        ? localizedText(
+            "حافظه دستگاه پر است. لطفا پس از آزاد کردن فضا مجددا تلاش کنید.",
+            "Память устройства заполнена. Освободите место и повторите попытку.",
+          )
+        : localizedText(
+            "مشکلی به وجود آمده، لطفا پس از بررسی اتصال خود به اینترنت مجددا تلاش کنید.",
+            "Произошла проблема, проверьте подключение к Интернету и повторите попытку.",
+          ),
       localizedText("خطا", "ошибка"),
       { dismissible: false },
     );

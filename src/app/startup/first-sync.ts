@@ -15,7 +15,8 @@ export interface FirstSync {
 /**
  * Publishes the store, opens it and starts the first sync at once, with none of the interface's modules:
  * React, the root frame and the splash's page load beside it, and index.html shows the splash meanwhile.
- * A store that does not open starts no sync; the start-up reports it when the interface is there.
+ * A store whose settings do not open starts no sync; the start-up reports a failed opening when the
+ * interface is there.
  */
 export function beginFirstSync(
   store: AppStore = new AppStore(),
@@ -23,13 +24,12 @@ export function beginFirstSync(
 ): FirstSync {
   putStoreInSlot(store);
   const opened = store.init();
-  opened.then(
-    () => {
-      showMessageInPage(controller, store.textSize.value);
-      void controller.sync();
-    },
-    () => undefined,
-  );
+  opened.catch(() => undefined);
+  // Started once the sync's bookkeeping is read, while the content database is still opening.
+  void store.bookkeepingReady.then(() => {
+    showMessageInPage(controller, store.textSize.value);
+    void controller.sync();
+  });
   return { store, opened, controller };
 }
 

@@ -334,6 +334,36 @@ describe("headers timeouts", () => {
   });
 });
 
+describe("a stalled body", () => {
+  const stallMs = 400;
+  const client = () =>
+    new ApiClient({ host: hostOf(service), language: () => "fa", stallTimeoutMs: stallMs });
+
+  test("the default limit is 30000 ms of silence", () => {
+    expect(new ApiClient().stallTimeoutMs).toBe(30000);
+  });
+
+  test.each([
+    ["a content read, host up", "/products", (a: ApiClient) => a.getProducts({ hostReachable: true })],
+    ["/lastUpdate", "/lastUpdate", (a: ApiClient) => a.getLastUpdate()],
+    ["the transactions", "/pay/person/123/transactions", (a: ApiClient) => a.getTransactions(123)],
+  ] as const)("%s (%s) that stops after its first bytes fails without an answer", async (_, path, read) => {
+    service.control.fault(path, { kind: "stall", after: 20 });
+    const started = performance.now();
+    const error = (await failure(read(client()))) as HttpRequestError;
+    expect(error).toBeInstanceOf(HttpRequestError);
+    expect(error.response).toBeUndefined();
+    expect(error.message).toMatch(/sent nothing for 400 ms/);
+    expect(performance.now() - started).toBeLessThan(5000);
+  });
+
+  test("a body that keeps coming is read whole, however long it takes in all", async () => {
+    // Twelve parts 250 ms apart: three times the stall limit in all, never silent for as long as it.
+    service.control.fault("/products", { kind: "slowBody", ms: 3000, chunks: 12 });
+    expect(await client().getProducts()).toHaveLength(300);
+  });
+});
+
 describe("base address", () => {
   test.each([
     ["content.kelvaro.example", "https://content.kelvaro.example/api"],

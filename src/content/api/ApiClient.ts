@@ -19,13 +19,14 @@ import {
   ProductItem,
 } from "../models/index.ts";
 import { HttpClient, type HttpRequest } from "./http-client.ts";
-import { mapInSlices } from "./json-body.ts";
 import { serviceBaseAddress, serviceHost } from "./service-host.ts";
 
-/** The longest wait for an answer's headers; the body download has no limit. */
+/** The longest wait for an answer's headers. */
 export const CONNECT_TIMEOUT_MS = 4000;
 /** The same wait for a content read once the host has answered in the same sync run. */
 export const REACHABLE_HOST_TIMEOUT_MS = 30000;
+/** The longest silence of a body: its download may take as long as it keeps coming. */
+export const BODY_STALL_TIMEOUT_MS = 30000;
 
 /** How a content read is made. */
 export interface ReadOptions {
@@ -43,6 +44,8 @@ export interface ApiClientOptions {
   connectTimeoutMs?: number;
   /** The headers timeout of reads from a host known to be up (`REACHABLE_HOST_TIMEOUT_MS` by default). */
   reachableTimeoutMs?: number;
+  /** The longest silence of a body, in ms (`BODY_STALL_TIMEOUT_MS` by default). */
+  stallTimeoutMs?: number;
 }
 
 /**
@@ -56,11 +59,13 @@ export class ApiClient {
   readonly #options: ApiClientOptions;
   readonly connectTimeoutMs: number;
   readonly reachableTimeoutMs: number;
+  readonly stallTimeoutMs: number;
 
   constructor(options: ApiClientOptions = {}) {
     this.#options = options;
     this.connectTimeoutMs = options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS;
     this.reachableTimeoutMs = options.reachableTimeoutMs ?? REACHABLE_HOST_TIMEOUT_MS;
+    this.stallTimeoutMs = options.stallTimeoutMs ?? BODY_STALL_TIMEOUT_MS;
   }
 
   /** The HTTP client; set up by `init` (on first use at the latest). */
@@ -69,7 +74,7 @@ export class ApiClient {
     return this.#httpClient!;
   }
 
-  /** Sets up the HTTP client: base address, connect timeout, the default-parameters interceptor. */
+  /** Sets up the HTTP client: base address, connect and stall timeouts, the default-parameters interceptor. */
   init(): void {
     this.apiVersion = 4;
     const host = this.#options.host ?? serviceHost();
@@ -77,6 +82,7 @@ export class ApiClient {
     const client = new HttpClient({
       baseAddress: () => serviceBaseAddress(host),
       connectTimeoutMs: this.connectTimeoutMs,
+      stallTimeoutMs: this.stallTimeoutMs,
       fetch: this.#options.fetch,
     });
     client.interceptors.push(this.addDefaultParams);
@@ -169,10 +175,11 @@ export class ApiClient {
 
   async #readList<T>(path: string, read: (json: unknown) => T, options: ReadOptions = {}): Promise<T[]> {
     const headersTimeoutMs = options.hostReachable ? this.reachableTimeoutMs : this.connectTimeoutMs;
-    const { data } = await this.httpClient.get(path, { headersTimeoutMs });
+    // Each row is read as its run of the body is parsed: the parsed JSON is not held beside the records.
+    const { data } = await this.httpClient.get(path, { headersTimeoutMs, readElement: read });
     if (!Array.isArray(data))
       throw new JsonFormatError(`${path}: expected a JSON array, got ${kindOf(data)}`);
-    return mapInSlices(data, read);
+    return data as T[];
   }
 
   async #readObject<T>(path: string, read: (json: unknown) => T): Promise<T> {

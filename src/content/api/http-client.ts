@@ -1,8 +1,9 @@
-// A small HTTP client over fetch: a base address, request interceptors, JSON bodies and a connect
-// timeout that limits the wait for the response headers only (a body may take as long as it takes).
-// fetch cannot tell connecting from waiting, so the limit covers both.
+// A small HTTP client over fetch: a base address, request interceptors, JSON bodies, a connect
+// timeout that limits the wait for the response headers, and a stall limit on the body: a body may take
+// as long as it takes while it keeps coming, but one that sends nothing for that long has failed.
+// fetch cannot tell connecting from waiting, so the connect limit covers both.
 import { JsonFormatError } from "../models/index.ts";
-import { decodeJsonInSlices, readBodyText } from "./json-body.ts";
+import { BodyStalledError, decodeJsonInSlices, readBodyText } from "./json-body.ts";
 
 export type HttpMethod = "GET" | "POST" | "PUT" | "DELETE";
 
@@ -44,6 +45,8 @@ export interface HttpClientOptions {
   baseAddress: string | (() => string);
   /** The longest wait for the response headers, in ms, unless a request sets its own. */
   connectTimeoutMs: number;
+  /** The longest silence of a body being received, in ms; none when absent. */
+  stallTimeoutMs?: number;
   fetch?: typeof fetch;
 }
 
@@ -53,17 +56,24 @@ export interface RequestOptions {
   headers?: Record<string, string>;
   /** This request's longest wait for the response headers, in ms (the client's by default). */
   headersTimeoutMs?: number;
+  /**
+   * Reads each element of a successful answer that is a JSON array as it is decoded; `data` is then the
+   * list read. A `JsonFormatError` it throws fails the request as it is.
+   */
+  readElement?: (element: unknown) => unknown;
 }
 
 export class HttpClient {
   readonly interceptors: RequestInterceptor[] = [];
   readonly connectTimeoutMs: number;
+  readonly stallTimeoutMs: number | undefined;
   readonly #baseAddress: string | (() => string);
   readonly #fetch: typeof fetch;
 
   constructor(options: HttpClientOptions) {
     this.#baseAddress = options.baseAddress;
     this.connectTimeoutMs = options.connectTimeoutMs;
+    this.stallTimeoutMs = options.stallTimeoutMs;
     this.#fetch = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
   }
 
@@ -131,21 +141,18 @@ export class HttpClient {
 
     let text: string;
     try {
-      text = await readBodyText(answer);
+      text = await readBodyText(answer, { stallMs: this.stallTimeoutMs });
     } catch (error) {
-      throw new HttpRequestError(
-        `${request.method} ${request.path}: the answer broke off`,
-        request,
-        undefined,
-        error,
-      );
+      const why = error instanceof BodyStalledError ? error.message : "the answer broke off";
+      throw new HttpRequestError(`${request.method} ${request.path}: ${why}`, request, undefined, error);
     }
     const ok = answer.status >= 200 && answer.status <= 299;
     let data: unknown = null;
     if (text !== "") {
       try {
-        data = await decodeJsonInSlices(text);
+        data = await decodeJsonInSlices(text, ok ? { readElement: init.readElement } : {});
       } catch (error) {
+        if (ok && error instanceof JsonFormatError) throw error;
         if (ok) {
           throw new JsonFormatError(`${request.method} ${request.path}: the answer is not valid JSON`, {
             cause: error,

@@ -1,5 +1,6 @@
 export {
   ApiClient,
+  BODY_STALL_TIMEOUT_MS,
   CONNECT_TIMEOUT_MS,
   REACHABLE_HOST_TIMEOUT_MS,
   type ApiClientOptions,

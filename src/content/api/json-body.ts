@@ -1,6 +1,7 @@
-// Reading and decoding a large answer without holding the main thread for long: the body is decoded as it
-// arrives, a large JSON array is parsed a slice of elements at a time, and its records are read in runs,
-// each stretch of work giving way to the page (input, rendering) once it has run for a few milliseconds.
+// Reading and decoding a large answer without holding the main thread for long: the body is received as
+// bytes and decoded once, a large JSON array is parsed a slice of elements at a time, and its records are
+// read as each slice is parsed, each stretch of work giving way to the page (input, rendering) once it has
+// run for a few milliseconds.
 import { decodeJson } from "../models/index.ts";
 
 export interface SliceOptions {
@@ -11,8 +12,8 @@ export interface SliceOptions {
 }
 
 const defaultSliceMs = 12;
-const defaultSliceChars = 1 << 20;
-const pieceBytes = 1 << 18;
+// A slice's parse (with its scan for integral reals) stays within a few ms even on a slow phone.
+const defaultSliceChars = 1 << 17;
 
 /** Lets the page's other work run (a task, not a timer: `scheduler.yield`, else a message). */
 export function yieldToPage(): Promise<void> {
@@ -40,24 +41,62 @@ class Pace {
   }
 }
 
-/** The body as text, decoded as UTF-8 like `Response.text()`, a received chunk at a time. */
-export async function readBodyText(response: Response, options: SliceOptions = {}): Promise<string> {
+/** A body that sent nothing for longer than its stall limit. */
+export class BodyStalledError extends Error {
+  override readonly name = "BodyStalledError";
+  constructor(stallMs: number) {
+    super(`the answer sent nothing for ${stallMs} ms`);
+  }
+}
+
+/** The reader's next chunk; with a limit, a wait longer than it cancels the body and fails. */
+function nextChunk(
+  reader: ReadableStreamDefaultReader<Uint8Array>,
+  stallMs: number | undefined,
+): Promise<ReadableStreamReadResult<Uint8Array>> {
+  if (stallMs === undefined) return reader.read();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const stalled = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      // Failed first: the cancel ends the pending read as if the body were complete.
+      reject(new BodyStalledError(stallMs));
+      reader.cancel().catch(() => undefined);
+    }, stallMs);
+  });
+  return Promise.race([reader.read(), stalled]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * The body as text, decoded as UTF-8 like `Response.text()`; with `stallMs`, a body that sends nothing for
+ * that long fails with `BodyStalledError`. The received bytes are kept outside the script heap and
+ * decoded once at the end, so that the text is not held twice (pieces and their join).
+ */
+export async function readBodyText(
+  response: Response,
+  options: SliceOptions & { stallMs?: number } = {},
+): Promise<string> {
   if (!response.body) return response.text();
   const pace = new Pace(options.sliceMs ?? defaultSliceMs);
   const reader = response.body.getReader();
-  const decoder = new TextDecoder();
-  const parts: string[] = [];
+  const chunks: Uint8Array[] = [];
+  let length = 0;
   for (;;) {
-    const { done, value } = await reader.read();
+    const { done, value } = await nextChunk(reader, options.stallMs);
     if (done) break;
-    // A received chunk can be megabytes long: it is decoded in pieces too.
-    for (let at = 0; at < value.length; at += pieceBytes) {
-      parts.push(decoder.decode(value.subarray(at, at + pieceBytes), { stream: true }));
-      await pace.check();
+    chunks.push(value);
+    length += value.length;
+    await pace.check();
+  }
+  const bytes = chunks.length === 1 ? chunks[0] : new Uint8Array(length);
+  if (chunks.length !== 1) {
+    let at = 0;
+    for (const chunk of chunks) {
+      bytes.set(chunk, at);
+      at += chunk.length;
     }
   }
-  parts.push(decoder.decode());
-  return parts.join("");
+  chunks.length = 0;
+  return new TextDecoder().decode(bytes);
 }
 
 const isSpace = (c: number) => c === 32 || c === 10 || c === 13 || c === 9;
@@ -103,23 +142,37 @@ async function arrayCuts(text: string, sliceChars: number, pace: Pace): Promise<
   return null;
 }
 
+export interface DecodeOptions extends SliceOptions {
+  /** Reads each element of an array as it is parsed, so that the parsed JSON of a run is let go at once. */
+  readElement?: (element: unknown) => unknown;
+}
+
 /**
- * Decodes a JSON text as `decodeJson` does. A long text that is one array is parsed a run of elements at a
- * time, giving way to the page between runs.
+ * Decodes a JSON text as `decodeJson` does; an array has its elements read with `readElement` when given.
+ * A long text that is one array is parsed a run of elements at a time, giving way to the page between runs.
  */
-export async function decodeJsonInSlices(text: string, options: SliceOptions = {}): Promise<unknown> {
+export async function decodeJsonInSlices(text: string, options: DecodeOptions = {}): Promise<unknown> {
   const sliceChars = options.sliceChars ?? defaultSliceChars;
-  if (text.length < sliceChars) return decodeJson(text);
+  const read = options.readElement;
+  const whole = () => {
+    const value = decodeJson(text);
+    return read && Array.isArray(value) ? mapInSlices(value, read, options) : value;
+  };
+  if (text.length < sliceChars) return whole();
   const pace = new Pace(options.sliceMs ?? defaultSliceMs);
   const cuts = await arrayCuts(text, sliceChars, pace);
   // A comma before the "]" would leave an empty last run: the whole text reports that fault.
   if (!cuts || /^\s*$/.test(text.slice(cuts[cuts.length - 2] + 1, cuts[cuts.length - 1]))) {
-    return decodeJson(text);
+    return whole();
   }
   const elements: unknown[] = [];
   for (let k = 0; k + 1 < cuts.length; k++) {
     const run = decodeJson(`[${text.slice(cuts[k] + 1, cuts[k + 1])}]`) as unknown[];
-    for (const element of run) elements.push(element);
+    await pace.check();
+    for (let i = 0; i < run.length; i++) {
+      elements.push(read ? read(run[i]) : run[i]);
+      if ((i & 255) === 255) await pace.check();
+    }
     await pace.check();
   }
   return elements;

@@ -36,7 +36,14 @@ export class AppStore extends AppSettings implements FavouriteKeeper {
   readonly apiClient: ApiClient;
   readonly currentTab = new ObservableValue<Tabs>(Tabs.home);
   #database: ContentDatabase | null = null;
+  #databaseOpening: Promise<ContentDatabase> | null = null;
   #contentState: ContentState | null = null;
+  #bookkeepingReady!: () => void;
+  /**
+   * Settles once the settings box and the sync bookkeeping are there, while the content database may
+   * still be opening: a first sync can ask the service from then on.
+   */
+  readonly bookkeepingReady = new Promise<void>((resolve) => (this.#bookkeepingReady = resolve));
   /** The numbers of stored products, dictionary entries and agents, set by the sync; the home screen observes them. */
   readonly productCount = new ObservableValue<number>(0);
   readonly dictionaryCount = new ObservableValue<number>(0);
@@ -82,7 +89,18 @@ export class AppStore extends AppSettings implements FavouriteKeeper {
   override async openContentStore(): Promise<void> {
     const box = this.settingsBox;
     this.contentState = new ContentState(box);
-    this.database = await ContentDatabase.open();
+    this.#databaseOpening = ContentDatabase.open().then((db) => {
+      this.database = db;
+      return db;
+    });
+    this.#bookkeepingReady();
+    await this.#databaseOpening;
+  }
+
+  /** The content database once it is open; its opening is started by `init`. */
+  openedDatabase(): Promise<ContentDatabase> {
+    if (this.#database) return Promise.resolve(this.#database);
+    return this.#databaseOpening ?? Promise.reject(new Error("The content database is not open yet"));
   }
 
   /** Adds or removes a record's favourite in the database; resolves once the write has been started. */

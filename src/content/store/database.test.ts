@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, test } from "vitest";
+import { afterEach, describe, expect, test, vi } from "vitest";
+import Dexie from "dexie";
 import {
   Agent,
   DictionaryItem,
@@ -12,7 +13,7 @@ import {
   autoIncrement,
   minInt64,
 } from "../models/index.ts";
-import { ContentDatabase, replacing } from "./database.ts";
+import { ContentDatabase, StorageFullError, isStorageFull, replacing } from "./database.ts";
 import {
   DatabaseError,
   agentSchema,
@@ -274,6 +275,45 @@ describe("group replacement", () => {
     ];
     await expect(db.replaceCollections([replacing(db.productItems, failing)])).rejects.toThrow();
     expect(await db.productItems.count()).toBe(12000);
+  });
+
+  test("a write refused for want of space fails as storage full and leaves the old rows whole", async () => {
+    const db = freshDatabase();
+    await loadFixture(db);
+    const table = db.productItems.table;
+    const bulkPut = table.bulkPut.bind(table);
+    table.bulkPut = (() =>
+      Promise.reject(new DOMException("", "QuotaExceededError"))) as unknown as typeof bulkPut;
+    const items = [new ProductItem({ cId: 99, title: "a", value: "b", ltr: false })];
+    const failure = db.replaceCollections([replacing(db.products, []), replacing(db.productItems, items)]);
+    await expect(failure).rejects.toBeInstanceOf(StorageFullError);
+    table.bulkPut = bulkPut;
+    expect((await db.products.findAll()).map((p) => p.id)).toEqual(fixture.products.map((p) => p.id));
+    expect(await db.productItems.count()).toBe(fixture.productItems.length);
+  });
+
+  describe("what counts as a full storage", () => {
+    afterEach(() => vi.unstubAllGlobals());
+    const quota = () => new DOMException("", "QuotaExceededError");
+    const abort = () => new DOMException("The transaction was aborted.", "AbortError");
+    test.each([
+      ["a QuotaExceededError", quota(), 1e9, true],
+      [
+        "Dexie's abort of a transaction aborted for quota",
+        new Dexie.AbortError("aborted", quota()),
+        1e9,
+        true,
+      ],
+      ["a bulk write whose puts failed for quota", new Dexie.BulkError("bulk", [quota()]), 1e9, true],
+      ["a bare abort with less room left than the write needs", abort(), 100, true],
+      ["a bare abort with room to spare", abort(), 1e9, false],
+      ["a refused key", new DOMException("", "DataError"), 100, false],
+    ])("%s", async (_, error, free, full) => {
+      vi.stubGlobal("navigator", {
+        storage: { estimate: async () => ({ quota: 1e10, usage: 1e10 - free }) },
+      });
+      expect(await isStorageFull(error, 5000)).toBe(full);
+    });
   });
 
   test("clearing the content keeps the favourites", async () => {

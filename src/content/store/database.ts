@@ -50,11 +50,15 @@ import {
 type Row = StoredRecord & { id: number };
 
 /**
- * Largest estimated size of one bulk put, and its largest number of records: building and putting one
- * chunk holds the main thread (some tens of ms for 2000 rows), and the page runs between chunks.
+ * Largest estimated size of one bulk put, and its bounds in records. Building and putting one chunk holds
+ * the main thread (the database copies each row then), and the page runs between chunks: each chunk is
+ * sized from the time the one before took, so that it holds the thread for about `chunkMs`, on a fast
+ * machine or a slow phone alike.
  */
 const chunkBytes = 8 * 1024 * 1024;
-const chunkRecords = 2000;
+const firstChunkRecords = 200;
+const chunkRecordsBounds = [50, 4000] as const;
+const chunkMs = 16;
 
 /**
  * One typed collection: counts, reads by id, queries and (inside a write transaction) writes.
@@ -121,7 +125,12 @@ export class ContentCollection<R, Q extends Query<R> = Query<R>> {
   async putAll(records: readonly R[]): Promise<number[]> {
     const ids: number[] = [];
     let start = 0;
+    let chunkRecords = firstChunkRecords;
+    // One chunk in flight while the next is built: the database copies one while the page runs between
+    // chunks, and a request pending keeps the transaction open across the wait.
+    let inFlight: Promise<void> | null = null;
     while (start < records.length) {
+      const began = performance.now();
       let end = start;
       let bytes = 0;
       while (end < records.length && end - start < chunkRecords && (end === start || bytes < chunkBytes)) {
@@ -129,14 +138,31 @@ export class ContentCollection<R, Q extends Query<R> = Query<R>> {
         end++;
       }
       const chunk = records.slice(start, end);
-      const keys = await this.table.bulkPut(
+      const putting = this.table.bulkPut(
         chunk.map((r) => this.row(r) as Row),
         { allKeys: true },
       );
-      chunk.forEach((record, i) => this.schema.attachId(record, keys[i]));
-      ids.push(...keys);
+      const took = performance.now() - began;
+      const [least, most] = chunkRecordsBounds;
+      // At most twice the last size: a put that returned before doing its work tells little.
+      chunkRecords = Math.round(
+        Math.min(most, chunk.length * 2, Math.max(least, (chunk.length * chunkMs) / Math.max(took, 1))),
+      );
+      const previous: Promise<void> | null = inFlight;
+      const at = ids.length;
+      ids.length += chunk.length;
+      inFlight = putting.then((keys) => {
+        chunk.forEach((record, i) => {
+          this.schema.attachId(record, keys[i]);
+          ids[at + i] = keys[i];
+        });
+      });
+      // Awaited below; a failure of an earlier chunk ends the loop before this one is awaited.
+      inFlight.catch(() => undefined);
+      if (previous) await previous;
       start = end;
     }
+    await inFlight;
     return ids;
   }
 
@@ -150,6 +176,36 @@ export class ContentCollection<R, Q extends Query<R> = Query<R>> {
 
   clear(): Promise<void> {
     return this.table.clear();
+  }
+}
+
+/** A write that the device's storage cannot hold: the origin's quota or the disk is full. */
+export class StorageFullError extends Error {
+  override readonly name = "StorageFullError";
+}
+
+/** True when the failure, or one it wraps (Dexie's inner errors, a bulk write's failures, causes), has that name. */
+function carriesError(error: unknown, name: string, depth = 0): boolean {
+  if (depth > 4 || typeof error !== "object" || error === null) return false;
+  const e = error as { name?: unknown; inner?: unknown; cause?: unknown; failures?: unknown };
+  if (e.name === name) return true;
+  const wrapped = [e.inner, e.cause, ...(Array.isArray(e.failures) ? e.failures.slice(0, 4) : [])];
+  return wrapped.some((inner) => carriesError(inner, name, depth + 1));
+}
+
+/**
+ * True when a failed write of about `bytes` was refused for want of space. Near the quota Chrome may
+ * abort the transaction with a bare AbortError instead of a QuotaExceededError: an abort counts as
+ * such when the storage estimate has less room left than the write needed.
+ */
+export async function isStorageFull(error: unknown, bytes: number): Promise<boolean> {
+  if (error instanceof StorageFullError || carriesError(error, "QuotaExceededError")) return true;
+  if (!carriesError(error, "AbortError")) return false;
+  try {
+    const { quota, usage } = await navigator.storage.estimate();
+    return quota !== undefined && usage !== undefined && quota - usage < bytes;
+  } catch {
+    return false;
   }
 }
 
@@ -266,13 +322,25 @@ export class ContentDatabase extends Dexie {
   /**
    * Replaces the content of a group's collections in one write transaction: clears each in the order
    * given, then puts each one's records. When anything fails, the transaction is rolled back and the
-   * old rows stay whole.
+   * old rows stay whole; a failure for want of space is a `StorageFullError`.
    */
-  replaceCollections(replacements: readonly CollectionReplacement[]): Promise<void> {
+  async replaceCollections(replacements: readonly CollectionReplacement[]): Promise<void> {
     const tables = [...new Set(replacements.map((r) => r.collection.table))];
-    return this.transaction("rw", tables, async () => {
-      for (const { collection } of replacements) await collection.clear();
-      for (const { collection, records } of replacements) await collection.putAll(records as never[]);
-    });
+    try {
+      await this.transaction("rw", tables, async () => {
+        for (const { collection } of replacements) await collection.clear();
+        for (const { collection, records } of replacements) await collection.putAll(records as never[]);
+      });
+    } catch (error) {
+      const bytes = replacements.reduce(
+        (sum, { collection, records }) =>
+          records.reduce<number>((n, r) => n + collection.schema.estimateSize(r as never), sum),
+        0,
+      );
+      if (await isStorageFull(error, bytes)) {
+        throw new StorageFullError("The storage is full: the group was not written", { cause: error });
+      }
+      throw error;
+    }
   }
 }

@@ -49,7 +49,9 @@ beforeEach(async () => {
 });
 
 /** A started store against the test's service, as after `AppSettings.init`. */
-async function startStore(timeouts: { connectTimeoutMs?: number; reachableTimeoutMs?: number } = {}) {
+async function startStore(
+  timeouts: { connectTimeoutMs?: number; reachableTimeoutMs?: number; stallTimeoutMs?: number } = {},
+) {
   const store = new AppStore(new ApiClient({ host: new URL(service.url).host, ...timeouts }));
   KitGlobals.store = store;
   await store.init();
@@ -277,17 +279,45 @@ describe("the wipe", () => {
     expect(await store.database.stars.count()).toBe(2);
   });
 
-  test("a wipe followed by an offline run leaves no content and raises the no-content flag", async () => {
+  test("a change of language offline keeps the old content; the retry fetches the new language", async () => {
     const first = await syncedWithFavourites();
+    const stored = await groupCounts(first);
     first.saveLocale({ languageCode: "ru" });
     const store = await restart(first);
-    service.control.fault("/lastUpdate", { kind: "destroy" });
-    const run = await runSync(store);
+    service.control.fault("/lastUpdate", { kind: "destroy", times: 2 });
+    const controller = new ContentSyncController({ store, waitAfterSync: async () => undefined });
+    const run = await runSync(store, controller);
+    // Persian content does not open a Russian shell, but nothing is wiped before the service answers.
     expect(flags(run.controller)).toEqual({ done: false, forceUpdate: false, noContentError: true });
     expect(run.messages).toEqual([syncMessages.checking.ru]);
-    expect(await store.database.products.count()).toBe(0);
-    expect(await store.database.stars.count()).toBe(2);
-    // Language and version stay as they were, so the next run wipes and fetches everything again.
+    expect(await groupCounts(store)).toEqual(stored);
+    expect(store.contentState.contentLanguage).toBe("fa");
+
+    // The next start, still offline, finds the same content and the same outcome.
+    const again = await restart(store);
+    const second = await runSync(again);
+    expect(flags(second.controller).noContentError).toBe(true);
+    expect(await groupCounts(again)).toEqual(stored);
+
+    // Once the service answers, the retry wipes and fetches every group in Russian.
+    service.control.clearRequests();
+    await runSync(again, second.controller);
+    expect(flags(second.controller)).toEqual({ done: true, forceUpdate: false, noContentError: false });
+    expect(contentPaths()).toEqual(runRequests.slice(1).map(([p]) => p));
+    expect(service.control.requests().every((r) => r.query.l === "ru")).toBe(true);
+    expect(again.contentState.contentLanguage).toBe("ru");
+    expect(await again.database.stars.count()).toBe(2);
+  });
+
+  test("a required update on a change of language wipes nothing", async () => {
+    const first = await syncedWithFavourites();
+    const stored = await groupCounts(first);
+    first.saveLocale({ languageCode: "ru" });
+    const store = await restart(first);
+    service.control.setVersion(231);
+    const run = await runSync(store);
+    expect(flags(run.controller).forceUpdate).toBe(true);
+    expect(await groupCounts(store)).toEqual(stored);
     expect(store.contentState.contentLanguage).toBe("fa");
   });
 });
@@ -369,11 +399,36 @@ describe("a failing first run", () => {
       expect(store.agentCount.value).toBe(counts.agents);
       const lastMessage = group === null ? syncMessages.checking.fa : contentGroups[failedAt].message.fa;
       expect(run.controller.message.value).toBe(lastMessage);
-      // Language and version are stored only by a run that got through.
-      expect(store.contentState.dbVersion.value).toBe(1);
-      expect(store.contentState.contentLanguage).toBeNull();
+      // Language and version are stored once "/lastUpdate" has answered and the empty store is theirs.
+      const answered = group !== null;
+      expect(store.contentState.dbVersion.value).toBe(answered ? 4 : 1);
+      expect(store.contentState.contentLanguage).toBe(answered ? "fa" : null);
+
+      // The next start resumes: it fetches only the groups not stored, and keeps the rest.
+      service.control.clearFaults();
+      service.control.clearRequests();
+      const next = await restart(store);
+      const resumed = await runSync(next);
+      expect(contentPaths()).toEqual(
+        runRequests.filter(([, g]) => g !== null && !stored.includes(g)).map(([p]) => p),
+      );
+      expect(flags(resumed.controller).done).toBe(true);
     },
   );
+
+  test("a start with the service down after a partial first run goes on with what was stored", async () => {
+    const first = await startStore();
+    service.control.fault("/articles", { kind: "status", status: 500 });
+    await runSync(first);
+    const stored = await groupCounts(first);
+    expect(stored.products).toBeGreaterThan(0);
+    const store = await restart(first);
+    service.control.fault("*", { kind: "destroy" });
+    const run = await runSync(store);
+    expect(flags(run.controller)).toEqual({ done: true, forceUpdate: false, noContentError: false });
+    expect(await groupCounts(store)).toEqual(stored);
+    expect(store.productCount.value).toBe(stored.products);
+  });
 
   test("a request that never answers fails the run after the connect timeout", async () => {
     const store = await startStore();
@@ -447,6 +502,54 @@ describe("a failing later run", () => {
     service.control.clearRequests();
     await runSync(store);
     expect(contentPaths()).toEqual(["/products", "/products/items", "/agents"]);
+  });
+
+  test("a body that stalls fails the run like a lost connection; the old rows stay and the next run completes", async () => {
+    const first = await startStore();
+    await runSync(first);
+    const oldTitles = (await first.database.products.findAll()).map((p) => p.title);
+    await first.settingsBox.flush();
+    const store = await startStore({ stallTimeoutMs: 300 });
+    service.control.bump("products");
+    service.control.fault("/products", { kind: "stall", after: 5000, times: 1 });
+    const run = await runSync(store);
+    expect(flags(run.controller)).toEqual({ done: true, forceUpdate: false, noContentError: false });
+    expect(run.controller.message.value).toBe(contentGroups[1].message.fa);
+    expect((await store.database.products.findAll()).map((p) => p.title)).toEqual(oldTitles);
+
+    service.control.clearRequests();
+    await runSync(store);
+    expect(contentPaths()).toEqual(["/products", "/products/items"]);
+    expect(store.contentState.productsStamp.value).toBe(service.control.stamps().products);
+  });
+
+  test("a group that does not fit in the storage is told apart from a network failure", async () => {
+    const store = await startStore();
+    const items = store.database.productItems;
+    const putAll = items.putAll.bind(items);
+    items.putAll = () => Promise.reject(new DOMException("", "QuotaExceededError"));
+    const first = await runSync(store);
+    expect(flags(first.controller)).toEqual({ done: false, forceUpdate: false, noContentError: true });
+    expect(first.controller.storageFull.value).toBe(true);
+
+    // With room again the retry clears the flag; a later update that does not fit keeps the old rows.
+    items.putAll = putAll;
+    await runSync(store, first.controller);
+    expect(first.controller.storageFull.value).toBe(false);
+    const oldTitles = (await store.database.products.findAll()).map((p) => p.title);
+    service.control.bump("products");
+    items.putAll = () => Promise.reject(new DOMException("", "QuotaExceededError"));
+    const later = await runSync(store);
+    items.putAll = putAll;
+    expect(flags(later.controller)).toEqual({ done: true, forceUpdate: false, noContentError: false });
+    expect(later.controller.storageFull.value).toBe(true);
+    expect((await store.database.products.findAll()).map((p) => p.title)).toEqual(oldTitles);
+
+    // Any other failure is not a full storage.
+    service.control.bump("products");
+    service.control.fault("/products", { kind: "destroy" });
+    const offline = await runSync(store);
+    expect(offline.controller.storageFull.value).toBe(false);
   });
 
   test("a failed write transaction rolls the group back whole and leaves its stamp", async () => {

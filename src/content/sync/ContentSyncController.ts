@@ -1,7 +1,7 @@
 import { ObservableValue } from "../../kit/reactive/index.ts";
 import { isRussianInForce, languageCodeInForce } from "../../kit/frame/locale-in-force.ts";
 import type { LastUpdate } from "../models/index.ts";
-import type { ContentDatabase } from "../store/database.ts";
+import { StorageFullError, type ContentDatabase } from "../store/database.ts";
 import type { AppStore } from "../store/AppStore.ts";
 import { contentGroups, type ContentGroup } from "./groups.ts";
 
@@ -49,9 +49,13 @@ export class ContentSyncController {
   readonly done = new ObservableValue<boolean>(false);
   readonly noContentError = new ObservableValue<boolean>(false);
   readonly forceUpdate = new ObservableValue<boolean>(false);
+  /** True when the run failed because the device's storage could not hold a group; set before the other flags. */
+  readonly storageFull = new ObservableValue<boolean>(false);
   lastUpdate: LastUpdate | null = null;
 
   private readonly options: ContentSyncOptions;
+  /** The language of the current run. */
+  #language = "";
 
   constructor(options: ContentSyncOptions) {
     this.options = options;
@@ -65,16 +69,13 @@ export class ContentSyncController {
       this.done.set(false);
       this.noContentError.set(false);
       this.forceUpdate.set(false);
+      this.storageFull.set(false);
       this.message.set(text(syncMessages.checking));
       const language = languageCodeInForce().toLowerCase();
+      this.#language = language;
       const state = store.contentState;
-      const db = store.database;
-
-      if (state.contentLanguage !== language || state.dbVersion.value !== contentVersion) {
-        await db.transaction("rw", db.contentTables(), () => this.clearContent(db));
-      }
-
-      const lastUpdate = await store.apiClient.getLastUpdate();
+      // The request goes first; the content database finishes opening while it is answered.
+      const [lastUpdate, db] = await Promise.all([store.apiClient.getLastUpdate(), store.openedDatabase()]);
       this.lastUpdate = lastUpdate;
       if (lastUpdate.version > applicationVersion) {
         this.forceUpdate.set(true);
@@ -82,19 +83,28 @@ export class ContentSyncController {
         return;
       }
 
+      if (!this.holdsContentOf(language)) {
+        // The service has answered: only now is content of another language or layout given up. The
+        // markers follow the wipe at once and reach the disk before any group is written, so they tell
+        // what is stored: a run that stops part way is resumed by the next one, not wiped again.
+        await db.transaction("rw", db.contentTables(), () => this.clearContent(db));
+        state.setDbVersion(contentVersion);
+        state.setContentLanguage(language);
+        await state.settingsBox.flush();
+      }
+
       let changed = false;
       for (const group of contentGroups) {
         if (await this.syncGroup(store, group, lastUpdate)) changed = true;
       }
 
-      state.setDbVersion(contentVersion);
-      state.setContentLanguage(language);
       await this.recount(store);
       this.message.set(text(changed ? syncMessages.updated : syncMessages.upToDate));
       mark(syncEndMark);
       await this.waitAfterSync();
       this.done.set(true);
-    } catch {
+    } catch (error) {
+      this.storageFull.set(error instanceof StorageFullError);
       await this.recover(store);
     }
   }
@@ -102,6 +112,12 @@ export class ContentSyncController {
   /** Empties the twelve content collections, one after the other; the favourites stay. The body of a write transaction. */
   async clearContent(db: ContentDatabase): Promise<void> {
     for (const collection of db.contentCollections()) await collection.clear();
+  }
+
+  /** True when the stored content is of this language and of the current layout. */
+  private holdsContentOf(language: string): boolean {
+    const state = this.options.store.contentState;
+    return state.contentLanguage === language && state.dbVersion.value === contentVersion;
   }
 
   waitAfterSync(): Promise<void> {
@@ -128,7 +144,8 @@ export class ContentSyncController {
     store.agentCount.set(await db.agents.count());
   }
 
-  // A failed run goes on with the stored content when there is any.
+  // A failed run goes on with the stored content when there is any in the run's language; content of
+  // another language stays stored, and the retry fetches the new language once the service answers.
   private async recover(store: AppStore): Promise<void> {
     try {
       await this.recount(store);
@@ -136,7 +153,7 @@ export class ContentSyncController {
       // The database cannot even be counted: nothing usable is stored.
       store.productCount.set(0);
     }
-    if (store.productCount.value < 1) {
+    if (store.productCount.value < 1 || !this.holdsContentOf(this.#language)) {
       this.noContentError.set(true);
       return;
     }

@@ -1,6 +1,6 @@
 import "../frame/fonts.ts";
 import { createRoot, type Root } from "react-dom/client";
-import { useState, type ReactNode } from "react";
+import { startTransition, useState, type ReactNode } from "react";
 import { fontStack } from "../frame/KitConfig.ts";
 import { canonicalLanguageCode, deviceLocale } from "../frame/locale.ts";
 
@@ -91,6 +91,8 @@ export async function bootstrap(container: Element, options: BootstrapOptions): 
     root.render(<StartupErrorView onRetry={retry} />);
     return root;
   }
-  root.render(options.render());
+  // A transition: the first frame's render gives way to the page (and to the sync running beside it)
+  // every few ms instead of holding the main thread for the whole tree.
+  startTransition(() => root.render(options.render()));
   return root;
 }

@@ -51,4 +51,50 @@ describe("Box", () => {
     expect(() => a.put("k", "again")).toThrow(/closed/);
     await b.close();
   });
+
+  test("lets go of its database when a newer version is asked for, and reopens it on the next write", async () => {
+    const name = freshName();
+    const box = await Box.open(name);
+    await box.put("locale", "fa");
+
+    // Another page's newer build upgrades the database: not blocked by the open box.
+    let blocked = false;
+    const request = indexedDB.open(Box.databaseName(name), 2);
+    request.onblocked = () => (blocked = true);
+    const newer = await new Promise<IDBDatabase>((resolve, reject) => {
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    expect(blocked).toBe(false);
+    newer.close();
+
+    // Writes made meanwhile reach the upgraded database in their order.
+    for (let i = 0; i < 20; i++) void box.put("windowX", i);
+    void box.delete("locale");
+    void box.put("themeMode", "ThemeMode.dark");
+    expect(box.get("windowX")).toBe(19);
+    await box.flush();
+    await box.put("textSize", 1.1);
+    await box.close();
+
+    const stored = await new Promise<Record<string, unknown>>((resolve, reject) => {
+      const open = indexedDB.open(Box.databaseName(name));
+      open.onerror = () => reject(open.error);
+      open.onsuccess = () => {
+        const db = open.result;
+        const entries: Record<string, unknown> = {};
+        const cursor = db.transaction("entries").objectStore("entries").openCursor();
+        cursor.onsuccess = () => {
+          if (!cursor.result) {
+            db.close();
+            resolve(entries);
+            return;
+          }
+          entries[String(cursor.result.key)] = cursor.result.value;
+          cursor.result.continue();
+        };
+      };
+    });
+    expect(stored).toEqual({ windowX: 19, themeMode: "ThemeMode.dark", textSize: 1.1 });
+  });
 });
