@@ -5,14 +5,9 @@ export {
   AppLocalizationsRu,
   lookupAppLocalizations,
 } from "./AppLocalizations.ts";
-export {
-  currentLocale,
-  currentLocalizations,
-  isNotRussian,
-  isRussian,
-  localizedText,
-  type Locale,
-} from "./locale.ts";
+export { currentLocale, currentLocalizations, isNotRussian, isRussian, type Locale } from "./locale.ts";
 export { useAppLocalizations } from "./use-app-localizations.ts";
 export { changeLanguage, registerLanguageChangePage, type AppLanguage } from "./change-language.ts";
-export { sectionLabel, sectionLabels, type SectionName } from "./section-labels.ts";
+export { sectionLabel, type SectionName } from "./section-labels.ts";
+export { fa, languageNames, ru, texts, type Texts } from "./texts.ts";
+export { persianTexts } from "./persian-texts.ts";

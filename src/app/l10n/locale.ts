@@ -2,12 +2,7 @@ import type { Locale } from "../../kit/frame/locale.ts";
 import { canonicalLanguageCode } from "../../kit/frame/locale.ts";
 import { languageCodeInForce, localeInForce } from "../../kit/frame/locale-in-force.ts";
 import { mountedFrame } from "../../kit/frame/localizations.ts";
-import {
-  AppLocalizations,
-  AppLocalizationsDelegate,
-  AppLocalizationsRu,
-  lookupAppLocalizations,
-} from "./AppLocalizations.ts";
+import { AppLocalizations, AppLocalizationsDelegate, lookupAppLocalizations } from "./AppLocalizations.ts";
 
 export type { Locale };
 
@@ -22,11 +17,6 @@ export function currentLocalizations(): AppLocalizations {
     mountedFrame()?.localizationsOf(AppLocalizationsDelegate.instance) ??
     lookupAppLocalizations(currentLocale())
   );
-}
-
-/** A user-visible text chosen when it is shown: the Russian one under the Russian localisations, else the Persian one. */
-export function localizedText(fa: string, ru: string): string {
-  return currentLocalizations() instanceof AppLocalizationsRu ? ru : fa;
 }
 
 /** True when the locale (by default the one in force) is Russian. */

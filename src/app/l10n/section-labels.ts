@@ -1,23 +1,20 @@
-import { localizedText } from "./locale.ts";
+import { persianTexts } from "./persian-texts.ts";
+import { texts } from "./texts.ts";
 
 /**
- * The names of the application's sections, shared by the bottom bar, the sliding panel and the home
- * screen's shortcuts. The smart advisor and the online payment exist only in Persian.
+ * The application's sections, named by the bottom bar, the sliding panel and the home screen's shortcuts.
+ * The smart advisor and the online payment exist only in Persian.
  */
-export const sectionLabels = {
-  home: { fa: "خانه", ru: "дом" },
-  products: { fa: "محصولات", ru: "товары" },
-  moha: { fa: "مشاور هوشمند", ru: null },
-  dictionary: { fa: "دیکشنری سموم", ru: "Словарь ядов" },
-  agents: { fa: "عاملین فروش", ru: "Агенты по продажам" },
-  favourites: { fa: "علاقه مندی ها", ru: "избранное" },
-  payment: { fa: "پرداخت آنلاین", ru: null },
-} as const;
-
-export type SectionName = keyof typeof sectionLabels;
+export type SectionName = "home" | "products" | "moha" | "dictionary" | "agents" | "favourites" | "payment";
 
 /** A section's name in the language in force (a Persian-only section keeps its Persian name). */
 export function sectionLabel(section: SectionName): string {
-  const label: { fa: string; ru: string | null } = sectionLabels[section];
-  return label.ru === null ? label.fa : localizedText(label.fa, label.ru);
+  switch (section) {
+    case "moha":
+      return persianTexts.advisor;
+    case "payment":
+      return persianTexts.payment.title;
+    default:
+      return texts().sections[section];
+  }
 }

@@ -1,7 +1,5 @@
+import { persianTexts } from "../l10n/index.ts";
 import { companyLines } from "./company.ts";
-
-/** The line under the texts the application shares. */
-export const sharedFromLine = "منتشر شده از اپلیکیشن شرکت کلوارو";
 
 /** Builds one shared text, line by line; every line ends with a line feed. Lives for one share action. */
 export class ShareTextBuilder {
@@ -13,13 +11,13 @@ export class ShareTextBuilder {
 
   /** "کلوارو - " and the title, then an empty line. */
   addHeader(title: string): void {
-    this.addLine(`کلوارو - ${title}`);
+    this.addLine(`${persianTexts.appName} - ${title}`);
     this.addLine("");
   }
 
   /** Appends the footer (the line naming the app, 50 hyphens, the company's lines) and gives the text. */
   finish(): string {
-    this.addLine(sharedFromLine);
+    this.addLine(persianTexts.share.sharedFrom);
     this.addLine("-".repeat(50));
     for (const line of companyLines()) this.addLine(line);
     return this.text;

@@ -1,6 +1,6 @@
 import type { AnyContentItem } from "../../content/models/index.ts";
 import { shareText } from "../../platform/share.ts";
-import { localizedText } from "../l10n/index.ts";
+import { texts } from "../l10n/index.ts";
 import { showNotice } from "../views/notice.ts";
 import { ShareTextBuilder } from "./ShareTextBuilder.ts";
 
@@ -28,6 +28,6 @@ export async function shareItemText(
 ): Promise<void> {
   const outcome = await shareText(itemShareText(record.title, rows));
   if (outcome === "copied") {
-    showNotice(localizedText("متن در حافظه کپی شد.", "Текст скопирован в буфер обмена."));
+    showNotice(texts().textCopied);
   }
 }

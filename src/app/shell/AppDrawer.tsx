@@ -11,7 +11,7 @@ import {
 } from "../../kit/reactive/index.ts";
 import { colorToCss, lightenColor } from "../../kit/text/colors.ts";
 import { MaterialIcon, MaterialIcons } from "../icons/material-icons.tsx";
-import { currentLocale, isNotRussian, localizedText, sectionLabel } from "../l10n/index.ts";
+import { currentLocale, isNotRussian, texts, sectionLabel } from "../l10n/index.ts";
 import { InkTile } from "./InkTile.tsx";
 import { SlidingUpPanel, type PanelController } from "./sliding-panel.tsx";
 import {
@@ -291,9 +291,7 @@ const DrawerToggle = observer(function DrawerToggle({ state }: { state: AppDrawe
       role="button"
       tabIndex={0}
       aria-expanded={open}
-      aria-label={
-        open ? localizedText("بستن منو", "Закрыть меню") : localizedText("باز کردن منو", "Открыть меню")
-      }
+      aria-label={open ? texts().closeMenu : texts().openMenu}
       onClick={() => state.togglePanel()}
       onKeyDown={(event) => {
         if (event.key === "Enter" || event.key === " ") {

@@ -1,7 +1,7 @@
 import { MessagePage } from "../../kit/layout/message-page.tsx";
 import { NamedRoute } from "../../kit/navigation/index.ts";
 import { rootNavigator } from "../../kit/navigation/page-navigation.tsx";
-import { localizedText } from "../l10n/index.ts";
+import { texts } from "../l10n/index.ts";
 
 /** The route name of the page left when the application has ended in a browser tab. */
 export const closedPageName = "Closed";
@@ -10,11 +10,8 @@ export const closedPageName = "Closed";
 export function ClosedPage() {
   return (
     <MessagePage
-      message={localizedText(
-        "برنامه بسته شد. می‌توانید این زبانه را ببندید.",
-        "Приложение закрыто. Эту вкладку можно закрыть.",
-      )}
-      action={{ label: localizedText("شروع دوباره", "Начать заново"), onPress: () => location.reload() }}
+      message={texts().startup.closed}
+      action={{ label: texts().startup.startAgain, onPress: () => location.reload() }}
       attributes={{ "data-page": "ClosedPage" }}
     />
   );

@@ -13,7 +13,7 @@ import { isAndroid } from "../../kit/settings/platform-tests.ts";
 import { estimateBrightness } from "../../kit/text/colors.ts";
 import { exitApp } from "../../platform/app-exit.ts";
 import { launchUrl } from "../../platform/url-launcher.ts";
-import { localizedText } from "../l10n/index.ts";
+import { texts } from "../l10n/index.ts";
 import { showClosedPage } from "./ClosedPage.tsx";
 
 type ShellModule = typeof import("../shell/MainShell.tsx");
@@ -93,16 +93,13 @@ export class SplashScreenState extends ReactiveState {
       [
         <DialogAction
           key="continue"
-          label={localizedText("ادامه", "Продолжить")}
+          label={texts().startup.continue}
           primary
           onPressed={() => void this.openShell()}
         />,
       ],
-      localizedText(
-        "حافظه دستگاه پر است. بروزرسانی ذخیره نشد و محتوای قبلی در دسترس است.",
-        "Память устройства заполнена. Обновление не сохранено, доступно прежнее содержимое.",
-      ),
-      localizedText("خطا", "ошибка"),
+      texts().startup.storageFullKept,
+      texts().error,
       { dismissible: false },
     );
   }
@@ -127,7 +124,7 @@ export class SplashScreenState extends ReactiveState {
   }
 
   showForceUpdateDialog(): void {
-    const update = localizedText("بروزرسانی", "Обновлять");
+    const update = texts().startup.update;
     void showColoredDialog(
       [
         <DialogAction
@@ -141,12 +138,9 @@ export class SplashScreenState extends ReactiveState {
             void launchUrl(updateUrlFor(lastUpdate));
           }}
         />,
-        <DialogAction key="exit" label={localizedText("خروج", "Выход")} onPressed={exitApplication} />,
+        <DialogAction key="exit" label={texts().exit} onPressed={exitApplication} />,
       ],
-      localizedText(
-        "برای ادامه استفاده از این اپلیکیشن می بایست آن را بروزرسانی کنید.",
-        "Чтобы продолжить использование этого приложения, необходимо обновить его.",
-      ),
+      texts().startup.updateRequired,
       { title: update, dismissible: false, color: forceUpdateColor },
     );
   }
@@ -156,24 +150,16 @@ export class SplashScreenState extends ReactiveState {
       [
         <DialogAction
           key="retry"
-          label={localizedText("تلاش مجدد", "Попробуйте еще раз")}
+          label={texts().retry}
           primary
           onPressed={() => {
             void this.controller.sync();
           }}
         />,
-        <DialogAction key="exit" label={localizedText("خروج", "Выход")} onPressed={exitApplication} />,
+        <DialogAction key="exit" label={texts().exit} onPressed={exitApplication} />,
       ],
-      this.controller.storageFull.value
-        ? localizedText(
-            "حافظه دستگاه پر است. لطفا پس از آزاد کردن فضا مجددا تلاش کنید.",
-            "Память устройства заполнена. Освободите место и повторите попытку.",
-          )
-        : localizedText(
-            "مشکلی به وجود آمده، لطفا پس از بررسی اتصال خود به اینترنت مجددا تلاش کنید.",
-            "Произошла проблема, проверьте подключение к Интернету и повторите попытку.",
-          ),
-      localizedText("خطا", "ошибка"),
+      this.controller.storageFull.value ? texts().startup.storageFull : texts().startup.syncFailed,
+      texts().error,
       { dismissible: false },
     );
   }
@@ -220,7 +206,7 @@ export function SplashScreen(props: { store: AppStore; sync?: ContentSyncControl
               justifyContent: "center",
             }}
           >
-            <h1 style={visuallyHidden}>{localizedText("کلوارو", "Kelvaro")}</h1>
+            <h1 style={visuallyHidden}>{texts().appName}</h1>
             <div style={{ width: 150 }}>
               <img src={logoUrl} alt="" style={{ width: "100%", height: "auto", display: "block" }} />
             </div>

@@ -4,20 +4,14 @@ import { KitConfig } from "../../kit/frame/KitConfig.ts";
 import { RootApp } from "../../kit/frame/RootApp.tsx";
 import { bootstrap } from "../../kit/settings/boot.tsx";
 import { requestPortraitOrientation } from "../../platform/orientation.ts";
-import { AppLocalizationsDelegate, registerLanguageChangePage } from "../l10n/index.ts";
+import { AppLocalizationsDelegate, fa, persianTexts, registerLanguageChangePage, ru } from "../l10n/index.ts";
 import { AppStore } from "../../content/store/AppStore.ts";
 import type { ContentSyncController } from "../../content/sync/ContentSyncController.ts";
 import type { FirstSync } from "./first-sync.ts";
 import { SplashScreen } from "./SplashScreen.tsx";
 
 /** The product name in its Persian form: the application's title. */
-export const appTitle = "کلوارو";
-
-/** What the application offers, as the page's description says it (index.html holds the Persian one). */
-export const appDescriptions: Record<string, string> = {
-  fa: "اپلیکیشن کلوارو: محصولات، مشاور هوشمند، دیکشنری سموم، عاملین فروش، علاقه مندی ها و پرداخت آنلاین",
-  ru: "Приложение Kelvaro: товары, словарь ядов, агенты по продажам и избранное",
-};
+export const appTitle = persianTexts.appName;
 
 /** The languages of the application, Persian first. */
 export const supportedLocales = [{ languageCode: "fa" }, { languageCode: "ru" }] as const;
@@ -30,7 +24,8 @@ export function buildRootApp(store: AppStore, sync?: ContentSyncController) {
   return (
     <RootApp
       title={appTitle}
-      description={(languageCode) => appDescriptions[languageCode] ?? appDescriptions.fa}
+      // What the application offers, as the page's description says it (index.html holds the Persian one).
+      description={(languageCode) => (languageCode === "ru" ? ru : fa).appDescription}
       config={new KitConfig()}
       home={<SplashScreen store={store} sync={sync} />}
       supportedLocales={supportedLocales}

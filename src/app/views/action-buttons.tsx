@@ -1,12 +1,10 @@
 import IconButton from "@mui/material/IconButton";
 import { MaterialIcon, MaterialIcons } from "../icons/material-icons.tsx";
-import { localizedText } from "../l10n/index.ts";
+import { texts } from "../l10n/index.ts";
 
 /** The accessible name of a star button: what a press does. */
 export function starActionLabel(starred: boolean): string {
-  return starred
-    ? localizedText("حذف از علاقه مندی ها", "Удалить из избранного")
-    : localizedText("افزودن به علاقه مندی ها", "Добавить в избранное");
+  return starred ? texts().removeFromFavourites : texts().addToFavourites;
 }
 
 /** The share action of an app bar. */
@@ -15,7 +13,7 @@ export function ShareActionButton({ onShare }: { onShare: () => void }) {
     <IconButton
       color="inherit"
       data-action="share"
-      aria-label={localizedText("اشتراک گذاری", "Поделиться")}
+      aria-label={texts().share}
       onClick={onShare}
       sx={{ width: 48, height: 48 }}
     >

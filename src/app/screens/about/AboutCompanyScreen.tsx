@@ -8,7 +8,7 @@ import { FutureStore, FutureView } from "../../../kit/future/index.ts";
 import { ReactiveState, useInitialisedState } from "../../../kit/reactive/index.ts";
 import { PageScaffold } from "../../../kit/scaffold/index.ts";
 import { colorToCss, colorWithOpacity, normalizeArabicLetters } from "../../../kit/text/index.ts";
-import { localizedText } from "../../l10n/index.ts";
+import { texts } from "../../l10n/index.ts";
 import { EmptyView } from "../../views/empty-view/EmptyView.tsx";
 import { TitleAppBar } from "../../views/title-app-bar.tsx";
 import aboutLogo from "../../../../assets/images/about_logo.png";
@@ -35,7 +35,7 @@ export function AboutCompanyScreen() {
     <div data-page="AboutCompanyScreen" style={{ width: "100%", height: "100%" }}>
       <PageScaffold
         scaffold={{
-          appBar: <TitleAppBar title={localizedText("درباره شرکت", "о компании")} minHeight={65} />,
+          appBar: <TitleAppBar title={texts().aboutCompany} minHeight={65} />,
           body: FutureView.box(state.pageStore, {
             isEmpty: (page: Page | null) => page === null,
             empty: <EmptyView />,

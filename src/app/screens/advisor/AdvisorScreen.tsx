@@ -5,6 +5,7 @@ import { GridTile } from "../../views/tiles/GridTile.tsx";
 import { AdvisorState } from "./advisor-states.ts";
 import { PlantListScreen } from "./PlantListScreen.tsx";
 import { SearchableGridScreen } from "./SearchableGridScreen.tsx";
+import { persianTexts } from "../../l10n/index.ts";
 
 /** A plant category in the advisor's grid. */
 export function AdvisorPlantTile({ category, onTap }: { category: PlantCategory; onTap: () => void }) {
@@ -24,7 +25,7 @@ export function AdvisorScreen() {
   return (
     <SearchableGridScreen
       pageName="AdvisorScreen"
-      title="مشاور هوشمند"
+      title={persianTexts.advisor}
       query={state.query}
       store={state.categoriesStore}
       filter={(categories) => state.filterCategories(categories)}

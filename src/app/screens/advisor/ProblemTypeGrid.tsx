@@ -1,6 +1,7 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import { useTheme } from "@mui/material/styles";
 import { problemTypeIcon, type ProblemTypeItem } from "./problem-types.ts";
+import { persianTexts } from "../../l10n/index.ts";
 
 export interface ProblemTypeGridProps {
   items: readonly ProblemTypeItem[];
@@ -22,7 +23,7 @@ export function ProblemTypeGrid({ items, onSelect, selected }: ProblemTypeGridPr
     <div
       data-problem-type-grid=""
       role="group"
-      aria-label="نوع مشکل"
+      aria-label={persianTexts.problemType}
       style={{ position: "relative", flex: "none", height: barHeight, width: "100%" }}
     >
       <div

@@ -3,6 +3,7 @@ import bimari from "../../../../assets/images/bimari.png";
 import harz from "../../../../assets/images/harz.png";
 import taghziye from "../../../../assets/images/taghziye.png";
 import type { PlantArticleGroups } from "./plant-groups.ts";
+import { persianTexts } from "../../l10n/index.ts";
 
 /** One tile of the problem type bar. */
 export interface ProblemTypeItem {
@@ -14,10 +15,10 @@ export interface ProblemTypeItem {
 
 /** The four problem types by index (type - 1): title, icon file and its built address. */
 export const problemTypeTable = [
-  { title: "بیماری", icon: "bimari.png", src: bimari },
-  { title: "علف هرز", icon: "harz.png", src: harz },
-  { title: "آفات", icon: "afat.png", src: afat },
-  { title: "تغذیه", icon: "taghziye.png", src: taghziye },
+  { title: persianTexts.problemTypes.disease, icon: "bimari.png", src: bimari },
+  { title: persianTexts.problemTypes.weed, icon: "harz.png", src: harz },
+  { title: persianTexts.problemTypes.pests, icon: "afat.png", src: afat },
+  { title: persianTexts.problemTypes.nutrition, icon: "taghziye.png", src: taghziye },
 ] as const;
 
 /** The built address of an icon file of the table. */

@@ -6,7 +6,7 @@ import { BackButton, useNavigatorOrNull } from "../../../kit/navigation/index.ts
 import { PageScaffold } from "../../../kit/scaffold/index.ts";
 import { isNotBlank } from "../../../kit/text/index.ts";
 import { KelvaroGlyphs } from "../../icons/kelvaro-glyphs.tsx";
-import { localizedText } from "../../l10n/index.ts";
+import { texts } from "../../l10n/index.ts";
 import { callAgent, shareAgent } from "./agent-actions.tsx";
 import { mailtoUrl, normalizedPhones } from "./agent-data.ts";
 import { PhoneNumbers } from "./PhoneNumber.tsx";
@@ -32,14 +32,14 @@ export function AgentDetailView({ agent }: { agent: Agent }) {
                 <ContactRow
                   name="phone"
                   icon={KelvaroGlyphs.telephone}
-                  label={`${localizedText("تلفن تماس", "Телефонный звонок")} :`}
+                  label={`${texts().agents.phone} :`}
                   value={<PhoneNumbers phones={normalizedPhones(agent)} />}
                   onTap={() => callAgent(agent)}
                 />
                 <ContactRow
                   name="email"
                   icon={KelvaroGlyphs.envelope}
-                  label={`${localizedText("پست الکترونیک", "Эл. адрес")} :`}
+                  label={`${texts().agents.email} :`}
                   value={agent.email}
                   onTap={() => void openUrl(mailtoUrl(agent.email))}
                 />

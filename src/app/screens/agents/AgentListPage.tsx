@@ -3,7 +3,7 @@ import type { Agent } from "../../../content/models/index.ts";
 import { FutureView } from "../../../kit/future/index.ts";
 import { pushPage, useBuildContext } from "../../../kit/navigation/index.ts";
 import { PageScaffold } from "../../../kit/scaffold/index.ts";
-import { localizedText } from "../../l10n/index.ts";
+import { texts } from "../../l10n/index.ts";
 import { EmptyView } from "../../views/empty-view/EmptyView.tsx";
 import { SearchAppBar } from "../../views/search-app-bar/SearchAppBar.tsx";
 import { AgentDetailView } from "./AgentDetailView.tsx";
@@ -12,7 +12,7 @@ import type { AgentsListState, ProvinceAgentsState, ProvincesState } from "./age
 import { ProvinceTile } from "./ProvinceTile.tsx";
 
 /** The agents tab's title. */
-export const agentsTitle = () => localizedText("عاملین فروش", "Агенты по продажам");
+export const agentsTitle = () => texts().sections.agents;
 
 /** The space under the lists, for the panel and the bottom bar. */
 const listBottomPadding = 200;

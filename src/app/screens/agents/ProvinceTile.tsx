@@ -4,7 +4,7 @@ import { useKitTheme } from "../../../kit/frame/KitTheme.ts";
 import { SharedElement } from "../../../kit/navigation/index.ts";
 import { clipText, colorToCss } from "../../../kit/text/index.ts";
 import { KelvaroGlyphs, KelvaroIcon } from "../../icons/kelvaro-glyphs.tsx";
-import { localizedText } from "../../l10n/index.ts";
+import { persianTexts, texts } from "../../l10n/index.ts";
 import { HeaderBadge, HeaderClosingLines, headerSurfaceColor } from "../../views/header-card.tsx";
 import { provinceTag } from "./agent-data.ts";
 import { InkSurface } from "./InkSurface.tsx";
@@ -35,10 +35,10 @@ export const ProvinceTile = observer(function ProvinceTile({ agent, onTap }: Pro
           <div style={{ width: 16, flex: "none" }} />
           <div style={{ flex: "1 1 auto", minWidth: 0, display: "flex", flexDirection: "column" }}>
             <span data-province-name="" style={{ color: colorToCss(0xffd32f2f), fontSize: `${18 / 16}rem` }}>
-              {clipText(`${localizedText("استان", "Состояние")} ${agent.stateName}`)}
+              {clipText(`${texts().agents.province} ${agent.stateName}`)}
             </span>
             <span style={{ color: colorToCss(kit.secondaryTextColor), fontSize: "1rem" }}>
-              لیست کارشناسان
+              {persianTexts.expertsList}
             </span>
           </div>
         </div>

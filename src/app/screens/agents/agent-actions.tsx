@@ -2,7 +2,7 @@ import type { Agent } from "../../../content/models/index.ts";
 import { ListDialogTile, showListDialog } from "../../../kit/dialogs/index.ts";
 import { dialogTextSize } from "../../../kit/hooks/views.tsx";
 import { shareText } from "../../../platform/share.ts";
-import { localizedText } from "../../l10n/index.ts";
+import { texts } from "../../l10n/index.ts";
 import { showNotice } from "../../views/notice.ts";
 import { agentShareText, mapToList, normalizedPhones, telUrl } from "./agent-data.ts";
 import { PhoneNumber } from "./PhoneNumber.tsx";
@@ -18,7 +18,7 @@ export function callAgent(agent: Agent): void {
     return;
   }
   void showListDialog(
-    localizedText("انتخاب شماره", "Выберите номер"),
+    texts().agents.chooseNumber,
     mapToList(normalizedPhones(agent).entries(), ([index, phone]) => (
       <ListDialogTile
         key={index}
@@ -38,6 +38,6 @@ export function callAgent(agent: Agent): void {
 export async function shareAgent(agent: Agent): Promise<void> {
   const outcome = await shareText(agentShareText(agent));
   if (outcome === "copied") {
-    showNotice(localizedText("متن در حافظه کپی شد.", "Текст скопирован в буфер обмена."));
+    showNotice(texts().textCopied);
   }
 }

@@ -9,7 +9,7 @@ import {
   toPersianDigits,
 } from "../../../kit/text/index.ts";
 import { ShareTextBuilder } from "../../sharing/ShareTextBuilder.ts";
-import { isNotRussian, localizedText } from "../../l10n/index.ts";
+import { isNotRussian, persianTexts, texts } from "../../l10n/index.ts";
 
 /** A new list of `map` applied to each element, in order. */
 export function mapToList<T, U>(items: Iterable<T>, map: (item: T) => U): U[] {
@@ -93,23 +93,15 @@ export function showsCity(city: string): boolean {
 /** The text an agent is shared with; its contact labels stay Persian in both languages. */
 export function agentShareText(agent: Agent): string {
   const builder = new ShareTextBuilder();
-  builder.addHeader(localizedText("کارشناس فروش", "Эксперт по продажам"));
+  builder.addHeader(texts().agents.salesExpert);
   builder.addLine(
-    [
-      localizedText("استان", "Состояние"),
-      " : ",
-      agent.stateName,
-      " - ",
-      localizedText("شهر", "Город"),
-      " ",
-      agent.city,
-    ].join(""),
+    [texts().agents.province, " : ", agent.stateName, " - ", texts().agents.city, " ", agent.city].join(""),
   );
   builder.addLine(agent.name);
-  builder.addLine("تلفن تماس :");
+  builder.addLine(persianTexts.share.agentPhone);
   for (const phone of normalizedPhones(agent)) builder.text += `${phone}\n`;
   if (isNotBlank(agent.email)) {
-    builder.addLine("پست الکترونیک");
+    builder.addLine(persianTexts.share.agentEmail);
     builder.addLine(agent.email);
   }
   return builder.finish();

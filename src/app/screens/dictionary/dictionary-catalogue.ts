@@ -1,5 +1,5 @@
 import { StartType, type Dictionary, type DictionaryCategory } from "../../../content/models/index.ts";
-import { localizedText } from "../../l10n/index.ts";
+import { texts } from "../../l10n/index.ts";
 import { CatalogueListStore, CategoryTreeFilter, type CatalogueKind } from "../../views/catalogue/index.ts";
 
 /** One group of the dictionary categories page: a root category and its children. */
@@ -14,7 +14,7 @@ export class CategoryNode {
 export const dictionaryCatalogue: CatalogueKind<DictionaryCategory, Dictionary, CategoryNode> = {
   name: "dictionary",
   starType: StartType.dictionary,
-  title: () => localizedText("دیکشنری سموم", "Словарь ядов"),
+  title: () => texts().sections.dictionary,
   appBarElevation: 0,
   keepsBlankSubtitle: false,
   categories: (db) => db.dictionaryCategories.query().findAll(),

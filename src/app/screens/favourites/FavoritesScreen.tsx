@@ -3,7 +3,7 @@ import { FutureStore, FutureView } from "../../../kit/future/index.ts";
 import { pushPage, useBuildContext } from "../../../kit/navigation/index.ts";
 import { ReactiveState, useInitialisedState } from "../../../kit/reactive/index.ts";
 import { PageScaffold } from "../../../kit/scaffold/index.ts";
-import { localizedText } from "../../l10n/index.ts";
+import { texts } from "../../l10n/index.ts";
 import { ArticleScreen } from "../articles/ArticleScreen.tsx";
 import { DictionaryDetailScreen } from "../dictionary/DictionaryDetailScreen.tsx";
 import { ProductDetailScreen } from "../products/ProductDetailScreen.tsx";
@@ -52,7 +52,7 @@ export function FavoritesScreen() {
           appBar: (
             <SearchAppBar
               query={loader.searchText}
-              title={localizedText("علاقه مندی ها", "избранное")}
+              title={texts().sections.favourites}
               initiallySearching={false}
               closeOnBack
             />

@@ -1,7 +1,7 @@
 import { useTheme } from "@mui/material/styles";
 import { useLayoutEffect, useRef } from "react";
 import { MaterialIcons } from "../../icons/material-icons.tsx";
-import { localizedText } from "../../l10n/index.ts";
+import { texts } from "../../l10n/index.ts";
 import { CircleIconButton } from "./CircleIconButton.tsx";
 import { HomeDrawerHeader, topInset } from "./HomeDrawerHeader.tsx";
 import { ThemeModeButton, themeButtonSlotWidth } from "./ThemeModeButton.tsx";
@@ -107,7 +107,7 @@ export function HomeAppBar() {
           <CircleIconButton
             codePoint={MaterialIcons.search}
             diameter={40}
-            label={localizedText("جستجو", "Поиск")}
+            label={texts().search}
             onPress={openSearch}
             data={{ "data-home-search": "" }}
           />

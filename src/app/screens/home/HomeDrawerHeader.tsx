@@ -1,4 +1,4 @@
-import { localizedText } from "../../l10n/index.ts";
+import { texts } from "../../l10n/index.ts";
 import { homeImageProps } from "./home-images.ts";
 
 /** The top system inset (the status bar when drawing behind it), as CSS. */
@@ -39,7 +39,7 @@ export function HomeDrawerHeader() {
         <img
           data-home-logo=""
           {...homeImageProps("toolbar_logo2")}
-          alt={localizedText("کلوارو", "Kelvaro")}
+          alt={texts().appName}
           style={{ flex: "1 1 0", minHeight: 0, width: "100%", objectFit: "contain", display: "block" }}
         />
         <div
@@ -60,10 +60,7 @@ export function HomeDrawerHeader() {
               lineHeight: 1.5,
             }}
           >
-            {localizedText(
-              "تولید کننده سموم کشاورزی و کودهای شیمیایی",
-              "Производитель сельскохозяйственных пестицидов и удобрений",
-            )}
+            {texts().tagline}
           </p>
         </div>
       </div>

@@ -7,7 +7,7 @@ import { pushPage, useBuildContext, type BuildContext } from "../../../kit/navig
 import { ReactiveState, useReactiveState } from "../../../kit/reactive/index.ts";
 import { PageScaffold } from "../../../kit/scaffold/index.ts";
 import { MaterialIcons } from "../../icons/material-icons.tsx";
-import { isNotRussian, localizedText, sectionLabel, type SectionName } from "../../l10n/index.ts";
+import { isNotRussian, texts, sectionLabel, type SectionName } from "../../l10n/index.ts";
 import { showAboutAppDialog } from "./about-app-dialog.tsx";
 import { HomeAppBar } from "./HomeAppBar.tsx";
 import { LanguagePicker } from "./LanguagePicker.tsx";
@@ -133,13 +133,13 @@ export const HomeScreen = observer(function HomeScreen(props: HomeScreenProps) {
                     <MenuTileAlt
                       key="about-company"
                       leading={{ image: "l" }}
-                      label={localizedText("درباره شرکت", "о компании")}
+                      label={texts().aboutCompany}
                       onTap={() => state.pushScreen(aboutCompanyScreen)}
                     />,
                     <MenuTileAlt
                       key="about-app"
                       leading={{ icon: MaterialIcons.infoOutline }}
-                      label={localizedText("درباره برنامه", "О приложении")}
+                      label={texts().aboutApp}
                       onTap={() => state.showAboutAppDialog(primary)}
                     />,
                   ]}

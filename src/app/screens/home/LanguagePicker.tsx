@@ -3,7 +3,7 @@ import { useTheme } from "@mui/material/styles";
 import { useKitTheme } from "../../../kit/frame/KitTheme.ts";
 import { ThinDivider } from "../../../kit/scaffold/index.ts";
 import { colorToCss, colorWithOpacity } from "../../../kit/text/colors.ts";
-import { changeLanguage, isRussian, type AppLanguage } from "../../l10n/index.ts";
+import { changeLanguage, isRussian, languageNames, type AppLanguage } from "../../l10n/index.ts";
 import { homeImageProps, type HomeImageName } from "./home-images.ts";
 
 /** Runs the change of language: saves it and starts the application again at the splash page. */
@@ -87,12 +87,12 @@ export function LanguagePicker() {
         background: colorToCss(colorWithOpacity(kit.textColor, 0.1)),
       }}
     >
-      <LanguageChoice code="fa" name="فارسی" flag="iran" current={!russian} />
+      <LanguageChoice code="fa" name={languageNames.fa} flag="iran" current={!russian} />
       {/* A stretched holder, so that the divider's full height resolves to the row's. */}
       <span style={{ display: "block", flexShrink: 0 }}>
         <ThinDivider width={1} height={Infinity} />
       </span>
-      <LanguageChoice code="ru" name="Русский" flag="russia" current={russian} />
+      <LanguageChoice code="ru" name={languageNames.ru} flag="russia" current={russian} />
     </div>
   );
 }

@@ -3,7 +3,7 @@ import { AppStore } from "../../../content/store/AppStore.ts";
 import { useRootAppState } from "../../../kit/frame/RootAppState.ts";
 import type { ThemeMode } from "../../../kit/frame/theme-mode.ts";
 import { MaterialIcons } from "../../icons/material-icons.tsx";
-import { localizedText } from "../../l10n/index.ts";
+import { texts } from "../../l10n/index.ts";
 import { CircleIconButton } from "./CircleIconButton.tsx";
 
 /** The icon of each theme mode. */
@@ -38,7 +38,7 @@ export const ThemeModeButton = observer(function ThemeModeButton() {
         codePoint={themeModeIcons[mode]}
         diameter={themeButtonSlotWidth - 2 * horizontalPadding}
         iconSize={20}
-        label={localizedText("تغییر پوسته", "Сменить тему")}
+        label={texts().changeTheme}
         onPress={() => AppStore.current.saveThemeMode(nextMode(mode))}
         data={{ "data-theme-mode-button": mode }}
       />

@@ -3,7 +3,7 @@ import { DialogAction, showColoredDialog } from "../../../kit/dialogs/index.ts";
 import { byBrightness } from "../../../kit/frame/by-brightness.ts";
 import { ThinDivider } from "../../../kit/scaffold/index.ts";
 import { cssToColor } from "../../../kit/text/colors.ts";
-import { localizedText } from "../../l10n/index.ts";
+import { texts } from "../../l10n/index.ts";
 import { homeImageProps } from "./home-images.ts";
 
 /** The product name with the version, shown in the about-application dialog. */
@@ -37,15 +37,8 @@ const AboutAppMessage = observer(function AboutAppMessage() {
  */
 export function showAboutAppDialog(primaryColor: string): Promise<unknown> {
   return showColoredDialog(
-    [
-      <DialogAction
-        key="ok"
-        label={localizedText("خب!", "Хорошо!")}
-        primary
-        color={cssToColor(primaryColor) ?? undefined}
-      />,
-    ],
+    [<DialogAction key="ok" label={texts().ok} primary color={cssToColor(primaryColor) ?? undefined} />],
     <AboutAppMessage />,
-    { title: localizedText("درباره برنامه", "О приложении"), dismissible: true },
+    { title: texts().aboutApp, dismissible: true },
   );
 }

@@ -30,7 +30,6 @@ import {
   gatewayReceiptSettings,
   isSuccessfulReturn,
   paymentStartFailureMessage,
-  paymentTexts,
   successColor,
   transactionsButtonColor,
 } from "./payment-logic.ts";
@@ -38,6 +37,7 @@ import { buildPayerCard, ProceedButton, showPaymentNotice } from "./payment-view
 import { TitleAppBar } from "../../views/title-app-bar.tsx";
 import { pillFieldSx } from "./pill-field.ts";
 import { TransactionListScreen } from "./TransactionListScreen.tsx";
+import { persianTexts } from "../../l10n/index.ts";
 
 const gatewayLogos: Record<(typeof gatewayIds)[number], string> = { 1: gatewayPasargad, 2: gatewayRefah };
 
@@ -81,7 +81,7 @@ export class PaymentAmountScreenState extends ReactiveState {
     // The field holds NaN while its digits stand for more than a number holds exactly.
     const amount = this.amount.value;
     if (!Number.isSafeInteger(amount)) {
-      await this.showFailure(paymentTexts.amountTooLarge);
+      await this.showFailure(persianTexts.payment.amountTooLarge);
       return;
     }
     // Within the tap: a window opened once the service has answered may be dropped by a pop-up blocker.
@@ -112,13 +112,13 @@ export class PaymentAmountScreenState extends ReactiveState {
       [
         <DialogAction
           key="open"
-          label={paymentTexts.enterGateway}
+          label={persianTexts.payment.enterGateway}
           primary
           onPressed={() => void openUrlExternally(address)}
         />,
       ],
       <span style={{ display: "flex", flexDirection: "column", gap: 8 }}>
-        <span>{paymentTexts.windowRefused}</span>
+        <span>{persianTexts.payment.windowRefused}</span>
         <bdi dir="ltr" data-bank-address="" style={{ overflowWrap: "anywhere", fontSize: "0.8125rem" }}>
           {address}
         </bdi>
@@ -128,13 +128,17 @@ export class PaymentAmountScreenState extends ReactiveState {
   }
 
   private showFailure(message: string): Promise<void> {
-    return showPaymentNotice(message, { title: paymentTexts.error, color: failureColor, dismissible: true });
+    return showPaymentNotice(message, {
+      title: persianTexts.payment.error,
+      color: failureColor,
+      dismissible: true,
+    });
   }
 
   /** The bank's return: the result's dialog, then the transaction list after a payment. */
   async onIncomingLink(link: string): Promise<void> {
     const success = isSuccessfulReturn(link);
-    await showPaymentNotice(success ? paymentTexts.paid : paymentTexts.notPaid, {
+    await showPaymentNotice(success ? persianTexts.payment.paid : persianTexts.payment.notPaid, {
       color: success ? successColor : failureColor,
       dismissible: false,
     });
@@ -221,7 +225,7 @@ export const PaymentAmountScreen = observer(function PaymentAmountScreen({ perso
     <div data-page="PaymentAmountScreen" style={{ width: "100%", height: "100%" }}>
       <PageScaffold
         scaffold={{
-          appBar: <TitleAppBar title={paymentTexts.title} />,
+          appBar: <TitleAppBar title={persianTexts.payment.title} />,
           body: (
             <div style={{ display: "flex", flexDirection: "column", width: "100%", height: "100%" }}>
               {buildPayerCard(person)}
@@ -240,7 +244,7 @@ export const PaymentAmountScreen = observer(function PaymentAmountScreen({ perso
                   }}
                 >
                   <div id={amountPromptId} style={bold}>
-                    لطفا مبلغ مورد نظر را به ریال وارد فرمایید :
+                    {persianTexts.payment.enterAmount}
                   </div>
                   <div data-amount-field="" style={{ position: "relative" }}>
                     <InputField
@@ -271,7 +275,7 @@ export const PaymentAmountScreen = observer(function PaymentAmountScreen({ perso
                       }}
                     />
                   </div>
-                  <div style={bold}>لطفا درگاه بانکی را انتخاب فرمایید :</div>
+                  <div style={bold}>{persianTexts.payment.chooseGateway}</div>
                   <ReactiveSwitcher
                     alignment="stretch"
                     style={{ width: "100%" }}
@@ -294,7 +298,7 @@ export const PaymentAmountScreen = observer(function PaymentAmountScreen({ perso
                     )}
                   />
                   <ProceedButton
-                    label={paymentTexts.enterGateway}
+                    label={persianTexts.payment.enterGateway}
                     loading={state.loading}
                     onPressed={() => void state.enterGateway()}
                   />
@@ -303,7 +307,7 @@ export const PaymentAmountScreen = observer(function PaymentAmountScreen({ perso
                     width="100%"
                     height={48}
                     color={transactionsButtonColor}
-                    label={paymentTexts.transactions}
+                    label={persianTexts.payment.transactions}
                     onPressed={() => void pushPage(<TransactionListScreen person={person} />, { context })}
                   />
                 </div>

@@ -14,10 +14,11 @@ import { colorToCss, colorWithOpacity } from "../../../kit/text/index.ts";
 import headerImage from "../../../../assets/images/pay_step1_header.png";
 import infoIcon from "../../../../assets/images/pay_step1_info_icon.png";
 import { PaymentAmountScreen } from "./PaymentAmountScreen.tsx";
-import { payerLookupFailureMessage, paymentTexts } from "./payment-logic.ts";
+import { payerLookupFailureMessage } from "./payment-logic.ts";
 import { ProceedButton, showPaymentError } from "./payment-views.tsx";
 import { TitleAppBar } from "../../views/title-app-bar.tsx";
 import { pillFieldSx } from "./pill-field.ts";
+import { persianTexts } from "../../l10n/index.ts";
 
 export class PaymentIdScreenState extends ReactiveStateBase {
   readonly payId = observableFor(0);
@@ -40,11 +41,11 @@ export class PaymentIdScreenState extends ReactiveStateBase {
     // The field holds 0 for an emptied text and NaN for digits past what a number holds exactly: no
     // payer has such an id, and it is not sent rounded.
     if (payId === 0) {
-      await showPaymentError(paymentTexts.emptyId);
+      await showPaymentError(persianTexts.payment.emptyId);
       return;
     }
     if (!Number.isSafeInteger(payId)) {
-      await showPaymentError(paymentTexts.invalidId);
+      await showPaymentError(persianTexts.payment.invalidId);
       return;
     }
     this.loading.set(true);
@@ -78,7 +79,7 @@ export function PaymentIdScreen() {
     <div data-page="PaymentIdScreen" style={{ width: "100%", height: "100%" }}>
       <PageScaffold
         scaffold={{
-          appBar: <TitleAppBar title={paymentTexts.title} />,
+          appBar: <TitleAppBar title={persianTexts.payment.title} />,
           body: (
             <div style={{ width: "100%", height: "100%", overflowY: "auto" }}>
               <div
@@ -96,7 +97,7 @@ export function PaymentIdScreen() {
               >
                 <img src={headerImage} alt="" style={{ display: "block", width: "100%", height: "auto" }} />
                 <div id={promptId} data-payment-prompt="" style={{ textAlign: "center" }}>
-                  لطفا شناسه پرداخت خود را وارد فرمایید :
+                  {persianTexts.payment.enterId}
                 </div>
                 <div data-pay-id-field="" style={{ width: "100%" }}>
                   <InputField
@@ -112,7 +113,7 @@ export function PaymentIdScreen() {
                   />
                 </div>
                 <ProceedButton
-                  label="مرحله بعدی"
+                  label={persianTexts.payment.next}
                   loading={state.loading}
                   onPressed={() => void state.submit()}
                 />
@@ -127,9 +128,7 @@ export function PaymentIdScreen() {
                       color: colorToCss(colorWithOpacity(kit.textColor, 0.7)),
                     }}
                   >
-                    {
-                      "شناسه پرداخت، کدی ویژه و اختصاصی است که توسط واحد مالی شرکت صادر و تحویل مشتری میگردد.\n\nلطفا در حفظ نگهداری کد شناسه خود کوشا باشید."
-                    }
+                    {persianTexts.payment.idNote}
                   </div>
                 </div>
               </div>

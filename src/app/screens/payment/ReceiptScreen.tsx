@@ -28,6 +28,7 @@ import {
 } from "./payment-logic.ts";
 import { buildPayerCard } from "./payment-views.tsx";
 import { TitleAppBar } from "../../views/title-app-bar.tsx";
+import { persianTexts } from "../../l10n/index.ts";
 
 export class ReceiptScreenState extends ReactiveStateBase {
   readonly capture = new CaptureController();
@@ -49,7 +50,7 @@ export async function shareReceiptImage(state: ReceiptScreenState): Promise<void
   const path = `${directory.path}/share.png`;
   await writeFileBytes(path, bytes);
   const outcome = await shareFile(path, "image/png");
-  if (outcome === "downloaded") showNotice("تصویر رسید با نام share.png دانلود شد.");
+  if (outcome === "downloaded") showNotice(persianTexts.payment.receiptDownloaded);
   if (outcome === "failed") throw new Error("The receipt image could not be shared");
 }
 
@@ -58,16 +59,17 @@ export function receiptRows(person: PayPerson, transaction: PaymentTransaction):
   const gateway = receiptSettingsOf(transaction);
   const date = formatJalaliDateSafe(transaction.createdAt);
   const time = formatTimeSafe(transaction.createdAt);
+  const rows = persianTexts.payment.receiptRows;
   return [
-    ["شماره ترمینال", toPersianDigits(gateway.gatewayTerminalNumber)],
-    ["بانک مقصد", toPersianDigits(gateway.gatewayBankName)],
-    ["شماره سپرده مقصد", toPersianDigits(gateway.gatewayDepositNumber)],
-    ["نام صاحب سپرده", depositOwnerName],
-    ["واریز کننده", toPersianDigits(person.name)],
-    ["زمان تراکنش", date === "" ? "" : toPersianDigits(`${date} - ${time}`)],
-    ["مبلغ واریزی", rialAmountText(transaction.amount)],
-    ["شماره پیگیری", refIdText(transaction)],
-    ["وضعیت", transactionStatusText(transaction)],
+    [rows.terminal, toPersianDigits(gateway.gatewayTerminalNumber)],
+    [rows.bank, toPersianDigits(gateway.gatewayBankName)],
+    [rows.deposit, toPersianDigits(gateway.gatewayDepositNumber)],
+    [rows.depositOwner, depositOwnerName],
+    [rows.payer, toPersianDigits(person.name)],
+    [rows.time, date === "" ? "" : toPersianDigits(`${date} - ${time}`)],
+    [rows.amount, rialAmountText(transaction.amount)],
+    [rows.refId, refIdText(transaction)],
+    [rows.status, transactionStatusText(transaction)],
   ];
 }
 
@@ -132,7 +134,7 @@ function ShareAction({ state }: { state: ReceiptScreenState }) {
         color="inherit"
         disabled
         data-action="share-progress"
-        aria-label="در حال اشتراک گذاری"
+        aria-label={persianTexts.payment.sharing}
         sx={{ width: 48, height: 48 }}
       >
         <CircularProgress size={20} thickness={5} sx={{ color: "#ffffff" }} />
@@ -159,7 +161,7 @@ export function ReceiptScreen({
         scaffold={{
           appBar: (
             <TitleAppBar
-              title={`رسید تراکنش #${refIdText(transaction)}`}
+              title={`${persianTexts.payment.receiptTitle}${refIdText(transaction)}`}
               actions={<ShareAction state={state} />}
             />
           ),

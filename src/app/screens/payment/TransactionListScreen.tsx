@@ -21,7 +21,6 @@ import receiptImage from "../../../../assets/images/receipt.png";
 import {
   allStatuses,
   filterTransactions,
-  paymentTexts,
   rialAmountText,
   toggledFilter,
   transactionStatusText,
@@ -32,6 +31,9 @@ import {
 import { buildPayerCard } from "./payment-views.tsx";
 import { TitleAppBar } from "../../views/title-app-bar.tsx";
 import { ReceiptScreen } from "./ReceiptScreen.tsx";
+import { persianTexts } from "../../l10n/index.ts";
+
+const pause = persianTexts.payment.pause;
 
 export class TransactionListScreenState extends ReactiveStateBase {
   readonly transactions = new FutureStore<PaymentTransaction[]>();
@@ -143,9 +145,9 @@ export function TransactionCard({
       >
         <img src={receiptImage} alt="" width={20} height={20} />
         <span style={{ fontSize: "0.75rem", color: colorToCss(kit.secondaryTextColor) }}>
-          رسید
+          {persianTexts.payment.receipt}
           {/* The status that the card's colour shows, and pauses between the parts, for a screen reader. */}
-          <span style={visuallyHidden}>{status === "" ? "، " : ` ${status}، `}</span>
+          <span style={visuallyHidden}>{status === "" ? pause : ` ${status}${pause}`}</span>
         </span>
       </span>
       {line}
@@ -161,7 +163,7 @@ export function TransactionCard({
       >
         {rialAmountText(transaction.amount)}
       </span>
-      <span style={visuallyHidden}>، </span>
+      <span style={visuallyHidden}>{pause}</span>
       {line}
       <span
         data-transaction-time=""
@@ -179,7 +181,7 @@ export function TransactionCard({
       >
         <span>{date}</span>
         <span>
-          <span style={visuallyHidden}>{time === "" ? "" : "، ساعت "}</span>
+          <span style={visuallyHidden}>{time === "" ? "" : persianTexts.payment.atTime}</span>
           {time}
         </span>
       </span>
@@ -195,7 +197,7 @@ export function TransactionListScreen({ person }: { person: PayPerson }) {
     <div data-page="TransactionListScreen" style={{ width: "100%", height: "100%" }}>
       <PageScaffold
         scaffold={{
-          appBar: <TitleAppBar title={paymentTexts.transactions} />,
+          appBar: <TitleAppBar title={persianTexts.payment.transactions} />,
           body: (
             <div style={{ display: "flex", flexDirection: "column", width: "100%", height: "100%" }}>
               {buildPayerCard(person)}
@@ -222,8 +224,8 @@ export function TransactionListScreen({ person }: { person: PayPerson }) {
                     state.transactions.status === ZelvinFutureStatus.error ? (
                       <MessagePage
                         layout="box"
-                        message={paymentTexts.somethingWrong}
-                        action={{ label: paymentTexts.retry, onPress: () => state.load() }}
+                        message={persianTexts.payment.somethingWrong}
+                        action={{ label: persianTexts.payment.retry, onPress: () => state.load() }}
                         attributes={{ role: "alert", "data-transactions-failed": "" }}
                       />
                     ) : null,

@@ -6,23 +6,7 @@ import {
   formatTimeSafe,
   toPersianDigits,
 } from "../../../kit/text/index.ts";
-
-export const paymentTexts = {
-  title: "پرداخت آنلاین",
-  error: "خطا",
-  ok: "خب!",
-  emptyId: "لطفا شناسه پرداخت خود را وارد کنید.",
-  invalidId: "شناسه پرداخت وارد شده معتبر نمی باشد.",
-  noInternet: "لطفا از دسترسی خود به اینترنت اطمینان پیدا کرده سپس مجددا تلاش کنید.",
-  somethingWrong: "مشکلی بوجود آمده، لطفا مجددا تلاش کنید.",
-  amountTooLarge: "مبلغ وارد شده بیش از حد مجاز است.",
-  paid: "تراکنش با موفقیت انجام شد.",
-  notPaid: "تراکنش با موفقیت انجام نشد.",
-  transactions: "لیست تراکنش ها",
-  retry: "تلاش مجدد",
-  enterGateway: "ورود به درگاه پرداخت",
-  windowRefused: "مرورگر صفحه درگاه پرداخت را باز نکرد. برای ورود به درگاه، دکمه زیر را بزنید.",
-} as const;
+import { persianTexts } from "../../l10n/index.ts";
 
 export const successColor = 0xff4caf50;
 export const failureColor = 0xfff44336;
@@ -33,8 +17,9 @@ export const gatewayIds = [1, 2] as const;
 
 /** The message of a failed payer lookup: unknown id (404), or a connection problem for anything else. */
 export function payerLookupFailureMessage(error: unknown): string {
-  if (error instanceof HttpRequestError && error.response?.statusCode === 404) return paymentTexts.invalidId;
-  return paymentTexts.noInternet;
+  if (error instanceof HttpRequestError && error.response?.statusCode === 404)
+    return persianTexts.payment.invalidId;
+  return persianTexts.payment.noInternet;
 }
 
 /**
@@ -43,14 +28,14 @@ export function payerLookupFailureMessage(error: unknown): string {
  */
 export function paymentStartFailureMessage(error: unknown): string {
   const apiError = ApiError.fromError(error);
-  if (!apiError.isNotEmpty) return paymentTexts.somethingWrong;
+  if (!apiError.isNotEmpty) return persianTexts.payment.somethingWrong;
   const amount = apiError.get("amount");
   if (amount !== null) return amount;
   for (const field of apiError.errors.keys()) {
     const message = apiError.get(field);
     if (message !== null) return message;
   }
-  return paymentTexts.somethingWrong;
+  return persianTexts.payment.somethingWrong;
 }
 
 /**
@@ -74,10 +59,10 @@ export function refIdText(transaction: PaymentTransaction): string {
 
 /** The statuses of a transaction, in the order of the chips. */
 export const transactionStatuses = [
-  { value: 0, text: "معلق", color: 0xffff9800 },
-  { value: 1, text: "موفق", color: 0xff4caf50 },
-  { value: 2, text: "ناموفق", color: 0xfff44336 },
-  { value: 3, text: "قدیمی", color: 0xff00bcd4 },
+  { value: 0, text: persianTexts.payment.statuses.pending, color: 0xffff9800 },
+  { value: 1, text: persianTexts.payment.statuses.succeeded, color: 0xff4caf50 },
+  { value: 2, text: persianTexts.payment.statuses.failed, color: 0xfff44336 },
+  { value: 3, text: persianTexts.payment.statuses.old, color: 0xff00bcd4 },
 ] as const;
 
 /** The status filter that keeps every transaction. */
@@ -100,7 +85,7 @@ export function transactionStatusColor(transaction: PaymentTransaction): number 
 /** An amount grouped in Persian digits with its currency; blank for an amount that is not a number. */
 export function rialAmountText(amount: unknown): string {
   const grouped = formatThousandsSafe(amount);
-  return grouped === "" ? "" : toPersianDigits(`${grouped} ریال`);
+  return grouped === "" ? "" : toPersianDigits(`${grouped} ${persianTexts.payment.rial}`);
 }
 
 /** The date and the time of a transaction in Persian digits, each blank when the stamp cannot be read. */

@@ -6,7 +6,8 @@ import { LoadingButton } from "../../../kit/inputs/index.ts";
 import { ReactiveSwitcher, type ObservableValue } from "../../../kit/reactive/index.ts";
 import { colorToCss, colorWithOpacity, toPersianDigits } from "../../../kit/text/index.ts";
 import { MaterialIcon, MaterialIcons } from "../../icons/material-icons.tsx";
-import { paymentTexts, successColor } from "./payment-logic.ts";
+import { successColor } from "./payment-logic.ts";
+import { persianTexts } from "../../l10n/index.ts";
 
 function PayerCard({ person }: { person: PayPerson }) {
   const kit = useKitTheme();
@@ -56,11 +57,11 @@ export function buildPayerCard(person: PayPerson): ReactNode {
   return <PayerCard person={person} />;
 }
 
-const okAction = () => <DialogAction key="ok" label={paymentTexts.ok} primary />;
+const okAction = () => <DialogAction key="ok" label={persianTexts.payment.ok} primary />;
 
 /** The centred "خطا" dialog with the message; completes when it is closed. */
 export async function showPaymentError(message: string): Promise<void> {
-  await showMessageDialog([okAction()], message, paymentTexts.error);
+  await showMessageDialog([okAction()], message, persianTexts.payment.error);
 }
 
 /** A sheet dialog in the accent colour with the message and the one closing action; completes when it is closed. */

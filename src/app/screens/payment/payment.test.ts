@@ -8,7 +8,6 @@ import {
   isSuccessfulReturn,
   payerLookupFailureMessage,
   paymentStartFailureMessage,
-  paymentTexts,
   refIdText,
   rialAmountText,
   toggledFilter,
@@ -16,6 +15,7 @@ import {
   transactionStatusText,
 } from "./payment-logic.ts";
 import { receiptRows } from "./ReceiptScreen.tsx";
+import { persianTexts } from "../../l10n/index.ts";
 
 const transaction = (fields: Partial<PaymentTransaction>) =>
   new PaymentTransaction({
@@ -136,13 +136,21 @@ describe("messages of failed requests (local service)", () => {
   }
 
   test("payer lookup: 404 is an invalid id; another status, a malformed body or no answer is the connection", async () => {
-    expect(payerLookupFailureMessage(await failure(api.getPayPerson(5)))).toBe(paymentTexts.invalidId);
+    expect(payerLookupFailureMessage(await failure(api.getPayPerson(5)))).toBe(
+      persianTexts.payment.invalidId,
+    );
     service.control.fault("/pay/person/123", { kind: "status", status: 500 });
-    expect(payerLookupFailureMessage(await failure(api.getPayPerson(123)))).toBe(paymentTexts.noInternet);
+    expect(payerLookupFailureMessage(await failure(api.getPayPerson(123)))).toBe(
+      persianTexts.payment.noInternet,
+    );
     service.control.fault("/pay/person/123", { kind: "malformed", text: "{" });
-    expect(payerLookupFailureMessage(await failure(api.getPayPerson(123)))).toBe(paymentTexts.noInternet);
+    expect(payerLookupFailureMessage(await failure(api.getPayPerson(123)))).toBe(
+      persianTexts.payment.noInternet,
+    );
     service.control.fault("/pay/person/123", { kind: "destroy" });
-    expect(payerLookupFailureMessage(await failure(api.getPayPerson(123)))).toBe(paymentTexts.noInternet);
+    expect(payerLookupFailureMessage(await failure(api.getPayPerson(123)))).toBe(
+      persianTexts.payment.noInternet,
+    );
   });
 
   test.each([
@@ -153,6 +161,6 @@ describe("messages of failed requests (local service)", () => {
   ] as const)("payment start, %s", async (_case, amount, gateway, fault, message) => {
     if (fault) service.control.fault("/pay/123", fault);
     const error = await failure(api.startPayment(amount, gateway, 123));
-    expect(paymentStartFailureMessage(error)).toBe(message ?? paymentTexts.somethingWrong);
+    expect(paymentStartFailureMessage(error)).toBe(message ?? persianTexts.payment.somethingWrong);
   });
 });

@@ -4,14 +4,14 @@ import {
   type Product,
   type ProductCategory,
 } from "../../../content/models/index.ts";
-import { localizedText } from "../../l10n/index.ts";
+import { texts } from "../../l10n/index.ts";
 import { CatalogueListStore, CategoryTreeFilter, type CatalogueKind } from "../../views/catalogue/index.ts";
 
 /** The product catalogue's side of the shared catalogue views. */
 export const productCatalogue: CatalogueKind<ProductCategory, Product, ProductCategoryResult> = {
   name: "product",
   starType: StartType.product,
-  title: () => localizedText("محصولات", "товары"),
+  title: () => texts().sections.products,
   appBarElevation: undefined,
   keepsBlankSubtitle: true,
   categories: (db) => db.productCategories.query().findAll(),

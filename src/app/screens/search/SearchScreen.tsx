@@ -4,7 +4,7 @@ import { IconTextCard } from "../../../kit/layout/index.ts";
 import { pushPage, useBuildContext } from "../../../kit/navigation/index.ts";
 import { ReactiveState, useInitialisedState } from "../../../kit/reactive/index.ts";
 import { PageScaffold } from "../../../kit/scaffold/index.ts";
-import { localizedText } from "../../l10n/index.ts";
+import { texts } from "../../l10n/index.ts";
 import { PlantsScreen } from "../advisor/PlantsScreen.tsx";
 import { ArticleScreen } from "../articles/ArticleScreen.tsx";
 import { DictionaryDetailScreen } from "../dictionary/DictionaryDetailScreen.tsx";
@@ -50,7 +50,7 @@ export function SearchScreen() {
           appBar: (
             <SearchAppBar
               query={store.query}
-              title={localizedText("جستجو ...", "Поиск ...")}
+              title={texts().searchHint}
               initiallySearching
               closeOnBack={false}
               onSubmitted={() => store.submit()}
@@ -74,10 +74,7 @@ export function SearchScreen() {
 function NotFoundCard() {
   return (
     <div data-search-not-found="" style={{ width: "100%", boxSizing: "border-box", padding: 16 }}>
-      <IconTextCard
-        color={0xff00bcd4}
-        text={localizedText("آیتمی جهت نمایش یافت نشد!", "Элемент не найден для отображения!")}
-      />
+      <IconTextCard color={0xff00bcd4} text={texts().noItems} />
     </div>
   );
 }

@@ -7,7 +7,7 @@ import { spacedColumn } from "../../../kit/layout/index.ts";
 import { ReactiveSwitcher } from "../../../kit/reactive/index.ts";
 import { clipText, colorToCss } from "../../../kit/text/index.ts";
 import { KelvaroGlyphs, KelvaroIcon } from "../../icons/kelvaro-glyphs.tsx";
-import { localizedText } from "../../l10n/index.ts";
+import { texts } from "../../l10n/index.ts";
 import type { CatalogueEntry } from "./catalogue-kind.ts";
 import { starActionLabel } from "../action-buttons.tsx";
 
@@ -79,7 +79,7 @@ export function CatalogueTile({ entry, onTap }: CatalogueTileProps) {
                   data-entry-category=""
                   sx={{ color: secondary, overflowWrap: "anywhere" }}
                 >
-                  {`${localizedText("دسته بندی", "Группировка")} : ${clipText(entry.category.title)}`}
+                  {`${texts().category} : ${clipText(entry.category.title)}`}
                 </Typography>
               ) : null,
             ],

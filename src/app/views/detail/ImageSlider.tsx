@@ -16,7 +16,7 @@ import {
 } from "../../../kit/reactive/index.ts";
 import { colorToCss } from "../../../kit/text/colors.ts";
 import { MaterialIcon, MaterialIcons } from "../../icons/material-icons.tsx";
-import { localizedText } from "../../l10n/index.ts";
+import { texts } from "../../l10n/index.ts";
 
 /** A change of page animates over 300 ms with the cubic (0.42, 0, 0.58, 1). */
 export const pageAnimationMs = 300;
@@ -133,10 +133,7 @@ function SliderButton({ side, onTap }: { side: Side; onTap: () => void }) {
       : rtl
         ? MaterialIcons.arrowBackIos
         : MaterialIcons.arrowForwardIos;
-  const label =
-    side === "previous"
-      ? localizedText("تصویر قبلی", "Предыдущее изображение")
-      : localizedText("تصویر بعدی", "Следующее изображение");
+  const label = side === "previous" ? texts().previousImage : texts().nextImage;
   // An outline 3 wide outside the glyph: a 6 px stroke drawn under the fill (24 units are 30 px).
   const stroke = (6 * 24) / 30;
   return (

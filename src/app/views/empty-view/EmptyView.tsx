@@ -2,7 +2,7 @@ import Typography from "@mui/material/Typography";
 import { useEffect, useRef, useState } from "react";
 import { useKitTheme } from "../../../kit/frame/KitTheme.ts";
 import { colorToCss, colorWithOpacity } from "../../../kit/text/colors.ts";
-import { localizedText } from "../../l10n/index.ts";
+import { texts } from "../../l10n/index.ts";
 // A file of its own (precached with the build), fetched only when an empty view is shown.
 import notFoundAnimationUrl from "../../../../assets/not-found.json?url";
 
@@ -54,7 +54,7 @@ export function EmptyView() {
             color: "text.primary",
           }}
         >
-          {localizedText("آیتمی جهت نمایش یافت نشد!", "Элемент не найден для отображения!")}
+          {texts().noItems}
         </Typography>
       </div>
     </div>

@@ -18,7 +18,7 @@ import {
 } from "../../../kit/reactive/index.ts";
 import { clipText, colorToCss, colorWithOpacity, cssToColor, isNotBlank } from "../../../kit/text/index.ts";
 import { MaterialIcon, MaterialIcons } from "../../icons/material-icons.tsx";
-import { localizedText } from "../../l10n/index.ts";
+import { texts } from "../../l10n/index.ts";
 
 export interface SearchAppBarProps {
   /** The screen's search text: the field edits it, the clear button empties it. */
@@ -129,7 +129,7 @@ const SearchAppBarView = observer(function SearchAppBarView(props: {
     leading = (
       <IconButton
         data-leading="close-search"
-        aria-label={localizedText("بازگشت", "Назад")}
+        aria-label={texts().back}
         onClick={() => void navigator.maybePop()}
         sx={{ color: white }}
       >
@@ -141,7 +141,7 @@ const SearchAppBarView = observer(function SearchAppBarView(props: {
     leading = (
       <IconButton
         data-leading="back"
-        aria-label={localizedText("بازگشت", "Назад")}
+        aria-label={texts().back}
         onClick={() => void navigator.maybePop()}
         color="inherit"
       >
@@ -156,7 +156,7 @@ const SearchAppBarView = observer(function SearchAppBarView(props: {
           <IconButton
             key="clear"
             data-action="clear"
-            aria-label={localizedText("پاک کردن", "Очистить")}
+            aria-label={texts().clearSearch}
             onClick={state.clearQuery}
             // A press does not take the focus from the field (the soft keyboard stays up).
             onMouseDown={(event) => event.preventDefault()}
@@ -170,7 +170,7 @@ const SearchAppBarView = observer(function SearchAppBarView(props: {
         <IconButton
           key="search"
           data-action="search"
-          aria-label={localizedText("جستجو", "Поиск")}
+          aria-label={texts().search}
           onClick={state.toggleSearch}
           color="inherit"
         >
@@ -250,7 +250,7 @@ function SearchField({ state }: { state: SearchAppBarState }) {
       <InputField
         value={query}
         field={{
-          placeholder: localizedText("جستجو ...", "Поиск ..."),
+          placeholder: texts().searchHint,
           autoFocus: true,
           inputRef: (element) => {
             state.field = element;

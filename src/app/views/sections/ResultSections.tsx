@@ -6,7 +6,7 @@ import { bottomInsetSpacer } from "../../../kit/scaffold/index.ts";
 import { kelvaroGlyph, materialGlyph, type IconGlyph } from "../../icons/icon-glyph.tsx";
 import { KelvaroGlyphs } from "../../icons/kelvaro-glyphs.tsx";
 import { MaterialIcons } from "../../icons/material-icons.tsx";
-import { isNotRussian, localizedText } from "../../l10n/index.ts";
+import { isNotRussian, persianTexts, texts } from "../../l10n/index.ts";
 import { findShellScope, shellBottomSpace } from "../../shell/shell-scope.tsx";
 import { MenuCard } from "../menu-card.tsx";
 import { Fill } from "../screen-body.tsx";
@@ -19,13 +19,13 @@ export type ResultSectionName = "products" | "plants" | "articles" | "dictionary
 export function resultSectionHeader(name: ResultSectionName): { icon: IconGlyph; title: string } {
   switch (name) {
     case "products":
-      return { icon: kelvaroGlyph(KelvaroGlyphs.productsSection), title: localizedText("محصولات", "товары") };
+      return { icon: kelvaroGlyph(KelvaroGlyphs.productsSection), title: texts().sections.products };
     case "plants":
-      return { icon: materialGlyph(MaterialIcons.layers), title: "محصولات کشاورزی" };
+      return { icon: materialGlyph(MaterialIcons.layers), title: persianTexts.plantsSection };
     case "articles":
-      return { icon: materialGlyph(MaterialIcons.book), title: "مشاور هوشمند" };
+      return { icon: materialGlyph(MaterialIcons.book), title: persianTexts.advisor };
     case "dictionary":
-      return { icon: kelvaroGlyph(KelvaroGlyphs.book), title: localizedText("دیکشنری سموم", "Словарь ядов") };
+      return { icon: kelvaroGlyph(KelvaroGlyphs.book), title: texts().sections.dictionary };
   }
 }
 
