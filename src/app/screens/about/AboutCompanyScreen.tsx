@@ -13,6 +13,7 @@ import { EmptyView } from "../../views/empty-view/EmptyView.tsx";
 import { TitleAppBar } from "../../views/title-app-bar.tsx";
 import aboutLogo from "../../../../assets/images/about_logo.png";
 import aboutPicture from "../../../../assets/images/about_pic.jpg";
+import { reportError } from "../../../platform/report-error.ts";
 
 /** The about page's state: the stored "about" page, or none, read once. */
 export class AboutCompanyState extends ReactiveState {
@@ -24,7 +25,9 @@ export class AboutCompanyState extends ReactiveState {
 
   /** Starts reading the first page named "about"; not awaited, a failure stays in the store. */
   initState(): void {
-    this.pageStore.load(this.db.pages.query().nameIsAbout().findFirst()).catch(() => undefined);
+    this.pageStore
+      .load(this.db.pages.query().nameIsAbout().findFirst())
+      .catch((failure) => reportError(failure, "loading the company's page"));
   }
 }
 

@@ -6,6 +6,7 @@ import { FutureStore } from "../../../kit/future/index.ts";
 import { ReactiveState, observable, reactTo, type ObservableValue } from "../../../kit/reactive/index.ts";
 import { filterByTitle } from "../../views/tiles/title-match.ts";
 import { PlantArticleGroups } from "./plant-groups.ts";
+import { reportError } from "../../../platform/report-error.ts";
 
 const currentDatabase = (): ContentDatabase => AppStore.current.database;
 
@@ -19,7 +20,7 @@ export class AdvisorState extends ReactiveState {
   }
 
   initState(): void {
-    this.categoriesStore.call().catch(() => undefined);
+    this.categoriesStore.call().catch((failure) => reportError(failure, "loading the plant categories"));
   }
 
   loadCategories(): Promise<PlantCategory[]> {
@@ -44,7 +45,7 @@ export class PlantListScreenState extends ReactiveState {
   }
 
   initState(): void {
-    this.plantsStore.call().catch(() => undefined);
+    this.plantsStore.call().catch((failure) => reportError(failure, "loading the plants"));
   }
 
   loadPlants(): Promise<Plant[]> {
@@ -106,7 +107,7 @@ export class PlantsState extends ReactiveState {
         ),
       );
     }
-    this.groupsStore.call().catch(() => undefined);
+    this.groupsStore.call().catch((failure) => reportError(failure, "loading the plant's groups"));
   }
 
   /** The plant's category and its articles by type; fails when the category is not stored. */

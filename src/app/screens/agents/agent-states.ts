@@ -4,6 +4,7 @@ import type { ContentDatabase } from "../../../content/store/database.ts";
 import type { FutureStore } from "../../../kit/future/index.ts";
 import { ReactiveState, type ObservableValue } from "../../../kit/reactive/index.ts";
 import { filterByNameOrCity, filterProvinces, initAgentListFields } from "./agent-data.ts";
+import { reportError } from "../../../platform/report-error.ts";
 
 /** A searchable list of agents, loaded once when the state is initialised. */
 abstract class AgentListState extends ReactiveState {
@@ -24,7 +25,7 @@ abstract class AgentListState extends ReactiveState {
 
   /** Starts the load; not awaited, a failure stays in the store. */
   initState(): void {
-    this.agentsStore.load(this.loadAgents()).catch(() => undefined);
+    this.agentsStore.load(this.loadAgents()).catch((failure) => reportError(failure, "loading the agents"));
   }
 }
 

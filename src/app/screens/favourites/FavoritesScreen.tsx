@@ -13,6 +13,7 @@ import { Fill, ScreenBody } from "../../views/screen-body.tsx";
 import { SearchAppBar } from "../../views/search-app-bar/SearchAppBar.tsx";
 import { ArticleGrid, ResultSection, ResultSections, showsSection } from "../../views/sections/index.ts";
 import { FavoritesLoader, isEmptyFavorites, type FavoritesResult } from "./favorites-loader.ts";
+import { reportError } from "../../../platform/report-error.ts";
 
 /** The favourites screen's state: its loader and the loaded favourites, reloaded on every change of them. */
 export class FavoritesScreenState extends ReactiveState {
@@ -37,7 +38,7 @@ export class FavoritesScreenState extends ReactiveState {
 
   /** Loads the favourites again; not awaited, a failure shows in `result`. */
   reload(): void {
-    this.result.load(this.loader.load()).catch(() => undefined);
+    this.result.load(this.loader.load()).catch((failure) => reportError(failure, "loading the favourites"));
   }
 }
 

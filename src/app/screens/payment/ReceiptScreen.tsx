@@ -16,6 +16,8 @@ import {
 import { temporaryDirectory, writeFileBytes } from "../../../platform/files.ts";
 import { shareFile } from "../../../platform/share.ts";
 import { ShareActionButton } from "../../views/action-buttons.tsx";
+import { failureNotices } from "../../l10n/failure-notices.ts";
+import { reportFailedAction } from "../../views/failed-action.ts";
 import { showNotice } from "../../views/notice.ts";
 import logoRed from "../../../../assets/images/logo_red.png";
 import {
@@ -124,7 +126,10 @@ export function ReceiptRow({ label, value, color }: { label: string; value: stri
 }
 
 function ShareAction({ state }: { state: ReceiptScreenState }) {
-  const share = () => void state.shareStore.load(shareReceiptImage(state)).catch(() => undefined);
+  const share = () =>
+    void state.shareStore
+      .load(shareReceiptImage(state))
+      .catch((failure) => reportFailedAction(failure, "sharing the receipt", failureNotices.shareFailed()));
   const button = <ShareActionButton onShare={share} />;
   return FutureView.box(state.shareStore, {
     loading: (

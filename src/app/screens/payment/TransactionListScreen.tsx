@@ -32,6 +32,7 @@ import {
 import { buildPayerCard } from "./payment-views.tsx";
 import { TitleAppBar } from "../../views/title-app-bar.tsx";
 import { ReceiptScreen } from "./ReceiptScreen.tsx";
+import { reportError } from "../../../platform/report-error.ts";
 
 export class TransactionListScreenState extends ReactiveStateBase {
   readonly transactions = new FutureStore<PaymentTransaction[]>();
@@ -50,7 +51,9 @@ export class TransactionListScreenState extends ReactiveStateBase {
 
   /** Starts the load, not awaited; a failure shows the error view, whose retry calls this again. */
   load(): void {
-    this.transactions.load(this.api.getTransactions(this.person.id)).catch(() => undefined);
+    this.transactions
+      .load(this.api.getTransactions(this.person.id))
+      .catch((failure) => reportError(failure, "loading the transactions"));
   }
 
   filterTransactions(transactions: PaymentTransaction[]): PaymentTransaction[] {

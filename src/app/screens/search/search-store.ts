@@ -12,6 +12,7 @@ import { FutureStore, ZelvinFutureStatus } from "../../../kit/future/index.ts";
 import { ReactiveState, observable } from "../../../kit/reactive/index.ts";
 import { isNotBlank } from "../../../kit/text/index.ts";
 import { showsSection } from "../../views/sections/index.ts";
+import { reportError } from "../../../platform/report-error.ts";
 
 /** The records whose title holds the query, by kind, in stored order. */
 export interface SearchResult {
@@ -51,7 +52,9 @@ export class SearchStore extends ReactiveState {
 
   /** Loads `result` with a search for the current query; not awaited, a failure shows in `result`. */
   submit(): void {
-    this.result.load(this.search(this.query.value)).catch(() => undefined);
+    this.result
+      .load(this.search(this.query.value))
+      .catch((failure) => reportError(failure, "searching the content"));
   }
 
   /**

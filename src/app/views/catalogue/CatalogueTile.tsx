@@ -7,7 +7,9 @@ import { spacedColumn } from "../../../kit/layout/index.ts";
 import { ReactiveSwitcher } from "../../../kit/reactive/index.ts";
 import { clipText, colorToCss } from "../../../kit/text/index.ts";
 import { KelvaroGlyphs, KelvaroIcon } from "../../icons/kelvaro-glyphs.tsx";
+import { failureNotices } from "../../l10n/failure-notices.ts";
 import { localizedText } from "../../l10n/index.ts";
+import { reportFailedAction } from "../failed-action.ts";
 import type { CatalogueEntry } from "./catalogue-kind.ts";
 import { starActionLabel } from "../action-buttons.tsx";
 
@@ -99,7 +101,13 @@ export function CatalogueTile({ entry, onTap }: CatalogueTileProps) {
                 data-action="star"
                 data-starred={starred ? "true" : "false"}
                 aria-label={starActionLabel(starred)}
-                onClick={() => void entry.toggleStar().catch(() => undefined)}
+                onClick={() =>
+                  void entry
+                    .toggleStar()
+                    .catch((failure) =>
+                      reportFailedAction(failure, "saving a favourite", failureNotices.starNotSaved()),
+                    )
+                }
                 sx={{ color: starred ? "#FFD200" : secondary }}
               >
                 <KelvaroIcon codePoint={starred ? KelvaroGlyphs.star : KelvaroGlyphs.starOutline} size={30} />

@@ -10,6 +10,7 @@ import type { CatalogueCategory, CatalogueEntry, CatalogueKind, CategoryGroup } 
 import { DictionaryCategoryHeader, ProductCategoryHeader } from "./CategoryHeader.tsx";
 import { CategoryRow } from "./CategoryRow.tsx";
 import type { CategoryTreeFilter } from "./category-tree.ts";
+import { reportError } from "../../../platform/report-error.ts";
 
 /** The state of a categories page: the tree, read once, and its search filter. */
 export class CategoriesPageState<
@@ -25,7 +26,9 @@ export class CategoriesPageState<
   }
 
   initState(): void {
-    this.categories.load(this.filter.loadTree()).catch(() => undefined);
+    this.categories
+      .load(this.filter.loadTree())
+      .catch((failure) => reportError(failure, "loading the categories"));
   }
 }
 

@@ -7,6 +7,7 @@ import { observable } from "../../../kit/reactive/index.ts";
 import { isBlank } from "../../../kit/text/index.ts";
 import type { CatalogueCategory, CatalogueEntry, CatalogueKind } from "./catalogue-kind.ts";
 import { filterByTitle, prepareTitleFilter } from "./category-tree.ts";
+import { reportError } from "../../../platform/report-error.ts";
 
 /** The entries of one category with their stars, and the list's search text. */
 export class CatalogueListStore<E extends CatalogueEntry> {
@@ -24,7 +25,9 @@ export class CatalogueListStore<E extends CatalogueEntry> {
 
   /** Starts loading the category's entries; not awaited, a failure shows in `entries`. */
   load(categoryId: number): void {
-    this.entries.load(this.loadEntries(categoryId)).catch(() => undefined);
+    this.entries
+      .load(this.loadEntries(categoryId))
+      .catch((failure) => reportError(failure, "loading the catalogue list"));
   }
 
   /** The category's entries, marked with the stored favourites. */

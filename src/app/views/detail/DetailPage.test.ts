@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { ApiClient } from "../../../content/api/index.ts";
 import { Product, Star, StartType } from "../../../content/models/index.ts";
 import { AppStore } from "../../../content/store/AppStore.ts";
@@ -75,5 +75,41 @@ describe("detail page state", () => {
     record.starred.set(!starred);
     new DetailPageState(productDetail, record, db).initState();
     await until(() => record.starred.value === starred);
+  });
+});
+
+describe("a star or a share that fails", () => {
+  const notice = () => document.querySelector("[data-notice]")?.textContent ?? null;
+  afterEach(() => {
+    document.querySelector("[data-notice]")?.remove();
+    vi.restoreAllMocks();
+  });
+
+  test.each([
+    { language: "fa" as const, star: "تغییر علاقه مندی ذخیره نشد.", share: "اشتراک گذاری انجام نشد." },
+    {
+      language: "ru" as const,
+      star: "Не удалось сохранить изменение избранного.",
+      share: "Не удалось поделиться.",
+    },
+  ])("$language: is reported and told in a notice", async ({ language, star, share }) => {
+    useLanguage(language);
+    const logged = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const failing = { ...productDetail, toggleStar: () => Promise.reject(new Error("storage is full")) };
+    const state = new DetailPageState(failing, product(), db);
+    state.toggleStar();
+    await until(() => notice() === star);
+    expect(logged).toHaveBeenCalledWith("Kelvaro: failed saving a favourite", new Error("storage is full"));
+
+    // A share sheet that refuses, and no clipboard to fall back on.
+    Object.defineProperty(navigator, "share", {
+      value: async () => Promise.reject(new Error("not allowed")),
+      configurable: true,
+    });
+    state.initState();
+    await until(() => state.items.status === ZelvinFutureStatus.success);
+    state.share();
+    await until(() => notice() === share);
+    expect(logged).toHaveBeenCalledWith("Kelvaro: failed sharing a text", expect.any(Error));
   });
 });

@@ -6,12 +6,15 @@ import { SliverScrollView, SliverToBox } from "../../../kit/layout/index.ts";
 import { useBuildContext } from "../../../kit/navigation/index.ts";
 import { ReactiveState, useInitialisedState } from "../../../kit/reactive/index.ts";
 import { PageScaffold, bottomInsetSpacer } from "../../../kit/scaffold/index.ts";
+import { failureNotices } from "../../l10n/failure-notices.ts";
 import { shareItemText } from "../../sharing/share-item-text.ts";
+import { reportFailedAction } from "../failed-action.ts";
 import { findShellScope, shellBottomSpace } from "../../shell/shell-scope.tsx";
 import { DetailAppBar } from "./DetailAppBar.tsx";
 import { DetailRows } from "./DetailRows.tsx";
 import { ImageSlider } from "./ImageSlider.tsx";
 import { countStars, type DetailKind, type DetailRecord } from "./detail-kinds.ts";
+import { reportError } from "../../../platform/report-error.ts";
 
 /** The state of a detail page: the record's rows, loaded once, and its favourite mark, read once. */
 export class DetailPageState<R extends DetailRecord, I extends AnyContentItem> extends ReactiveState {
@@ -33,7 +36,7 @@ export class DetailPageState<R extends DetailRecord, I extends AnyContentItem> e
    * they were.
    */
   initState(): void {
-    this.items.call().catch(() => undefined);
+    this.items.call().catch((failure) => reportError(failure, "loading the record's rows"));
     countStars(this.db, this.kind.starType, this.record.id).then(
       (count) => {
         // A tap on the star before the count arrived has decided already.
@@ -45,7 +48,9 @@ export class DetailPageState<R extends DetailRecord, I extends AnyContentItem> e
 
   toggleStar(): void {
     this.#toggled = true;
-    this.kind.toggleStar(this.record).catch(() => undefined);
+    this.kind
+      .toggleStar(this.record)
+      .catch((failure) => reportFailedAction(failure, "saving a favourite", failureNotices.starNotSaved()));
   }
 
   /** Shares the record's text; before its rows have loaded (or after a failed load), nothing. */
