@@ -1,6 +1,5 @@
 import { reaction } from "mobx";
 import type { Plant, PlantCategory } from "../../../content/models/index.ts";
-import { AppStore } from "../../../content/store/AppStore.ts";
 import type { ContentDatabase } from "../../../content/store/database.ts";
 import { FutureStore } from "../../../kit/future/index.ts";
 import { ReactiveState, observable, reactTo, type ObservableValue } from "../../../kit/reactive/index.ts";
@@ -8,14 +7,12 @@ import { filterByTitle } from "../../views/tiles/title-match.ts";
 import { PlantArticleGroups } from "./plant-groups.ts";
 import { reportError } from "../../../platform/report-error.ts";
 
-const currentDatabase = (): ContentDatabase => AppStore.current.database;
-
 /** The advisor's root: every plant category by title, filtered by the search text. */
 export class AdvisorState extends ReactiveState {
   readonly query = observable("");
   readonly categoriesStore = new FutureStore<PlantCategory[]>(() => this.loadCategories());
 
-  constructor(private readonly db: () => ContentDatabase = currentDatabase) {
+  constructor(private readonly db: () => ContentDatabase) {
     super();
   }
 
@@ -39,7 +36,7 @@ export class PlantListScreenState extends ReactiveState {
 
   constructor(
     readonly category: PlantCategory,
-    private readonly db: () => ContentDatabase = currentDatabase,
+    private readonly db: () => ContentDatabase,
   ) {
     super();
   }
@@ -75,8 +72,8 @@ export class PlantsState extends ReactiveState {
 
   constructor(
     readonly plant: Plant,
-    initialTypeIndex = 0,
-    private readonly db: () => ContentDatabase = currentDatabase,
+    initialTypeIndex: number,
+    private readonly db: () => ContentDatabase,
   ) {
     super();
     // An index out of range (a link naming no type) is taken as none.

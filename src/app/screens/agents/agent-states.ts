@@ -1,5 +1,4 @@
 import type { Agent } from "../../../content/models/index.ts";
-import { AppStore } from "../../../content/store/AppStore.ts";
 import type { ContentDatabase } from "../../../content/store/database.ts";
 import type { FutureStore } from "../../../kit/future/index.ts";
 import { ReactiveState, type ObservableValue } from "../../../kit/reactive/index.ts";
@@ -11,7 +10,7 @@ abstract class AgentListState extends ReactiveState {
   readonly query: ObservableValue<string>;
   readonly agentsStore: FutureStore<Agent[]>;
 
-  constructor(protected readonly db: ContentDatabase = AppStore.current.database) {
+  constructor(protected readonly db: ContentDatabase) {
     super();
     const fields = initAgentListFields();
     this.query = fields.query;
@@ -44,7 +43,7 @@ export class ProvincesState extends AgentListState {
 export class ProvinceAgentsState extends AgentListState {
   constructor(
     readonly province: Agent,
-    db?: ContentDatabase,
+    db: ContentDatabase,
   ) {
     super(db);
   }

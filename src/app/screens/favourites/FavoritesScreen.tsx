@@ -14,6 +14,7 @@ import { SearchAppBar } from "../../views/search-app-bar/SearchAppBar.tsx";
 import { ArticleGrid, ResultSection, ResultSections, showsSection } from "../../views/sections/index.ts";
 import { FavoritesLoader, isEmptyFavorites, type FavoritesResult } from "./favorites-loader.ts";
 import { reportError } from "../../../platform/report-error.ts";
+import { useAppStore } from "../../app-store-provider.tsx";
 
 /** The favourites screen's state: its loader and the loaded favourites, reloaded on every change of them. */
 export class FavoritesScreenState extends ReactiveState {
@@ -21,7 +22,7 @@ export class FavoritesScreenState extends ReactiveState {
   /** A reload started later supersedes one still running, so an older list never shows last. */
   readonly result = new FutureStore<FavoritesResult>(undefined, { latestLoadWins: true });
 
-  constructor(loader: FavoritesLoader = new FavoritesLoader()) {
+  constructor(loader: FavoritesLoader) {
     super();
     this.loader = loader;
   }
@@ -44,7 +45,8 @@ export class FavoritesScreenState extends ReactiveState {
 
 /** What the user has starred: products, articles (in Persian) and dictionary entries, with a search. */
 export function FavoritesScreen() {
-  const state = useInitialisedState(() => new FavoritesScreenState());
+  const db = useAppStore().database;
+  const state = useInitialisedState(() => new FavoritesScreenState(new FavoritesLoader(db)));
   const loader = state.loader;
   return (
     <div data-page="FavoritesScreen" style={{ width: "100%", height: "100%" }}>

@@ -1,6 +1,5 @@
 import type { Article, Dictionary, Product, Star } from "../../../content/models/index.ts";
 import { StartType } from "../../../content/models/star.ts";
-import { AppStore } from "../../../content/store/AppStore.ts";
 import type { ContentDatabase } from "../../../content/store/database.ts";
 import {
   mapNotNull,
@@ -38,7 +37,7 @@ export class FavoritesLoader {
   readonly searchText = observable("");
   readonly starQuery: StarQuery;
 
-  constructor(private readonly db: ContentDatabase = AppStore.current.database) {
+  constructor(private readonly db: ContentDatabase) {
     this.starQuery = db.stars.query();
   }
 

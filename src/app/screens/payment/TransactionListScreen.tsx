@@ -1,7 +1,6 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
 import type { PaymentTransaction, PayPerson } from "../../../content/models/index.ts";
-import { AppStore } from "../../../content/store/AppStore.ts";
 import type { ApiClient } from "../../../content/api/index.ts";
 import { useKitTheme } from "../../../kit/frame/KitTheme.ts";
 import { FutureStore, FutureView, ZelvinFutureStatus } from "../../../kit/future/index.ts";
@@ -33,6 +32,7 @@ import { buildPayerCard } from "./payment-views.tsx";
 import { TitleAppBar } from "../../views/title-app-bar.tsx";
 import { ReceiptScreen } from "./ReceiptScreen.tsx";
 import { reportError } from "../../../platform/report-error.ts";
+import { useAppStore } from "../../app-store-provider.tsx";
 
 export class TransactionListScreenState extends ReactiveStateBase {
   readonly transactions = new FutureStore<PaymentTransaction[]>();
@@ -40,7 +40,7 @@ export class TransactionListScreenState extends ReactiveStateBase {
 
   constructor(
     readonly person: PayPerson,
-    private readonly api: ApiClient = AppStore.current.apiClient,
+    private readonly api: ApiClient,
   ) {
     super();
   }
@@ -192,7 +192,8 @@ export function TransactionCard({
 
 /** Every payment the service records for the payer, narrowed by status chips. */
 export function TransactionListScreen({ person }: { person: PayPerson }) {
-  const state = useInitialisedState(() => new TransactionListScreenState(person));
+  const api = useAppStore().apiClient;
+  const state = useInitialisedState(() => new TransactionListScreenState(person, api));
   const context = useBuildContext();
   return (
     <div data-page="TransactionListScreen" style={{ width: "100%", height: "100%" }}>

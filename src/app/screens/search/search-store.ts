@@ -1,5 +1,4 @@
 import type { Article, Dictionary, Plant, Product, Star } from "../../../content/models/index.ts";
-import { AppStore } from "../../../content/store/AppStore.ts";
 import type { ContentDatabase } from "../../../content/store/database.ts";
 import {
   attachDictionaryCategory,
@@ -33,7 +32,7 @@ export class SearchStore extends ReactiveState {
    */
   readonly result = new FutureStore<SearchResult>(undefined, { latestLoadWins: true });
 
-  constructor(private readonly db: ContentDatabase = AppStore.current.database) {
+  constructor(private readonly db: ContentDatabase) {
     super();
   }
 

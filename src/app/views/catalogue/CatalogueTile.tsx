@@ -1,3 +1,4 @@
+import { useMemo } from "react";
 import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
@@ -7,9 +8,9 @@ import { spacedColumn } from "../../../kit/layout/index.ts";
 import { ReactiveSwitcher } from "../../../kit/reactive/index.ts";
 import { clipText, colorToCss } from "../../../kit/text/index.ts";
 import { KelvaroGlyphs, KelvaroIcon } from "../../icons/kelvaro-glyphs.tsx";
-import { failureNotices } from "../../l10n/failure-notices.ts";
 import { localizedText } from "../../l10n/index.ts";
-import { reportFailedAction } from "../failed-action.ts";
+import { toldFavourites } from "../told-favourites.ts";
+import { useAppStore } from "../../app-store-provider.tsx";
 import type { CatalogueEntry } from "./catalogue-kind.ts";
 import { starActionLabel } from "../action-buttons.tsx";
 
@@ -22,6 +23,8 @@ export interface CatalogueTileProps {
 export function CatalogueTile({ entry, onTap }: CatalogueTileProps) {
   const theme = useTheme();
   const kit = useKitTheme();
+  const db = useAppStore().database;
+  const favourites = useMemo(() => toldFavourites(db), [db]);
   const secondary = colorToCss(kit.secondaryTextColor);
   return (
     <div
@@ -101,13 +104,7 @@ export function CatalogueTile({ entry, onTap }: CatalogueTileProps) {
                 data-action="star"
                 data-starred={starred ? "true" : "false"}
                 aria-label={starActionLabel(starred)}
-                onClick={() =>
-                  void entry
-                    .toggleStar()
-                    .catch((failure) =>
-                      reportFailedAction(failure, "saving a favourite", failureNotices.starNotSaved()),
-                    )
-                }
+                onClick={() => void entry.toggleStar(favourites)}
                 sx={{ color: starred ? "#FFD200" : secondary }}
               >
                 <KelvaroIcon codePoint={starred ? KelvaroGlyphs.star : KelvaroGlyphs.starOutline} size={30} />

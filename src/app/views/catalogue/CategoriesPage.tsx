@@ -11,6 +11,8 @@ import { DictionaryCategoryHeader, ProductCategoryHeader } from "./CategoryHeade
 import { CategoryRow } from "./CategoryRow.tsx";
 import type { CategoryTreeFilter } from "./category-tree.ts";
 import { reportError } from "../../../platform/report-error.ts";
+import type { ContentDatabase } from "../../../content/store/database.ts";
+import { useAppStore } from "../../app-store-provider.tsx";
 
 /** The state of a categories page: the tree, read once, and its search filter. */
 export class CategoriesPageState<
@@ -37,7 +39,7 @@ export interface CategoriesPageProps<C extends CatalogueCategory, G extends Cate
   /** The page's name, for its `data-page` attribute. */
   pageName: string;
   /** The search filter of the page's state. */
-  createFilter: () => CategoryTreeFilter<C, G>;
+  createFilter: (db: () => ContentDatabase) => CategoryTreeFilter<C, G>;
   /** The list page of a tapped child category. */
   listPage: (category: C) => ReactNode;
 }
@@ -47,7 +49,10 @@ export function CategoriesPage<C extends CatalogueCategory, G extends CategoryGr
   props: CategoriesPageProps<C, G>,
 ) {
   const { kind, pageName, listPage } = props;
-  const state = useInitialisedState(() => new CategoriesPageState<C, G>(props.createFilter()));
+  const store = useAppStore();
+  const state = useInitialisedState(
+    () => new CategoriesPageState<C, G>(props.createFilter(() => store.database)),
+  );
   const context = useBuildContext();
   return (
     <div data-page={pageName} data-catalogue={kind.name} style={{ width: "100%", height: "100%" }}>

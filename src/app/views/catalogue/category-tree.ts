@@ -1,4 +1,3 @@
-import { AppStore } from "../../../content/store/AppStore.ts";
 import type { ContentDatabase } from "../../../content/store/database.ts";
 import { observable } from "../../../kit/reactive/index.ts";
 import { isBlank, normalizeArabicLetters, toLatinDigits } from "../../../kit/text/index.ts";
@@ -42,7 +41,7 @@ export class CategoryTreeFilter<C extends CatalogueCategory, G extends CategoryG
 
   constructor(
     readonly kind: CatalogueKind<C, CatalogueEntry, G>,
-    private readonly db: () => ContentDatabase = () => AppStore.current.database,
+    private readonly db: () => ContentDatabase,
   ) {}
 
   /** The roots in stored order, each with its children; deeper or orphaned categories are left out. */

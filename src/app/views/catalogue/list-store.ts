@@ -1,5 +1,4 @@
 import type { Star } from "../../../content/models/index.ts";
-import { AppStore } from "../../../content/store/AppStore.ts";
 import type { ContentDatabase } from "../../../content/store/database.ts";
 import type { StarQuery } from "../../../content/store/queries.ts";
 import { FutureStore, ZelvinFutureStatus } from "../../../kit/future/index.ts";
@@ -18,7 +17,7 @@ export class CatalogueListStore<E extends CatalogueEntry> {
 
   constructor(
     readonly kind: CatalogueKind<CatalogueCategory, E>,
-    private readonly db: ContentDatabase = AppStore.current.database,
+    private readonly db: ContentDatabase,
   ) {
     this.starQuery = db.stars.query().typeEqualTo(kind.starType);
   }
