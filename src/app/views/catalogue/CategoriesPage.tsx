@@ -10,7 +10,7 @@ import type { CatalogueCategory, CatalogueEntry, CatalogueKind, CategoryGroup } 
 import { DictionaryCategoryHeader, ProductCategoryHeader } from "./CategoryHeader.tsx";
 import { CategoryRow } from "./CategoryRow.tsx";
 import type { CategoryTreeFilter } from "./category-tree.ts";
-import { reportError } from "../../../platform/report-error.ts";
+import { SearchableList } from "../searchable-list.ts";
 import type { ContentDatabase } from "../../../content/store/database.ts";
 import { useAppStore } from "../../app-store-provider.tsx";
 
@@ -19,18 +19,23 @@ export class CategoriesPageState<
   C extends CatalogueCategory,
   G extends CategoryGroup<C>,
 > extends ReactiveState {
-  readonly categories = new FutureStore<G[]>();
+  readonly list: SearchableList<G[]>;
+  readonly categories: FutureStore<G[]>;
   readonly filter: CategoryTreeFilter<C, G>;
 
   constructor(filter: CategoryTreeFilter<C, G>) {
     super();
     this.filter = filter;
+    this.list = new SearchableList(
+      new FutureStore<G[]>(),
+      (groups, query) => filter.narrow(groups, query),
+      filter.searchText,
+    );
+    this.categories = this.list.store;
   }
 
   initState(): void {
-    this.categories
-      .load(this.filter.loadTree())
-      .catch((failure) => reportError(failure, "loading the categories"));
+    this.list.start("loading the categories", this.filter.loadTree());
   }
 }
 
@@ -78,7 +83,7 @@ export function CategoriesPage<C extends CatalogueCategory, G extends CategoryGr
                     onTap={(category) => void pushPage(listPage(category), { context })}
                   />
                 ),
-                { filter: (groups) => state.filter.filter(groups), empty: <EmptyView /> },
+                { filter: (groups) => state.list.shown(groups), empty: <EmptyView /> },
               )}
               <SliverToBox>
                 <div style={{ width: "100%", height: 200 }} />
