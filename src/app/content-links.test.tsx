@@ -11,8 +11,10 @@ import { KitTheme, KitThemeScope } from "../kit/frame/KitTheme.ts";
 import { KitGlobals, rootNavigatorKey } from "../kit/globals.ts";
 import { Navigator } from "../kit/navigation/index.ts";
 import { onLinkTap, openUrlExternally, parseLink, registerLinkScreens } from "./content-links.ts";
+import { AppStoreProvider } from "./app-store-provider.tsx";
 
 let db: ContentDatabase;
+let store: AppStore;
 let opened: string[];
 let restoreScreens: () => void;
 const config = new KitConfig();
@@ -20,9 +22,11 @@ const themes = { light: KitTheme.light(config), dark: KitTheme.dark(config) };
 
 function mountRoot() {
   render(
-    <KitThemeScope.Provider value={themes}>
-      <Navigator navigatorKey={rootNavigatorKey} home={<p>home</p>} />
-    </KitThemeScope.Provider>,
+    <AppStoreProvider store={store}>
+      <KitThemeScope.Provider value={themes}>
+        <Navigator navigatorKey={rootNavigatorKey} home={<p>home</p>} />
+      </KitThemeScope.Provider>
+    </AppStoreProvider>,
   );
   return rootNavigatorKey.navigator;
 }
@@ -30,7 +34,7 @@ function mountRoot() {
 beforeEach(async () => {
   db = freshDatabase();
   await loadFixture(db);
-  const store = new AppStore(new ApiClient({ host: "127.0.0.1:9" }));
+  store = new AppStore(new ApiClient({ host: "127.0.0.1:9" }));
   store.database = db;
   KitGlobals.store = store;
   useLanguage("fa");

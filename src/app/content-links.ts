@@ -1,10 +1,11 @@
 import type { ReactNode } from "react";
+import { texts } from "./l10n/index.ts";
 import type { Article, Dictionary, Plant, PlantCategory, Product } from "../content/models/index.ts";
 import type { ContentDatabase } from "../content/store/database.ts";
 import { AppStore } from "../content/store/AppStore.ts";
 import { pushPage } from "../kit/navigation/index.ts";
-import { reportError } from "../platform/report-error.ts";
-import { canLaunchUrl, launchUrl, type ReservedLaunch } from "../platform/url-launcher.ts";
+import { canLaunchUrl, type ReservedLaunch } from "../platform/url-launcher.ts";
+import { launchTelling, reportFailedAction } from "./views/failed-action.ts";
 
 type Page = ReactNode | Promise<ReactNode>;
 
@@ -86,13 +87,13 @@ const problemTypes = 4;
  * A tapped link inside a row's HTML: an application link opens its screen, a web address opens in the
  * browser; anything else (no address, an unknown scheme or host, a mail or telephone link, a wrong
  * number of segments, an id that is not a number or names nothing) does nothing. A failure on the way (a
- * database read, a screen's code) is reported and the tap does nothing: the returned promise never fails.
+ * database read, a screen's code) is reported and told in a notice: the returned promise never fails.
  */
 export async function onLinkTap(address: string | null | undefined): Promise<void> {
   try {
     await followLink(address);
   } catch (error) {
-    reportError(error, `following the content link ${address}`);
+    reportFailedAction(error, `following the content link ${address}`, texts().failures.linkNotOpened);
   }
 }
 
@@ -144,7 +145,7 @@ export async function openUrlExternally(address: string, into?: ReservedLaunch):
     return false;
   }
   if (into) return into.launch(address);
-  void launchUrl(address);
+  void launchTelling(address);
   return true;
 }
 

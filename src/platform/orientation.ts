@@ -8,5 +8,6 @@ export function requestPortraitOrientation(): Promise<void> {
       ? undefined
       : (screen.orientation as (ScreenOrientation & { lock?(o: string): Promise<void> }) | undefined);
   if (!orientation || typeof orientation.lock !== "function") return Promise.resolve();
+  // Refused outside full screen in most browsers: a wish, nothing to report.
   return orientation.lock("portrait-primary").catch(() => undefined);
 }

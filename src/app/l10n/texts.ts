@@ -24,6 +24,11 @@ export const fa = {
   retry: "تلاش مجدد",
   exit: "خروج",
   textCopied: "متن در حافظه کپی شد.",
+  failures: {
+    starNotSaved: "تغییر علاقه مندی ذخیره نشد.",
+    shareFailed: "اشتراک گذاری انجام نشد.",
+    linkNotOpened: "پیوند باز نشد.",
+  },
   share: "اشتراک گذاری",
   addToFavourites: "افزودن به علاقه مندی ها",
   removeFromFavourites: "حذف از علاقه مندی ها",
@@ -80,6 +85,11 @@ export const ru: Texts = {
   retry: "Попробуйте еще раз",
   exit: "Выход",
   textCopied: "Текст скопирован в буфер обмена.",
+  failures: {
+    starNotSaved: "Не удалось сохранить изменение избранного.",
+    shareFailed: "Не удалось поделиться.",
+    linkNotOpened: "Не удалось открыть ссылку.",
+  },
   share: "Поделиться",
   addToFavourites: "Добавить в избранное",
   removeFromFavourites: "Удалить из избранного",

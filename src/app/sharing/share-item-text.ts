@@ -1,6 +1,7 @@
 import type { AnyContentItem } from "../../content/models/index.ts";
 import { shareText } from "../../platform/share.ts";
 import { texts } from "../l10n/index.ts";
+import { reportFailedAction } from "../views/failed-action.ts";
 import { showNotice } from "../views/notice.ts";
 import { ShareTextBuilder } from "./ShareTextBuilder.ts";
 
@@ -26,8 +27,21 @@ export async function shareItemText(
   record: { readonly title: string },
   rows: readonly Pick<AnyContentItem, "title" | "value">[],
 ): Promise<void> {
-  const outcome = await shareText(itemShareText(record.title, rows));
-  if (outcome === "copied") {
-    showNotice(texts().textCopied);
+  await shareTextTelling(itemShareText(record.title, rows));
+}
+
+/**
+ * Hands a text to the share sheet; where there is none it is copied and a short notice says so, and a share
+ * that fails is reported and told.
+ */
+export async function shareTextTelling(text: string): Promise<void> {
+  try {
+    const outcome = await shareText(text);
+    if (outcome === "copied") {
+      showNotice(texts().textCopied);
+    }
+    if (outcome === "failed") throw new Error("The text could not be shared");
+  } catch (failure) {
+    reportFailedAction(failure, "sharing a text", texts().failures.shareFailed);
   }
 }

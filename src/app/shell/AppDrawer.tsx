@@ -1,7 +1,7 @@
 import ExpandMore from "@mui/icons-material/ExpandMore";
 import { observer } from "mobx-react-lite";
 import { useId, useRef, type ReactNode } from "react";
-import { AppStore, Tabs } from "../../content/store/AppStore.ts";
+import { type AppStore, Tabs } from "../../content/store/AppStore.ts";
 import { useKitTheme } from "../../kit/frame/KitTheme.ts";
 import {
   ObservableValue,
@@ -21,6 +21,7 @@ import {
   paymentIdScreen,
   type LazyScreen,
 } from "../screens/home/lazy-screens.ts";
+import { useAppStore } from "../app-store-provider.tsx";
 
 /** Selects a tab; with reset the tab's stack goes back to a fresh root page. */
 export type SelectTab = (tab: Tabs, reset?: boolean) => void;
@@ -147,6 +148,7 @@ export class AppDrawerState extends ReactiveState {
   constructor(
     readonly panelController: PanelController,
     private readonly onOpenTab: () => SelectTab,
+    private readonly store: AppStore,
   ) {
     super();
   }
@@ -161,7 +163,7 @@ export class AppDrawerState extends ReactiveState {
   /** Opens the page on top of the home tab's stack and closes the panel. */
   openEntry(page: ReactNode): void {
     this.onOpenTab()(Tabs.home);
-    AppStore.current.openInHomeTab(page);
+    this.store.openInHomeTab(page);
     if (this.panelController.isAttached) void this.panelController.close();
   }
 }
@@ -212,7 +214,10 @@ function drawerEntries(): DrawerEntry[] {
 export function AppDrawer(props: AppDrawerProps) {
   const onOpenTab = useRef(props.onOpenTab);
   onOpenTab.current = props.onOpenTab;
-  const state = useReactiveState(() => new AppDrawerState(props.panelController, () => onOpenTab.current));
+  const store = useAppStore();
+  const state = useReactiveState(
+    () => new AppDrawerState(props.panelController, () => onOpenTab.current, store),
+  );
   const clipId = `drawer-header-${useId().replace(/[^a-zA-Z0-9_-]/g, "")}`;
   const clip = new DrawerHeaderClipper().getClip({ width: 1, height: 1 });
 

@@ -4,7 +4,7 @@ import homeImage from "../../../assets/images/navigation-home.png";
 import productsImage from "../../../assets/images/navigation-products.png";
 import mohaImage from "../../../assets/images/navigation-moha.png";
 import agentsImage from "../../../assets/images/navigation-agents.png";
-import { AppStore, Tabs } from "../../content/store/AppStore.ts";
+import { type AppStore, Tabs } from "../../content/store/AppStore.ts";
 import { useReactiveState } from "../../kit/reactive/index.ts";
 import { ReactiveStateBase } from "../../kit/reactive/index.ts";
 import { useSystemBottomPadding } from "../../kit/scaffold/index.ts";
@@ -13,6 +13,7 @@ import { currentLocale, isNotRussian, sectionLabel } from "../l10n/index.ts";
 import type { SelectTab } from "./AppDrawer.tsx";
 import { InkTile } from "./InkTile.tsx";
 import { resetNavigatorToRoot } from "./navigator-reset.ts";
+import { useAppStore } from "../app-store-provider.tsx";
 
 /** The bar's red. */
 export const bottomBarColor = 0xffd71f33;
@@ -29,7 +30,10 @@ const navigationImages: Record<string, string> = {
 export class BottomNavBarState extends ReactiveStateBase {
   props: BottomNavBarProps;
 
-  constructor(props: BottomNavBarProps) {
+  constructor(
+    props: BottomNavBarProps,
+    private readonly store: AppStore,
+  ) {
     super();
     this.props = props;
   }
@@ -40,7 +44,7 @@ export class BottomNavBarState extends ReactiveStateBase {
       this.props.onSelectTab(tab);
       return;
     }
-    const navigator = AppStore.current.navigatorOf(tab);
+    const navigator = this.store.navigatorOf(tab);
     if (!navigator) return;
     // It can pop: it holds more than its root page, or its top page takes the pop itself. A back guard alone
     // (a search bar's) does not count.
@@ -72,7 +76,8 @@ function barItems(): BarItem[] {
 
 /** The red bar of the shell's tabs, over the system's bottom inset. */
 export function BottomNavBar(props: BottomNavBarProps) {
-  const state = useReactiveState(() => new BottomNavBarState(props));
+  const store = useAppStore();
+  const state = useReactiveState(() => new BottomNavBarState(props, store));
   state.props = props;
   const bottomPadding = useSystemBottomPadding();
   const items = barItems();

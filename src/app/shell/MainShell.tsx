@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import { AppStore, Tabs, allTabs } from "../../content/store/AppStore.ts";
+import { type AppStore, Tabs, allTabs } from "../../content/store/AppStore.ts";
 import { ReactiveState, useReactiveState } from "../../kit/reactive/index.ts";
 import { PageScaffold } from "../../kit/scaffold/index.ts";
 import { isNotRussian } from "../l10n/index.ts";
@@ -14,6 +14,7 @@ import { ProductsTabRoot } from "./ProductsTabRoot.tsx";
 import { MainShellScope, MainShellScopeView } from "./shell-scope.tsx";
 import { PanelController } from "./sliding-panel.tsx";
 import { TabNavigator } from "./TabNavigator.tsx";
+import { useAppStore } from "../app-store-provider.tsx";
 
 /** Builds the root page of each tab. */
 export type TabRootsBuilder = (state: MainShellState) => ReadonlyMap<Tabs, ReactNode>;
@@ -33,7 +34,10 @@ export class MainShellState extends ReactiveState {
   readonly scope = new MainShellScope();
   #tabRoots: ReadonlyMap<Tabs, ReactNode> | null = null;
 
-  constructor(private readonly rootsBuilder: TabRootsBuilder = buildTabRoots) {
+  constructor(
+    private readonly store: AppStore,
+    private readonly rootsBuilder: TabRootsBuilder = buildTabRoots,
+  ) {
     super();
   }
 
@@ -44,7 +48,7 @@ export class MainShellState extends ReactiveState {
 
   /** Makes the tab current; with reset its navigator also goes back to a fresh root page. */
   selectTab(tab: Tabs, reset = false): void {
-    const store = AppStore.current;
+    const store = this.store;
     store.currentTab.set(tab);
     if (!reset) return;
     const navigator = store.navigatorOf(tab);
@@ -65,7 +69,7 @@ export class MainShellState extends ReactiveState {
       void panel.close();
       return false;
     }
-    const store = AppStore.current;
+    const store = this.store;
     const tab = store.currentTab.value;
     const navigator = store.navigatorOf(tab);
     if (!navigator) throw new Error(`The navigator of ${tab} is not mounted`);
@@ -83,8 +87,8 @@ export interface MainShellProps {
 
 /** The page of the four tabs: their navigators, the bottom bar, the sliding panel and the back action. */
 export function MainShell(props: MainShellProps) {
-  const state = useReactiveState(() => new MainShellState(props.tabRoots));
-  const store = AppStore.current;
+  const store = useAppStore();
+  const state = useReactiveState(() => new MainShellState(store, props.tabRoots));
   const roots = state.tabRoots;
   return (
     <MainShellScopeView scope={state.scope}>

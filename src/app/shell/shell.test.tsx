@@ -20,6 +20,7 @@ import {
 import { AppLocalizationsDelegate } from "../l10n/index.ts";
 import { MainShell, MainShellState } from "./MainShell.tsx";
 import { findShellScope } from "./shell-scope.tsx";
+import { AppStoreProvider } from "../app-store-provider.tsx";
 
 let mounts = 0;
 let shell: MainShellState | null = null;
@@ -79,12 +80,14 @@ async function startShell(language = "fa-IR") {
   KitGlobals.store = store;
   await store.init();
   render(
-    <RootApp
-      title="کلوارو"
-      home={<MainShell tabRoots={roots} />}
-      supportedLocales={[{ languageCode: "fa" }, { languageCode: "ru" }]}
-      localizationsDelegates={[AppLocalizationsDelegate.instance]}
-    />,
+    <AppStoreProvider store={store}>
+      <RootApp
+        title="کلوارو"
+        home={<MainShell tabRoots={roots} />}
+        supportedLocales={[{ languageCode: "fa" }, { languageCode: "ru" }]}
+        localizationsDelegates={[AppLocalizationsDelegate.instance]}
+      />
+    </AppStoreProvider>,
   );
   await vi.waitFor(() => expect(store.navigatorOf(Tabs.agents)).not.toBeNull());
 }

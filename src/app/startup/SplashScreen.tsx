@@ -67,6 +67,7 @@ export class SplashScreenState extends ReactiveState {
 
   initState(): void {
     if (!this.#running) void this.controller.sync();
+    // Loaded ahead; a failure is met again when the shell is needed, and the error dialog tells it.
     loadShell().catch(() => undefined);
     const onlyTrue = (value: boolean) => value;
     reactTo(this.controller.done, () => this.goOn(), { state: this, filter: onlyTrue });

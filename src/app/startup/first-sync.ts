@@ -24,6 +24,7 @@ export function beginFirstSync(
 ): FirstSync {
   putStoreInSlot(store);
   const opened = store.init();
+  // Reported by the start-up once the interface is there, which awaits it.
   opened.catch(() => undefined);
   // Started once the sync's bookkeeping is read, while the content database is still opening.
   void store.bookkeepingReady.then(() => {

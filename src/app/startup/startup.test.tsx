@@ -99,7 +99,8 @@ describe("runStartup", () => {
 });
 
 test("the root frame: the Persian title, Persian then Russian", () => {
-  const root = buildRootApp(new AppStore());
+  // The root frame, under the store's provider.
+  const root = buildRootApp(new AppStore()).props.children;
   expect(root.props.title).toBe(appTitle);
   expect(appTitle).toBe("کلوارو");
   expect(root.props.supportedLocales.map((l: { languageCode: string }) => l.languageCode)).toEqual([

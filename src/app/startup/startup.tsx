@@ -9,6 +9,7 @@ import { AppStore } from "../../content/store/AppStore.ts";
 import type { ContentSyncController } from "../../content/sync/ContentSyncController.ts";
 import type { FirstSync } from "./first-sync.ts";
 import { SplashScreen } from "./SplashScreen.tsx";
+import { AppStoreProvider } from "../app-store-provider.tsx";
 
 /** The product name in its Persian form: the application's title. */
 export const appTitle = persianTexts.appName;
@@ -17,21 +18,24 @@ export const appTitle = persianTexts.appName;
 export const supportedLocales = [{ languageCode: "fa" }, { languageCode: "ru" }] as const;
 
 /**
- * The root frame with the application's values; the splash screen, syncing the store, is the first page.
+ * The root frame with the application's values, under the store's provider; the splash screen, syncing the
+ * store, is the first page.
  * Given a sync already under way, the splash shows that one instead of starting its own.
  */
 export function buildRootApp(store: AppStore, sync?: ContentSyncController) {
   return (
-    <RootApp
-      title={appTitle}
-      // What the application offers, as the page's description says it (index.html holds the Persian one).
-      description={(languageCode) => (languageCode === "ru" ? ru : fa).appDescription}
-      config={new KitConfig()}
-      home={<SplashScreen store={store} sync={sync} />}
-      supportedLocales={supportedLocales}
-      localizationsDelegates={[AppLocalizationsDelegate.instance]}
-      navigatorObservers={[]}
-    />
+    <AppStoreProvider store={store}>
+      <RootApp
+        title={appTitle}
+        // What the application offers, as the page's description says it (index.html holds the Persian one).
+        description={(languageCode) => (languageCode === "ru" ? ru : fa).appDescription}
+        config={new KitConfig()}
+        home={<SplashScreen store={store} sync={sync} />}
+        supportedLocales={supportedLocales}
+        localizationsDelegates={[AppLocalizationsDelegate.instance]}
+        navigatorObservers={[]}
+      />
+    </AppStoreProvider>
   );
 }
 

@@ -60,6 +60,7 @@ function nextChunk(
     timer = setTimeout(() => {
       // Failed first: the cancel ends the pending read as if the body were complete.
       reject(new BodyStalledError(stallMs));
+      // The stall is the failure told; a cancel that fails too adds nothing to it.
       reader.cancel().catch(() => undefined);
     }, stallMs);
   });

@@ -10,7 +10,7 @@ export {
   type JsonObject,
 } from "./json.ts";
 export { Star, StartType } from "./star.ts";
-export { toggleStarInStore, type FavouriteKeeper, type Starrable } from "./star-toggle.ts";
+export type { FavouriteKeeper, Starrable } from "./star-toggle.ts";
 export { DictionaryCategory, ProductCategory, ProductCategoryResult } from "./categories.ts";
 export { Dictionary, Product } from "./products.ts";
 export { ArticleItem, DictionaryItem, ProductItem, type AnyContentItem } from "./items.ts";

@@ -10,7 +10,7 @@ import {
   type RecordFields,
 } from "./json.ts";
 import { StartType } from "./star.ts";
-import { toggleStarInStore } from "./star-toggle.ts";
+import type { FavouriteKeeper } from "./star-toggle.ts";
 
 export class PlantCategory {
   id: number;
@@ -115,8 +115,9 @@ export class Article {
     return this.starred.value;
   }
 
-  /** Adds or removes this article's favourite; resolves once the write has been started. */
-  readonly toggleStar = (): Promise<void> => toggleStarInStore(StartType.article, this);
+  /** Adds or removes this article's favourite in the keeper; resolves once the write has been started. */
+  readonly toggleStar = (keeper: FavouriteKeeper): Promise<void> =>
+    keeper.toggleStar(StartType.article, this);
 
   toJson(): { id: number; title: string; plant_id: number; type: number; images: string[] } {
     return { id: this.id, title: this.title, plant_id: this.plantId, type: this.type, images: this.images };

@@ -2,7 +2,7 @@ import { ObservableValue } from "../../kit/reactive/index.ts";
 import { DictionaryCategory, ProductCategory } from "./categories.ts";
 import { jsonObject, mapText, requiredInt, requiredText, requiredTextList } from "./json.ts";
 import { StartType } from "./star.ts";
-import { toggleStarInStore } from "./star-toggle.ts";
+import type { FavouriteKeeper } from "./star-toggle.ts";
 
 interface EntryInit {
   id: number;
@@ -58,8 +58,9 @@ export class Product extends CatalogueEntry<ProductCategory> {
     return new Product(CatalogueEntry.readFields("Product", json));
   }
 
-  /** Adds or removes this product's favourite; resolves once the write has been started. */
-  readonly toggleStar = (): Promise<void> => toggleStarInStore(StartType.product, this);
+  /** Adds or removes this product's favourite in the keeper; resolves once the write has been started. */
+  readonly toggleStar = (keeper: FavouriteKeeper): Promise<void> =>
+    keeper.toggleStar(StartType.product, this);
 }
 
 /** A pesticide dictionary entry. */
@@ -68,6 +69,7 @@ export class Dictionary extends CatalogueEntry<DictionaryCategory> {
     return new Dictionary(CatalogueEntry.readFields("Dictionary", json));
   }
 
-  /** Adds or removes this entry's favourite; resolves once the write has been started. */
-  readonly toggleStar = (): Promise<void> => toggleStarInStore(StartType.dictionary, this);
+  /** Adds or removes this entry's favourite in the keeper; resolves once the write has been started. */
+  readonly toggleStar = (keeper: FavouriteKeeper): Promise<void> =>
+    keeper.toggleStar(StartType.dictionary, this);
 }

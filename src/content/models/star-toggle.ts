@@ -1,4 +1,3 @@
-import { storeInSlot } from "../../kit/store-slot.ts";
 import type { ObservableValue } from "../../kit/reactive/index.ts";
 import type { StartType } from "./star.ts";
 
@@ -12,11 +11,4 @@ export interface Starrable {
 export interface FavouriteKeeper {
   /** Adds or removes the record's favourite; resolves once the write has been started. */
   toggleStar(type: StartType, record: Starrable): Promise<void>;
-}
-
-/** The toggle of a record's favourite, through the store in the kit's global. */
-export function toggleStarInStore(type: StartType, record: Starrable): Promise<void> {
-  const store = storeInSlot();
-  if (!store) throw new Error("KitGlobals.store is not set");
-  return (store as unknown as FavouriteKeeper).toggleStar(type, record);
 }

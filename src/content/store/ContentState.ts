@@ -1,5 +1,6 @@
 import { ObservableValue } from "../../kit/reactive/index.ts";
 import type { Box } from "../../kit/settings/box.ts";
+import { reportError } from "../../platform/report-error.ts";
 
 /** Settings keys of the sync bookkeeping; the nine group keys are the group names of "/lastUpdate". */
 export const ContentStateKeys = {
@@ -79,9 +80,9 @@ export class ContentState {
   }
 
   private write(key: string, value: unknown): void {
-    // Started and not awaited: the box applies its writes in order; a failed write goes unnoticed.
+    // Started and not awaited: the box applies its writes in order; a failed write is reported only.
     try {
-      void this.settingsBox.put(key, value).catch(() => undefined);
+      void this.settingsBox.put(key, value).catch((failure) => reportError(failure, `writing ${key}`));
     } catch {
       // the box is closed: the value in memory stays
     }

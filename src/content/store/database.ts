@@ -157,7 +157,8 @@ export class ContentCollection<R, Q extends Query<R> = Query<R>> {
           ids[at + i] = keys[i];
         });
       });
-      // Awaited below; a failure of an earlier chunk ends the loop before this one is awaited.
+      // Awaited below, which carries its failure; an earlier chunk's failure ends the loop before this one
+      // is awaited, and that failure is the one thrown.
       inFlight.catch(() => undefined);
       if (previous) await previous;
       start = end;

@@ -8,6 +8,7 @@ import type {
 } from "../models/index.ts";
 import { Star, StartType } from "../models/star.ts";
 import type { ContentDatabase } from "./database.ts";
+import { reportError } from "../../platform/report-error.ts";
 
 export type { Starrable };
 
@@ -19,9 +20,14 @@ const lastToggles = new WeakMap<ContentDatabase, Map<string, Promise<void>>>();
  * Adds the favourite of the record when it has none, else removes every row of it, in one write
  * transaction that is started and not awaited; the record's `starred` flag is set inside it. Resolves
  * once that transaction has been started; rejects (starting nothing) when counting the favourites
- * fails. A failed write is not reported, and the flag goes back to what it was.
+ * fails. A failed write sets the flag back to what it was and goes to `writeFailed` (by default reported).
  */
-export function toggleStar(type: StartType, record: Starrable, db: ContentDatabase): Promise<void> {
+export function toggleStar(
+  type: StartType,
+  record: Starrable,
+  db: ContentDatabase,
+  writeFailed: (error: unknown) => void = (error) => reportError(error, "writing a favourite"),
+): Promise<void> {
   let toggles = lastToggles.get(db);
   if (!toggles) lastToggles.set(db, (toggles = new Map()));
   const key = `${type.index}:${record.id}`;
@@ -56,8 +62,9 @@ export function toggleStar(type: StartType, record: Starrable, db: ContentDataba
     started();
     try {
       await transaction;
-    } catch {
+    } catch (error) {
       record.starred.set(wasStarred);
+      writeFailed(error);
     }
   });
   toggles.set(key, written);

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { KitGlobals } from "../../kit/globals.ts";
 import { ApiClient } from "../api/index.ts";
 import {
   Agent,
@@ -32,17 +31,16 @@ import type { Watch } from "./queries.ts";
 import { freshDatabase, loadFixture, useLanguage } from "./test-fixture.ts";
 
 let db: ContentDatabase;
+let store: AppStore;
 
 beforeEach(async () => {
   db = freshDatabase();
   await loadFixture(db);
-  const store = new AppStore(new ApiClient({ host: "127.0.0.1:9" }));
+  store = new AppStore(new ApiClient({ host: "127.0.0.1:9" }));
   store.database = db;
-  KitGlobals.store = store;
 });
 
 afterEach(() => {
-  KitGlobals.store = null;
   useLanguage(null);
   db.close();
 });
@@ -156,11 +154,11 @@ describe("star toggles", () => {
 
   test("a toggle adds one star and sets the flag; the next removes it", async () => {
     const [product] = await db.products.query().categoryIdEqualTo(2).findAll();
-    await product.toggleStar();
+    await product.toggleStar(store);
     await settle();
     expect(await starsOf(StartType.product)).toEqual([10]);
     expect(product.starred.value).toBe(true);
-    await product.toggleStar();
+    await product.toggleStar(store);
     await settle();
     expect(await starsOf(StartType.product)).toEqual([]);
     expect(product.starred.value).toBe(false);
@@ -168,8 +166,8 @@ describe("star toggles", () => {
 
   test("two quick taps give on then off, never two stars", async () => {
     const dictionary = (await db.dictionaries.get(21))!;
-    const first = dictionary.toggleStar();
-    const second = dictionary.toggleStar();
+    const first = dictionary.toggleStar(store);
+    const second = dictionary.toggleStar(store);
     await first;
     expect(dictionary.starred.value).toBe(true);
     await second;
@@ -177,9 +175,9 @@ describe("star toggles", () => {
     expect(await starsOf(StartType.dictionary)).toEqual([]);
     expect(dictionary.starred.value).toBe(false);
 
-    const a = dictionary.toggleStar();
-    const b = dictionary.toggleStar();
-    const c = dictionary.toggleStar();
+    const a = dictionary.toggleStar(store);
+    const b = dictionary.toggleStar(store);
+    const c = dictionary.toggleStar(store);
     await Promise.all([a, b, c]);
     await settle();
     expect(await starsOf(StartType.dictionary)).toEqual([21]);
@@ -193,7 +191,7 @@ describe("star toggles", () => {
       new Star({ type: StartType.product, itemId: 40 }),
     ]);
     const article = (await db.articles.get(40))!;
-    await article.toggleStar();
+    await article.toggleStar(store);
     await settle();
     expect(await starsOf(StartType.article)).toEqual([]);
     expect(await starsOf(StartType.product)).toEqual([40]);
@@ -206,12 +204,12 @@ describe("star toggles", () => {
       throw new Error("refused");
     };
     db.stars.table.hook("creating", refuse);
-    await product.toggleStar();
+    await product.toggleStar(store);
     await settle();
     expect(await starsOf(StartType.product)).toEqual([]);
     expect(product.starred.value).toBe(false);
     db.stars.table.hook("creating").unsubscribe(refuse);
-    await product.toggleStar();
+    await product.toggleStar(store);
     await settle();
     expect(product.starred.value).toBe(true);
   });
@@ -219,9 +217,9 @@ describe("star toggles", () => {
   test("a toggle whose count fails rejects and writes nothing; the next toggle still works", async () => {
     const product = (await db.products.get(10))!;
     db.close();
-    await expect(product.toggleStar()).rejects.toThrow();
+    await expect(product.toggleStar(store)).rejects.toThrow();
     await db.open();
-    await product.toggleStar();
+    await product.toggleStar(store);
     await settle();
     expect(await starsOf(StartType.product)).toEqual([10]);
   });
@@ -279,9 +277,9 @@ describe("watches of the favourites", () => {
     expect(seen).toHaveLength(0);
     const product =
       (await db.products.get(10)) ?? new Product({ id: 10, title: "", categoryId: 2, images: [] });
-    await product.toggleStar();
+    await product.toggleStar(store);
     await tick();
-    await product.toggleStar();
+    await product.toggleStar(store);
     await tick();
     expect(seen).toHaveLength(2);
     subscription.unsubscribe();

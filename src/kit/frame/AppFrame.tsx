@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, type ReactNode } from "react";
 import { KitGlobals } from "../globals.ts";
 import { isDesktop } from "../settings/platform-tests.ts";
 import { windowManager, type WindowListener } from "../../platform/window-manager.ts";
+import { reportError } from "../../platform/report-error.ts";
 
 /** The frame's text scale before the user's text size: 0.9 of the browser's text size. */
 export const baseTextScale = 0.9;
@@ -29,7 +30,7 @@ function useWindowGeometryMemory(): void {
           void box.put("windowH", size.height);
           void box.put("windowX", position.x);
           void box.put("windowY", position.y);
-        })().catch(() => undefined);
+        })().catch((failure) => reportError(failure, "keeping the window's size"));
       },
       onWindowMoved() {
         void (async () => {
@@ -37,7 +38,7 @@ function useWindowGeometryMemory(): void {
           const box = settings();
           void box.put("windowX", position.x);
           void box.put("windowY", position.y);
-        })().catch(() => undefined);
+        })().catch((failure) => reportError(failure, "keeping the window's position"));
       },
     };
     manager.addListener(listener);

@@ -16,6 +16,7 @@ import { ActionColorScope, DialogScope, DialogTitleId } from "./scopes.tsx";
 import { tintOf, useSecondaryColor } from "./theme-colors.ts";
 import type { DialogIcon, DialogMessage, FutureSnapshot, HookContext } from "./types.ts";
 import { isThenable } from "./thenable.ts";
+import { reportError } from "../../platform/report-error.ts";
 
 /** Body text of dialogs, relative to the frame's scaled root size. */
 export const dialogTextSize = "0.875rem";
@@ -215,7 +216,7 @@ export function runTileCallback(snapshot: FutureSnapshot): void {
   }
   if (isThenable(result)) {
     // A failure leaves the store in error: the tile becomes usable again.
-    store.load(result).catch(() => undefined);
+    store.load(result).catch((failure) => reportError(failure, "running a dialog tile's action"));
     return;
   }
   if (!closeOnSelect || !navigator || !dialog) return;

@@ -1,4 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from "react";
+import { reportError } from "../../platform/report-error.ts";
 import { MessagePage } from "../layout/message-page.tsx";
 import { kitText, kitTexts } from "../text/kit-texts.ts";
 import type { Route } from "./route.ts";
@@ -19,8 +20,9 @@ export class PageErrorBoundary extends Component<PageErrorBoundaryProps, { faile
     return { failed: true };
   }
 
-  override componentDidCatch(_error: unknown, _info: ErrorInfo): void {
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
     const { route } = this.props;
+    reportError(error, `building the page ${route.name ?? "without a name"}${info.componentStack ?? ""}`);
     if (!route.opaque) route.navigator?.close(route);
   }
 

@@ -243,6 +243,16 @@ describe("a page that fails to build", () => {
     expect(screen.getByText("next:1")).toBeTruthy();
   });
 
+  test("the failure is reported with the page's error", async () => {
+    const logged = vi.spyOn(console, "error").mockImplementation(() => {});
+    mountRoot(<Broken />);
+    expect(await screen.findByRole("alert")).toBeTruthy();
+    const reported = logged.mock.calls.find(([message]) =>
+      String(message).startsWith("Kelvaro: failed building the page"),
+    );
+    expect(reported?.[1]).toEqual(new Error("broken page"));
+  });
+
   test("on the navigator's only page the error view has no back button", async () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     mountRoot(<Broken />);

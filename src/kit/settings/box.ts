@@ -168,6 +168,7 @@ export class Box {
       .then(() => this.#connection())
       .then(start)
       .finally(() => this.#queued--);
+    // The next write only waits for this one; its failure reaches this write's caller below.
     this.#tail = started.catch(() => undefined);
     return started.then(transactionDone);
   }

@@ -1,6 +1,5 @@
 import { observer } from "mobx-react-lite";
 import type { Page } from "../../../content/models/index.ts";
-import { AppStore } from "../../../content/store/AppStore.ts";
 import type { ContentDatabase } from "../../../content/store/database.ts";
 import { byBrightness } from "../../../kit/frame/by-brightness.ts";
 import { useKitTheme } from "../../../kit/frame/KitTheme.ts";
@@ -13,24 +12,29 @@ import { EmptyView } from "../../views/empty-view/EmptyView.tsx";
 import { TitleAppBar } from "../../views/title-app-bar.tsx";
 import aboutLogo from "../../../../assets/images/about_logo.png";
 import aboutPicture from "../../../../assets/images/about_pic.jpg";
+import { reportError } from "../../../platform/report-error.ts";
+import { useAppStore } from "../../app-store-provider.tsx";
 
 /** The about page's state: the stored "about" page, or none, read once. */
 export class AboutCompanyState extends ReactiveState {
   readonly pageStore = new FutureStore<Page | null>(undefined, { nullable: true });
 
-  constructor(private readonly db: ContentDatabase = AppStore.current.database) {
+  constructor(private readonly db: ContentDatabase) {
     super();
   }
 
   /** Starts reading the first page named "about"; not awaited, a failure stays in the store. */
   initState(): void {
-    this.pageStore.load(this.db.pages.query().nameIsAbout().findFirst()).catch(() => undefined);
+    this.pageStore
+      .load(this.db.pages.query().nameIsAbout().findFirst())
+      .catch((failure) => reportError(failure, "loading the company's page"));
   }
 }
 
 /** The company's self-description between its logo and its picture. */
 export function AboutCompanyScreen() {
-  const state = useInitialisedState(() => new AboutCompanyState());
+  const db = useAppStore().database;
+  const state = useInitialisedState(() => new AboutCompanyState(db));
   return (
     <div data-page="AboutCompanyScreen" style={{ width: "100%", height: "100%" }}>
       <PageScaffold

@@ -6,6 +6,7 @@ import { AdvisorState } from "./advisor-states.ts";
 import { PlantListScreen } from "./PlantListScreen.tsx";
 import { SearchableGridScreen } from "./SearchableGridScreen.tsx";
 import { persianTexts } from "../../l10n/index.ts";
+import { useAppStore } from "../../app-store-provider.tsx";
 
 /** A plant category in the advisor's grid. */
 export function AdvisorPlantTile({ category, onTap }: { category: PlantCategory; onTap: () => void }) {
@@ -21,7 +22,8 @@ export function AdvisorPlantTile({ category, onTap }: { category: PlantCategory;
 
 /** The root of the smart advisor tab: a searchable grid of the plant categories. */
 export function AdvisorScreen() {
-  const state = useInitialisedState(() => new AdvisorState());
+  const store = useAppStore();
+  const state = useInitialisedState(() => new AdvisorState(() => store.database));
   return (
     <SearchableGridScreen
       pageName="AdvisorScreen"

@@ -5,10 +5,12 @@ import { PlantListTile } from "../../views/tiles/GridTile.tsx";
 import { PlantListScreenState } from "./advisor-states.ts";
 import { PlantsScreen } from "./PlantsScreen.tsx";
 import { SearchableGridScreen } from "./SearchableGridScreen.tsx";
+import { useAppStore } from "../../app-store-provider.tsx";
 
 /** The plants of one category: a searchable grid. */
 export function PlantListScreen({ category }: { category: PlantCategory }) {
-  const state = useInitialisedState(() => new PlantListScreenState(category));
+  const store = useAppStore();
+  const state = useInitialisedState(() => new PlantListScreenState(category, () => store.database));
   return (
     <SearchableGridScreen
       pageName="PlantListScreen"

@@ -13,6 +13,7 @@ import type { PlantArticleGroups } from "./plant-groups.ts";
 import { problemTypeItems } from "./problem-types.ts";
 import { ProblemTypeGrid } from "./ProblemTypeGrid.tsx";
 import { Fill, ScreenBody } from "../../views/screen-body.tsx";
+import { useAppStore } from "../../app-store-provider.tsx";
 
 /** Opens the article's page on the navigator of the tapped card (the article screen is its own chunk). */
 async function openArticle(article: Article, context: BuildContext): Promise<void> {
@@ -68,7 +69,8 @@ export interface PlantsScreenProps {
 
 /** The articles of one plant under the bar of its four problem types, searchable. */
 export function PlantsScreen({ plant, initialTypeIndex = 0 }: PlantsScreenProps) {
-  const state = useInitialisedState(() => new PlantsState(plant, initialTypeIndex));
+  const store = useAppStore();
+  const state = useInitialisedState(() => new PlantsState(plant, initialTypeIndex, () => store.database));
   const context = useBuildContext();
   return (
     <div data-page="PlantsScreen" style={{ width: "100%", height: "100%" }}>

@@ -1,25 +1,27 @@
 import { reaction } from "mobx";
 import type { Plant, PlantCategory } from "../../../content/models/index.ts";
-import { AppStore } from "../../../content/store/AppStore.ts";
 import type { ContentDatabase } from "../../../content/store/database.ts";
 import { FutureStore } from "../../../kit/future/index.ts";
 import { ReactiveState, observable, reactTo, type ObservableValue } from "../../../kit/reactive/index.ts";
-import { filterByTitle } from "../../views/tiles/title-match.ts";
+import { filterByTitle } from "../../views/search-text.ts";
 import { PlantArticleGroups } from "./plant-groups.ts";
-
-const currentDatabase = (): ContentDatabase => AppStore.current.database;
+import { SearchableList } from "../../views/searchable-list.ts";
 
 /** The advisor's root: every plant category by title, filtered by the search text. */
 export class AdvisorState extends ReactiveState {
-  readonly query = observable("");
-  readonly categoriesStore = new FutureStore<PlantCategory[]>(() => this.loadCategories());
+  readonly list = new SearchableList(
+    new FutureStore<PlantCategory[]>(() => this.loadCategories()),
+    (categories: PlantCategory[], query: string) => filterByTitle(categories, query, "blankKeepsAll"),
+  );
+  readonly query = this.list.query;
+  readonly categoriesStore = this.list.store;
 
-  constructor(private readonly db: () => ContentDatabase = currentDatabase) {
+  constructor(private readonly db: () => ContentDatabase) {
     super();
   }
 
   initState(): void {
-    this.categoriesStore.call().catch(() => undefined);
+    this.list.start("loading the plant categories");
   }
 
   loadCategories(): Promise<PlantCategory[]> {
@@ -27,24 +29,28 @@ export class AdvisorState extends ReactiveState {
   }
 
   filterCategories(categories: PlantCategory[]): PlantCategory[] {
-    return filterByTitle(categories, this.query.value);
+    return this.list.shown(categories);
   }
 }
 
 /** The plants of one category by title, filtered by the search text. */
 export class PlantListScreenState extends ReactiveState {
-  readonly query = observable("");
-  readonly plantsStore = new FutureStore<Plant[]>(() => this.loadPlants());
+  readonly list = new SearchableList(
+    new FutureStore<Plant[]>(() => this.loadPlants()),
+    (plants: Plant[], query: string) => filterByTitle(plants, query, "blankKeepsAll"),
+  );
+  readonly query = this.list.query;
+  readonly plantsStore = this.list.store;
 
   constructor(
     readonly category: PlantCategory,
-    private readonly db: () => ContentDatabase = currentDatabase,
+    private readonly db: () => ContentDatabase,
   ) {
     super();
   }
 
   initState(): void {
-    this.plantsStore.call().catch(() => undefined);
+    this.list.start("loading the plants");
   }
 
   loadPlants(): Promise<Plant[]> {
@@ -52,7 +58,7 @@ export class PlantListScreenState extends ReactiveState {
   }
 
   filterPlants(plants: Plant[]): Plant[] {
-    return filterByTitle(plants, this.query.value);
+    return this.list.shown(plants);
   }
 }
 
@@ -65,17 +71,21 @@ const lastTypeIndex = 3;
  * text changes; a tap selects a type directly. Opened with a type, that type stays selected.
  */
 export class PlantsState extends ReactiveState {
-  readonly query = observable("");
+  readonly list = new SearchableList(
+    new FutureStore<PlantArticleGroups>(() => this.loadGroups()),
+    (groups: PlantArticleGroups, query: string) => groups.filtered(query),
+  );
+  readonly query = this.list.query;
   readonly selectedType: ObservableValue<number>;
   /** The first type with hits, as last found by the search; -1 before any. */
   readonly searchSelectedType = observable(-1);
-  readonly groupsStore = new FutureStore<PlantArticleGroups>(() => this.loadGroups());
+  readonly groupsStore = this.list.store;
   readonly initialTypeIndex: number;
 
   constructor(
     readonly plant: Plant,
-    initialTypeIndex = 0,
-    private readonly db: () => ContentDatabase = currentDatabase,
+    initialTypeIndex: number,
+    private readonly db: () => ContentDatabase,
   ) {
     super();
     // An index out of range (a link naming no type) is taken as none.
@@ -106,7 +116,7 @@ export class PlantsState extends ReactiveState {
         ),
       );
     }
-    this.groupsStore.call().catch(() => undefined);
+    this.list.start("loading the plant's groups");
   }
 
   /** The plant's category and its articles by type; fails when the category is not stored. */
@@ -120,7 +130,7 @@ export class PlantsState extends ReactiveState {
 
   /** The groups with only the articles matching the search text. */
   filterGroups(groups: PlantArticleGroups): PlantArticleGroups {
-    return groups.filtered(this.query.value);
+    return this.list.shown(groups);
   }
 
   /** A tap on a type tile. */

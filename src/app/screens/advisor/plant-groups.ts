@@ -1,5 +1,5 @@
 import type { Article, PlantCategory } from "../../../content/models/index.ts";
-import { filterByTitle } from "../../views/tiles/title-match.ts";
+import { filterByTitle } from "../../views/search-text.ts";
 
 /** The problem types in their order: 1 disease, 2 weed, 3 pest, 4 nutrition. */
 export const problemTypes = [1, 2, 3, 4] as const;
@@ -43,7 +43,8 @@ export class PlantArticleGroups {
   /** New groups holding the articles whose titles match the query (a blank query keeps them all). */
   filtered(query: string): PlantArticleGroups {
     const groups = new PlantArticleGroups(this.category);
-    for (const type of problemTypes) groups.putGroup(type, filterByTitle(this.articlesOf(type), query));
+    for (const type of problemTypes)
+      groups.putGroup(type, filterByTitle(this.articlesOf(type), query, "blankKeepsAll"));
     return groups;
   }
 

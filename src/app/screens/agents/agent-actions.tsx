@@ -1,9 +1,8 @@
 import type { Agent } from "../../../content/models/index.ts";
 import { ListDialogTile, showListDialog } from "../../../kit/dialogs/index.ts";
 import { dialogTextSize } from "../../../kit/hooks/views.tsx";
-import { shareText } from "../../../platform/share.ts";
 import { texts } from "../../l10n/index.ts";
-import { showNotice } from "../../views/notice.ts";
+import { shareTextTelling } from "../../sharing/share-item-text.ts";
 import { agentShareText, mapToList, normalizedPhones, telUrl } from "./agent-data.ts";
 import { PhoneNumber } from "./PhoneNumber.tsx";
 import { openUrl } from "./open-url.ts";
@@ -35,9 +34,6 @@ export function callAgent(agent: Agent): void {
 }
 
 /** Hands the agent's text to the share sheet; where there is none it is copied, and a notice says so. */
-export async function shareAgent(agent: Agent): Promise<void> {
-  const outcome = await shareText(agentShareText(agent));
-  if (outcome === "copied") {
-    showNotice(texts().textCopied);
-  }
+export function shareAgent(agent: Agent): Promise<void> {
+  return shareTextTelling(agentShareText(agent));
 }

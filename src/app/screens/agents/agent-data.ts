@@ -1,13 +1,8 @@
 import { Agent } from "../../../content/models/index.ts";
 import { FutureStore } from "../../../kit/future/index.ts";
 import { observable, type ObservableValue } from "../../../kit/reactive/index.ts";
-import {
-  isBlank,
-  isNotBlank,
-  normalizeArabicLetters,
-  toLatinDigits,
-  toPersianDigits,
-} from "../../../kit/text/index.ts";
+import { isNotBlank, toPersianDigits } from "../../../kit/text/index.ts";
+import { filterByTexts } from "../../views/search-text.ts";
 import { ShareTextBuilder } from "../../sharing/ShareTextBuilder.ts";
 import { isNotRussian, persianTexts, texts } from "../../l10n/index.ts";
 
@@ -59,25 +54,17 @@ export function initAgentListFields(): AgentListFields {
   return { query: observable(""), agentsStore: new FutureStore<Agent[]>() };
 }
 
-function normalise(text: string): string {
-  return normalizeArabicLetters(toLatinDigits(text));
-}
+const provinceName = (agent: Agent) => [agent.stateName];
+const nameAndCity = (agent: Agent) => [agent.name, agent.city];
 
-/** Keeps the agents for which one of the texts holds the query (trimmed); a blank query keeps all. */
-function filterAgents(agents: Agent[], query: string, texts: (agent: Agent) => string[]): Agent[] {
-  if (isBlank(query)) return agents;
-  const wanted = normalise(query.trim());
-  return agents.filter((agent) => texts(agent).some((text) => normalise(text).includes(wanted)));
-}
-
-/** The provinces whose name holds the query. */
+/** The provinces whose name holds the query (trimmed); a blank query keeps all. */
 export function filterProvinces(agents: Agent[], query: string): Agent[] {
-  return filterAgents(agents, query, (agent) => [agent.stateName]);
+  return filterByTexts(agents, query, "trimmed", provinceName);
 }
 
-/** The agents whose name or city holds the query. */
+/** The agents whose name or city holds the query (trimmed); a blank query keeps all. */
 export function filterByNameOrCity(agents: Agent[], query: string): Agent[] {
-  return filterAgents(agents, query, (agent) => [agent.name, agent.city]);
+  return filterByTexts(agents, query, "trimmed", nameAndCity);
 }
 
 /** The tag of a province tile's flight between pages. */

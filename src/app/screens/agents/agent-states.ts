@@ -1,30 +1,41 @@
 import type { Agent } from "../../../content/models/index.ts";
-import { AppStore } from "../../../content/store/AppStore.ts";
 import type { ContentDatabase } from "../../../content/store/database.ts";
 import type { FutureStore } from "../../../kit/future/index.ts";
 import { ReactiveState, type ObservableValue } from "../../../kit/reactive/index.ts";
 import { filterByNameOrCity, filterProvinces, initAgentListFields } from "./agent-data.ts";
+import { SearchableList } from "../../views/searchable-list.ts";
 
 /** A searchable list of agents, loaded once when the state is initialised. */
 abstract class AgentListState extends ReactiveState {
+  readonly list: SearchableList<Agent[]>;
   readonly query: ObservableValue<string>;
   readonly agentsStore: FutureStore<Agent[]>;
 
-  constructor(protected readonly db: ContentDatabase = AppStore.current.database) {
+  constructor(protected readonly db: ContentDatabase) {
     super();
     const fields = initAgentListFields();
-    this.query = fields.query;
-    this.agentsStore = fields.agentsStore;
+    this.list = new SearchableList(
+      fields.agentsStore,
+      (agents, query) => this.narrow(agents, query),
+      fields.query,
+    );
+    this.query = this.list.query;
+    this.agentsStore = this.list.store;
   }
 
   protected abstract loadAgents(): Promise<Agent[]>;
 
+  /** The list's rule: the agents it shows for a query. */
+  protected abstract narrow(agents: Agent[], query: string): Agent[];
+
   /** The agents the list shows for the query. */
-  abstract filter(agents: Agent[]): Agent[];
+  filter(agents: Agent[]): Agent[] {
+    return this.list.shown(agents);
+  }
 
   /** Starts the load; not awaited, a failure stays in the store. */
   initState(): void {
-    this.agentsStore.load(this.loadAgents()).catch(() => undefined);
+    this.list.start("loading the agents", this.loadAgents());
   }
 }
 
@@ -34,8 +45,8 @@ export class ProvincesState extends AgentListState {
     return this.db.agents.query().sortByStateName().distinctByStateId().findAll();
   }
 
-  filter(agents: Agent[]): Agent[] {
-    return filterProvinces(agents, this.query.value);
+  protected narrow(agents: Agent[], query: string): Agent[] {
+    return filterProvinces(agents, query);
   }
 }
 
@@ -43,7 +54,7 @@ export class ProvincesState extends AgentListState {
 export class ProvinceAgentsState extends AgentListState {
   constructor(
     readonly province: Agent,
-    db?: ContentDatabase,
+    db: ContentDatabase,
   ) {
     super(db);
   }
@@ -52,8 +63,8 @@ export class ProvinceAgentsState extends AgentListState {
     return this.db.agents.query().stateIdEqualTo(this.province.stateId).findAll();
   }
 
-  filter(agents: Agent[]): Agent[] {
-    return filterByNameOrCity(agents, this.query.value);
+  protected narrow(agents: Agent[], query: string): Agent[] {
+    return filterByNameOrCity(agents, query);
   }
 }
 
@@ -63,7 +74,7 @@ export class AgentsListState extends AgentListState {
     return this.db.agents.query().findAll();
   }
 
-  filter(agents: Agent[]): Agent[] {
-    return filterByNameOrCity(agents, this.query.value);
+  protected narrow(agents: Agent[], query: string): Agent[] {
+    return filterByNameOrCity(agents, query);
   }
 }

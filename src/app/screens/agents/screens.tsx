@@ -4,10 +4,12 @@ import { useInitialisedState } from "../../../kit/reactive/index.ts";
 import { AgentList, AgentListPage, ProvinceList } from "./AgentListPage.tsx";
 import { AgentsListState, ProvinceAgentsState, ProvincesState } from "./agent-states.ts";
 import { ProvinceTile } from "./ProvinceTile.tsx";
+import { useAppStore } from "../../app-store-provider.tsx";
 
 /** The agents tab in Persian: one tile per province, ordered by name. */
 export function ProvincesScreen() {
-  const state = useInitialisedState(() => new ProvincesState());
+  const db = useAppStore().database;
+  const state = useInitialisedState(() => new ProvincesState(db));
   const context = useBuildContext();
   return (
     <AgentListPage
@@ -25,7 +27,8 @@ export function ProvincesScreen() {
 
 /** A province's agents under its tile. */
 export function ProvinceAgentsScreen({ province }: { province: Agent }) {
-  const state = useInitialisedState(() => new ProvinceAgentsState(province));
+  const db = useAppStore().database;
+  const state = useInitialisedState(() => new ProvinceAgentsState(province, db));
   return (
     <AgentListPage
       pageName="ProvinceAgentsScreen"
@@ -38,7 +41,8 @@ export function ProvinceAgentsScreen({ province }: { province: Agent }) {
 
 /** The agents tab in Russian: every agent in one list. */
 export function AgentsListScreen() {
-  const state = useInitialisedState(() => new AgentsListState());
+  const db = useAppStore().database;
+  const state = useInitialisedState(() => new AgentsListState(db));
   return (
     <AgentListPage
       pageName="AgentsListScreen"

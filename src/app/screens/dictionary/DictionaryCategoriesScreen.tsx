@@ -9,7 +9,7 @@ export function DictionaryCategoriesScreen() {
     <CategoriesPage<DictionaryCategory, CategoryNode>
       kind={dictionaryCatalogue}
       pageName="DictionaryCategoriesScreen"
-      createFilter={() => new CategoryTreeLoader()}
+      createFilter={(db) => new CategoryTreeLoader(db)}
       listPage={(category) => <DictionaryListScreen category={category} />}
     />
   );

@@ -10,7 +10,7 @@ export function DictionaryListScreen({ category }: { category: DictionaryCategor
       kind={dictionaryCatalogue}
       category={category}
       pageName="DictionaryListScreen"
-      createStore={() => new DictionaryListController()}
+      createStore={(db) => new DictionaryListController(db)}
       detailPage={(dictionary) => <DictionaryDetailScreen dictionary={dictionary} />}
     />
   );

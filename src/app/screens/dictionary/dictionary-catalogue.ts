@@ -24,14 +24,14 @@ export const dictionaryCatalogue: CatalogueKind<DictionaryCategory, Dictionary, 
 
 /** The search state of the dictionary categories page. */
 export class CategoryTreeLoader extends CategoryTreeFilter<DictionaryCategory, CategoryNode> {
-  constructor(db?: ConstructorParameters<typeof CategoryTreeFilter>[1]) {
+  constructor(db: ConstructorParameters<typeof CategoryTreeFilter>[1]) {
     super(dictionaryCatalogue, db);
   }
 }
 
 /** The entries of one dictionary category with their stars. */
 export class DictionaryListController extends CatalogueListStore<Dictionary> {
-  constructor(db?: ConstructorParameters<typeof CatalogueListStore>[1]) {
+  constructor(db: ConstructorParameters<typeof CatalogueListStore>[1]) {
     super(dictionaryCatalogue, db);
   }
 

@@ -13,16 +13,25 @@ import { Fill, ScreenBody } from "../../views/screen-body.tsx";
 import { SearchAppBar } from "../../views/search-app-bar/SearchAppBar.tsx";
 import { ArticleGrid, ResultSection, ResultSections, showsSection } from "../../views/sections/index.ts";
 import { FavoritesLoader, isEmptyFavorites, type FavoritesResult } from "./favorites-loader.ts";
+import { SearchableList } from "../../views/searchable-list.ts";
+import { useAppStore } from "../../app-store-provider.tsx";
 
 /** The favourites screen's state: its loader and the loaded favourites, reloaded on every change of them. */
 export class FavoritesScreenState extends ReactiveState {
   readonly loader: FavoritesLoader;
+  readonly list: SearchableList<FavoritesResult>;
   /** A reload started later supersedes one still running, so an older list never shows last. */
-  readonly result = new FutureStore<FavoritesResult>(undefined, { latestLoadWins: true });
+  readonly result: FutureStore<FavoritesResult>;
 
-  constructor(loader: FavoritesLoader = new FavoritesLoader()) {
+  constructor(loader: FavoritesLoader) {
     super();
     this.loader = loader;
+    this.list = new SearchableList(
+      new FutureStore<FavoritesResult>(undefined, { latestLoadWins: true }),
+      (result, text) => loader.narrow(result, text),
+      loader.searchText,
+    );
+    this.result = this.list.store;
   }
 
   initState(): void {
@@ -37,13 +46,14 @@ export class FavoritesScreenState extends ReactiveState {
 
   /** Loads the favourites again; not awaited, a failure shows in `result`. */
   reload(): void {
-    this.result.load(this.loader.load()).catch(() => undefined);
+    this.list.start("loading the favourites", this.loader.load());
   }
 }
 
 /** What the user has starred: products, articles (in Persian) and dictionary entries, with a search. */
 export function FavoritesScreen() {
-  const state = useInitialisedState(() => new FavoritesScreenState());
+  const db = useAppStore().database;
+  const state = useInitialisedState(() => new FavoritesScreenState(new FavoritesLoader(db)));
   const loader = state.loader;
   return (
     <div data-page="FavoritesScreen" style={{ width: "100%", height: "100%" }}>

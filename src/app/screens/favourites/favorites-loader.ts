@@ -1,6 +1,5 @@
 import type { Article, Dictionary, Product, Star } from "../../../content/models/index.ts";
 import { StartType } from "../../../content/models/star.ts";
-import { AppStore } from "../../../content/store/AppStore.ts";
 import type { ContentDatabase } from "../../../content/store/database.ts";
 import {
   mapNotNull,
@@ -9,7 +8,7 @@ import {
 } from "../../../content/store/favourites.ts";
 import type { StarQuery } from "../../../content/store/queries.ts";
 import { observable } from "../../../kit/reactive/index.ts";
-import { filterByTitle } from "../../views/catalogue/index.ts";
+import { filterByTitle } from "../../views/search-text.ts";
 import { showsSection } from "../../views/sections/index.ts";
 
 /** The starred records of each kind, in the order in which they were starred. */
@@ -38,7 +37,7 @@ export class FavoritesLoader {
   readonly searchText = observable("");
   readonly starQuery: StarQuery;
 
-  constructor(private readonly db: ContentDatabase = AppStore.current.database) {
+  constructor(private readonly db: ContentDatabase) {
     this.starQuery = db.stars.query();
   }
 
@@ -66,8 +65,12 @@ export class FavoritesLoader {
 
   /** The records whose title holds the search text, letters and digits normalised; all for an empty text. */
   filter(result: FavoritesResult): FavoritesResult {
-    const text = this.searchText.value;
-    const keep = <R extends { title: string }>(records: R[]) => filterByTitle(records, text);
+    return this.narrow(result, this.searchText.value);
+  }
+
+  /** The records whose title holds the text (as typed), letters and digits normalised; all for an empty text. */
+  narrow(result: FavoritesResult, text: string): FavoritesResult {
+    const keep = <R extends { title: string }>(records: R[]) => filterByTitle(records, text, "asTyped");
     return {
       products: keep(result.products),
       dictionaries: keep(result.dictionaries),

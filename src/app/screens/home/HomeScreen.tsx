@@ -1,7 +1,7 @@
 import { useTheme } from "@mui/material/styles";
 import { observer } from "mobx-react-lite";
 import type { ReactElement, ReactNode } from "react";
-import { AppStore, Tabs } from "../../../content/store/AppStore.ts";
+import { type AppStore, Tabs } from "../../../content/store/AppStore.ts";
 import { ResponsiveGrid, ResponsiveGridDelegate, visuallyHidden } from "../../../kit/layout/index.ts";
 import { pushPage, useBuildContext, type BuildContext } from "../../../kit/navigation/index.ts";
 import { ReactiveState, useReactiveState } from "../../../kit/reactive/index.ts";
@@ -22,6 +22,7 @@ import {
 import type { HomeImageName } from "./home-images.ts";
 import { MenuTile } from "./MenuTile.tsx";
 import { MenuTileAlt } from "./MenuTileAlt.tsx";
+import { useAppStore } from "../../app-store-provider.tsx";
 
 export interface HomeScreenProps {
   /** Makes a tab current with its stack reset to its root page (the shell's `selectTab` with reset). */
@@ -42,6 +43,10 @@ export class HomeState extends ReactiveState {
   widget: HomeScreenProps = { onOpenTab: () => undefined };
   context: BuildContext | null = null;
 
+  constructor(private readonly store: AppStore) {
+    super();
+  }
+
   /** Opens a new page of the screen on the navigator that holds the home page. */
   pushScreen(screen: LazyScreen): void {
     const context = this.context;
@@ -50,7 +55,7 @@ export class HomeState extends ReactiveState {
 
   /** The shortcut tiles, in order, each one only where its content exists or its language allows it. */
   buildMenuItems(): ReactElement[] {
-    const store = AppStore.current;
+    const store = this.store;
     const persian = isNotRussian();
     const openTab = (tab: Tabs) => () => this.widget.onOpenTab(tab);
     const push = (screen: LazyScreen) => () => this.pushScreen(screen);
@@ -100,7 +105,8 @@ export class HomeState extends ReactiveState {
  * two about tiles.
  */
 export const HomeScreen = observer(function HomeScreen(props: HomeScreenProps) {
-  const state = useReactiveState(() => new HomeState());
+  const store = useAppStore();
+  const state = useReactiveState(() => new HomeState(store));
   state.widget = props;
   state.context = useBuildContext();
   const primary = useTheme().palette.primary.main;

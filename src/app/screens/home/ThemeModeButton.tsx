@@ -1,10 +1,10 @@
 import { observer } from "mobx-react-lite";
-import { AppStore } from "../../../content/store/AppStore.ts";
 import { useRootAppState } from "../../../kit/frame/RootAppState.ts";
 import type { ThemeMode } from "../../../kit/frame/theme-mode.ts";
 import { MaterialIcons } from "../../icons/material-icons.tsx";
 import { texts } from "../../l10n/index.ts";
 import { CircleIconButton } from "./CircleIconButton.tsx";
+import { useAppStore } from "../../app-store-provider.tsx";
 
 /** The icon of each theme mode. */
 export const themeModeIcons: Readonly<Record<ThemeMode, number>> = {
@@ -32,6 +32,7 @@ const horizontalPadding = 12;
 /** The home bar's leading button: shows the root frame's theme mode and moves it on to the next one. */
 export const ThemeModeButton = observer(function ThemeModeButton() {
   const mode = useRootAppState().themeMode.value;
+  const store = useAppStore();
   return (
     <span style={{ display: "flex", alignItems: "center", paddingInline: horizontalPadding }}>
       <CircleIconButton
@@ -39,7 +40,7 @@ export const ThemeModeButton = observer(function ThemeModeButton() {
         diameter={themeButtonSlotWidth - 2 * horizontalPadding}
         iconSize={20}
         label={texts().changeTheme}
-        onPress={() => AppStore.current.saveThemeMode(nextMode(mode))}
+        onPress={() => store.saveThemeMode(nextMode(mode))}
         data={{ "data-theme-mode-button": mode }}
       />
     </span>

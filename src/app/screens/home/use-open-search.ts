@@ -1,5 +1,5 @@
 import { useCallback } from "react";
-import { AppStore } from "../../../content/store/AppStore.ts";
+import { useAppStore } from "../../app-store-provider.tsx";
 import { openLazyScreen, searchScreen } from "./lazy-screens.ts";
 
 /**
@@ -7,5 +7,6 @@ import { openLazyScreen, searchScreen } from "./lazy-screens.ts";
  * feature's chunk loaded on first use. Does nothing while the search feature is not built in.
  */
 export function useOpenSearch(): () => void {
-  return useCallback(() => openLazyScreen(searchScreen, (page) => AppStore.current.openInHomeTab(page)), []);
+  const store = useAppStore();
+  return useCallback(() => openLazyScreen(searchScreen, (page) => store.openInHomeTab(page)), [store]);
 }

@@ -2,7 +2,6 @@ import { useId } from "react";
 import ButtonBase from "@mui/material/ButtonBase";
 import { observer } from "mobx-react-lite";
 import type { PayPerson } from "../../../content/models/index.ts";
-import { AppStore } from "../../../content/store/AppStore.ts";
 import type { ApiClient } from "../../../content/api/index.ts";
 import { byBrightness } from "../../../kit/frame/by-brightness.ts";
 import { useKitTheme } from "../../../kit/frame/KitTheme.ts";
@@ -38,6 +37,7 @@ import { TitleAppBar } from "../../views/title-app-bar.tsx";
 import { pillFieldSx } from "./pill-field.ts";
 import { TransactionListScreen } from "./TransactionListScreen.tsx";
 import { persianTexts } from "../../l10n/index.ts";
+import { useAppStore } from "../../app-store-provider.tsx";
 
 const gatewayLogos: Record<(typeof gatewayIds)[number], string> = { 1: gatewayPasargad, 2: gatewayRefah };
 
@@ -54,7 +54,7 @@ export class PaymentAmountScreenState extends ReactiveState {
 
   constructor(
     readonly person: PayPerson,
-    private readonly api: ApiClient = AppStore.current.apiClient,
+    private readonly api: ApiClient,
   ) {
     super();
   }
@@ -216,7 +216,8 @@ const bold = { fontWeight: 700, textAlign: "center" } as const;
 
 /** The second step: the amount in rials and the gateway, then the bank's page. */
 export const PaymentAmountScreen = observer(function PaymentAmountScreen({ person }: { person: PayPerson }) {
-  const state = useInitialisedState(() => new PaymentAmountScreenState(person));
+  const api = useAppStore().apiClient;
+  const state = useInitialisedState(() => new PaymentAmountScreenState(person, api));
   const context = useBuildContext();
   state.context = context;
   const kit = useKitTheme();

@@ -19,6 +19,7 @@ import { ProceedButton, showPaymentError } from "./payment-views.tsx";
 import { TitleAppBar } from "../../views/title-app-bar.tsx";
 import { pillFieldSx } from "./pill-field.ts";
 import { persianTexts } from "../../l10n/index.ts";
+import { useAppStore } from "../../app-store-provider.tsx";
 
 export class PaymentIdScreenState extends ReactiveStateBase {
   readonly payId = observableFor(0);
@@ -26,7 +27,7 @@ export class PaymentIdScreenState extends ReactiveStateBase {
   context: BuildContext | null = null;
   #mounted = true;
 
-  constructor(private readonly store: AppStore = AppStore.current) {
+  constructor(private readonly store: AppStore) {
     super();
   }
 
@@ -71,7 +72,8 @@ export class PaymentIdScreenState extends ReactiveStateBase {
 
 /** The first step of a payment: the payment id the company's finance unit issued. */
 export function PaymentIdScreen() {
-  const state = useInitialisedState(() => new PaymentIdScreenState());
+  const store = useAppStore();
+  const state = useInitialisedState(() => new PaymentIdScreenState(store));
   state.context = useBuildContext();
   const kit = useKitTheme();
   const promptId = useId();

@@ -1,4 +1,5 @@
 import CircularProgress from "@mui/material/CircularProgress";
+import { texts } from "../../l10n/index.ts";
 import IconButton from "@mui/material/IconButton";
 import type { PaymentTransaction, PayPerson } from "../../../content/models/index.ts";
 import { CaptureBoundary, CaptureController, captureBoundaryPng } from "../../../kit/capture/index.ts";
@@ -16,6 +17,7 @@ import {
 import { temporaryDirectory, writeFileBytes } from "../../../platform/files.ts";
 import { shareFile } from "../../../platform/share.ts";
 import { ShareActionButton } from "../../views/action-buttons.tsx";
+import { reportFailedAction } from "../../views/failed-action.ts";
 import { showNotice } from "../../views/notice.ts";
 import logoRed from "../../../../assets/images/logo_red.png";
 import {
@@ -126,7 +128,10 @@ export function ReceiptRow({ label, value, color }: { label: string; value: stri
 }
 
 function ShareAction({ state }: { state: ReceiptScreenState }) {
-  const share = () => void state.shareStore.load(shareReceiptImage(state)).catch(() => undefined);
+  const share = () =>
+    void state.shareStore
+      .load(shareReceiptImage(state))
+      .catch((failure) => reportFailedAction(failure, "sharing the receipt", texts().failures.shareFailed));
   const button = <ShareActionButton onShare={share} />;
   return FutureView.box(state.shareStore, {
     loading: (

@@ -1,7 +1,6 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
 import type { PaymentTransaction, PayPerson } from "../../../content/models/index.ts";
-import { AppStore } from "../../../content/store/AppStore.ts";
 import type { ApiClient } from "../../../content/api/index.ts";
 import { useKitTheme } from "../../../kit/frame/KitTheme.ts";
 import { FutureStore, FutureView, ZelvinFutureStatus } from "../../../kit/future/index.ts";
@@ -31,6 +30,8 @@ import {
 import { buildPayerCard } from "./payment-views.tsx";
 import { TitleAppBar } from "../../views/title-app-bar.tsx";
 import { ReceiptScreen } from "./ReceiptScreen.tsx";
+import { reportError } from "../../../platform/report-error.ts";
+import { useAppStore } from "../../app-store-provider.tsx";
 import { persianTexts } from "../../l10n/index.ts";
 
 const pause = persianTexts.payment.pause;
@@ -41,7 +42,7 @@ export class TransactionListScreenState extends ReactiveStateBase {
 
   constructor(
     readonly person: PayPerson,
-    private readonly api: ApiClient = AppStore.current.apiClient,
+    private readonly api: ApiClient,
   ) {
     super();
   }
@@ -52,7 +53,9 @@ export class TransactionListScreenState extends ReactiveStateBase {
 
   /** Starts the load, not awaited; a failure shows the error view, whose retry calls this again. */
   load(): void {
-    this.transactions.load(this.api.getTransactions(this.person.id)).catch(() => undefined);
+    this.transactions
+      .load(this.api.getTransactions(this.person.id))
+      .catch((failure) => reportError(failure, "loading the transactions"));
   }
 
   filterTransactions(transactions: PaymentTransaction[]): PaymentTransaction[] {
@@ -191,7 +194,8 @@ export function TransactionCard({
 
 /** Every payment the service records for the payer, narrowed by status chips. */
 export function TransactionListScreen({ person }: { person: PayPerson }) {
-  const state = useInitialisedState(() => new TransactionListScreenState(person));
+  const api = useAppStore().apiClient;
+  const state = useInitialisedState(() => new TransactionListScreenState(person, api));
   const context = useBuildContext();
   return (
     <div data-page="TransactionListScreen" style={{ width: "100%", height: "100%" }}>

@@ -9,7 +9,7 @@ export function ProductCategoriesScreen() {
     <CategoriesPage<ProductCategory, ProductCategoryResult>
       kind={productCatalogue}
       pageName="ProductCategoriesScreen"
-      createFilter={() => new ProductCategoryFilter()}
+      createFilter={(db) => new ProductCategoryFilter(db)}
       listPage={(category) => <ProductListScreen category={category} />}
     />
   );

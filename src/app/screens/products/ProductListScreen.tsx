@@ -10,7 +10,7 @@ export function ProductListScreen({ category }: { category: ProductCategory }) {
       kind={productCatalogue}
       category={category}
       pageName="ProductListScreen"
-      createStore={() => new ProductListStore()}
+      createStore={(db) => new ProductListStore(db)}
       detailPage={(product) => <ProductDetailScreen product={product} />}
     />
   );

@@ -21,14 +21,14 @@ export const productCatalogue: CatalogueKind<ProductCategory, Product, ProductCa
 
 /** The search state of the product categories page. */
 export class ProductCategoryFilter extends CategoryTreeFilter<ProductCategory, ProductCategoryResult> {
-  constructor(db?: ConstructorParameters<typeof CategoryTreeFilter>[1]) {
+  constructor(db: ConstructorParameters<typeof CategoryTreeFilter>[1]) {
     super(productCatalogue, db);
   }
 }
 
 /** The products of one category with their stars. */
 export class ProductListStore extends CatalogueListStore<Product> {
-  constructor(db?: ConstructorParameters<typeof CatalogueListStore>[1]) {
+  constructor(db: ConstructorParameters<typeof CatalogueListStore>[1]) {
     super(productCatalogue, db);
   }
 

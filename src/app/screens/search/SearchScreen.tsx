@@ -20,12 +20,13 @@ import {
   showsSection,
 } from "../../views/sections/index.ts";
 import { SearchStore, type SearchResult } from "./search-store.ts";
+import { useAppStore } from "../../app-store-provider.tsx";
 
 /** The search screen's state: its store, disposed with it, whose stars follow the favourites. */
 export class SearchScreenState extends ReactiveState {
   readonly store: SearchStore;
 
-  constructor(store: SearchStore = new SearchStore()) {
+  constructor(store: SearchStore) {
     super();
     this.store = store;
   }
@@ -41,7 +42,8 @@ const endStrip = 200;
 
 /** Searches products, dictionary entries and, in Persian, plants and articles by title, on submission. */
 export function SearchScreen() {
-  const state = useInitialisedState(() => new SearchScreenState());
+  const db = useAppStore().database;
+  const state = useInitialisedState(() => new SearchScreenState(new SearchStore(db)));
   const store = state.store;
   return (
     <div data-page="SearchScreen" style={{ width: "100%", height: "100%" }}>

@@ -1,5 +1,4 @@
 import type { Article, Dictionary, Plant, Product, Star } from "../../../content/models/index.ts";
-import { AppStore } from "../../../content/store/AppStore.ts";
 import type { ContentDatabase } from "../../../content/store/database.ts";
 import {
   attachDictionaryCategory,
@@ -12,6 +11,7 @@ import { FutureStore, ZelvinFutureStatus } from "../../../kit/future/index.ts";
 import { ReactiveState, observable } from "../../../kit/reactive/index.ts";
 import { isNotBlank } from "../../../kit/text/index.ts";
 import { showsSection } from "../../views/sections/index.ts";
+import { reportError } from "../../../platform/report-error.ts";
 
 /** The records whose title holds the query, by kind, in stored order. */
 export interface SearchResult {
@@ -32,7 +32,7 @@ export class SearchStore extends ReactiveState {
    */
   readonly result = new FutureStore<SearchResult>(undefined, { latestLoadWins: true });
 
-  constructor(private readonly db: ContentDatabase = AppStore.current.database) {
+  constructor(private readonly db: ContentDatabase) {
     super();
   }
 
@@ -51,7 +51,9 @@ export class SearchStore extends ReactiveState {
 
   /** Loads `result` with a search for the current query; not awaited, a failure shows in `result`. */
   submit(): void {
-    this.result.load(this.search(this.query.value)).catch(() => undefined);
+    this.result
+      .load(this.search(this.query.value))
+      .catch((failure) => reportError(failure, "searching the content"));
   }
 
   /**

@@ -1,3 +1,4 @@
+import { useMemo } from "react";
 import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
@@ -8,6 +9,8 @@ import { ReactiveSwitcher } from "../../../kit/reactive/index.ts";
 import { clipText, colorToCss } from "../../../kit/text/index.ts";
 import { KelvaroGlyphs, KelvaroIcon } from "../../icons/kelvaro-glyphs.tsx";
 import { texts } from "../../l10n/index.ts";
+import { toldFavourites } from "../told-favourites.ts";
+import { useAppStore } from "../../app-store-provider.tsx";
 import type { CatalogueEntry } from "./catalogue-kind.ts";
 import { starActionLabel } from "../action-buttons.tsx";
 
@@ -20,6 +23,8 @@ export interface CatalogueTileProps {
 export function CatalogueTile({ entry, onTap }: CatalogueTileProps) {
   const theme = useTheme();
   const kit = useKitTheme();
+  const db = useAppStore().database;
+  const favourites = useMemo(() => toldFavourites(db), [db]);
   const secondary = colorToCss(kit.secondaryTextColor);
   return (
     <div
@@ -99,7 +104,7 @@ export function CatalogueTile({ entry, onTap }: CatalogueTileProps) {
                 data-action="star"
                 data-starred={starred ? "true" : "false"}
                 aria-label={starActionLabel(starred)}
-                onClick={() => void entry.toggleStar().catch(() => undefined)}
+                onClick={() => void entry.toggleStar(favourites)}
                 sx={{ color: starred ? "#FFD200" : secondary }}
               >
                 <KelvaroIcon codePoint={starred ? KelvaroGlyphs.star : KelvaroGlyphs.starOutline} size={30} />

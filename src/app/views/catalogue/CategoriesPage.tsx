@@ -10,22 +10,32 @@ import type { CatalogueCategory, CatalogueEntry, CatalogueKind, CategoryGroup } 
 import { DictionaryCategoryHeader, ProductCategoryHeader } from "./CategoryHeader.tsx";
 import { CategoryRow } from "./CategoryRow.tsx";
 import type { CategoryTreeFilter } from "./category-tree.ts";
+import { SearchableList } from "../searchable-list.ts";
+import type { ContentDatabase } from "../../../content/store/database.ts";
+import { useAppStore } from "../../app-store-provider.tsx";
 
 /** The state of a categories page: the tree, read once, and its search filter. */
 export class CategoriesPageState<
   C extends CatalogueCategory,
   G extends CategoryGroup<C>,
 > extends ReactiveState {
-  readonly categories = new FutureStore<G[]>();
+  readonly list: SearchableList<G[]>;
+  readonly categories: FutureStore<G[]>;
   readonly filter: CategoryTreeFilter<C, G>;
 
   constructor(filter: CategoryTreeFilter<C, G>) {
     super();
     this.filter = filter;
+    this.list = new SearchableList(
+      new FutureStore<G[]>(),
+      (groups, query) => filter.narrow(groups, query),
+      filter.searchText,
+    );
+    this.categories = this.list.store;
   }
 
   initState(): void {
-    this.categories.load(this.filter.loadTree()).catch(() => undefined);
+    this.list.start("loading the categories", this.filter.loadTree());
   }
 }
 
@@ -34,7 +44,7 @@ export interface CategoriesPageProps<C extends CatalogueCategory, G extends Cate
   /** The page's name, for its `data-page` attribute. */
   pageName: string;
   /** The search filter of the page's state. */
-  createFilter: () => CategoryTreeFilter<C, G>;
+  createFilter: (db: () => ContentDatabase) => CategoryTreeFilter<C, G>;
   /** The list page of a tapped child category. */
   listPage: (category: C) => ReactNode;
 }
@@ -44,7 +54,10 @@ export function CategoriesPage<C extends CatalogueCategory, G extends CategoryGr
   props: CategoriesPageProps<C, G>,
 ) {
   const { kind, pageName, listPage } = props;
-  const state = useInitialisedState(() => new CategoriesPageState<C, G>(props.createFilter()));
+  const store = useAppStore();
+  const state = useInitialisedState(
+    () => new CategoriesPageState<C, G>(props.createFilter(() => store.database)),
+  );
   const context = useBuildContext();
   return (
     <div data-page={pageName} data-catalogue={kind.name} style={{ width: "100%", height: "100%" }}>
@@ -70,7 +83,7 @@ export function CategoriesPage<C extends CatalogueCategory, G extends CategoryGr
                     onTap={(category) => void pushPage(listPage(category), { context })}
                   />
                 ),
-                { filter: (groups) => state.filter.filter(groups), empty: <EmptyView /> },
+                { filter: (groups) => state.list.shown(groups), empty: <EmptyView /> },
               )}
               <SliverToBox>
                 <div style={{ width: "100%", height: 200 }} />

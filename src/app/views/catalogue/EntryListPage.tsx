@@ -12,6 +12,8 @@ import { EntryList } from "./EntryList.tsx";
 import { catalogueLineColor } from "./CategoryHeader.tsx";
 import { CategoryRow } from "./CategoryRow.tsx";
 import type { CatalogueListStore } from "./list-store.ts";
+import type { ContentDatabase } from "../../../content/store/database.ts";
+import { useAppStore } from "../../app-store-provider.tsx";
 
 /** The state of a list page: its store, loaded once, and the watch of the kind's favourites. */
 export class EntryListPageState<E extends CatalogueEntry> extends ReactiveState {
@@ -37,7 +39,7 @@ export interface EntryListPageProps<E extends CatalogueEntry> {
   kind: CatalogueKind<CatalogueCategory, E>;
   category: CatalogueCategory;
   pageName: string;
-  createStore: () => CatalogueListStore<E>;
+  createStore: (db: ContentDatabase) => CatalogueListStore<E>;
   /** The detail page of a tapped entry. */
   detailPage: (entry: E) => ReactNode;
 }
@@ -45,7 +47,8 @@ export interface EntryListPageProps<E extends CatalogueEntry> {
 /** One category's entries with their stars under the category's row, with a search over the titles. */
 export function EntryListPage<E extends CatalogueEntry>(props: EntryListPageProps<E>) {
   const { kind, category, pageName, detailPage } = props;
-  const state = useInitialisedState(() => new EntryListPageState(props.createStore(), category));
+  const db = useAppStore().database;
+  const state = useInitialisedState(() => new EntryListPageState(props.createStore(db), category));
   const context = useBuildContext();
   const store = state.store;
   return (

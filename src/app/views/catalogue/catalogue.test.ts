@@ -1,6 +1,5 @@
 import "fake-indexeddb/auto";
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
-import { ApiClient } from "../../../content/api/index.ts";
 import {
   Dictionary,
   DictionaryCategory,
@@ -9,12 +8,10 @@ import {
   Star,
   StartType,
 } from "../../../content/models/index.ts";
-import { AppStore } from "../../../content/store/AppStore.ts";
 import { replacing, type ContentDatabase } from "../../../content/store/database.ts";
 import type { WatchSubscription } from "../../../content/store/queries.ts";
 import { freshDatabase } from "../../../content/store/test-fixture.ts";
 import { ZelvinFutureStatus } from "../../../kit/future/index.ts";
-import { KitGlobals } from "../../../kit/globals.ts";
 import {
   CategoryTreeLoader,
   DictionaryListController,
@@ -65,13 +62,9 @@ beforeEach(async () => {
       entryRows.map((r) => new Dictionary(r)),
     ),
   ]);
-  const store = new AppStore(new ApiClient({ host: "127.0.0.1:9" }));
-  store.database = db;
-  KitGlobals.store = store;
 });
 
 afterEach(() => {
-  KitGlobals.store = null;
   db.close();
 });
 

@@ -1,5 +1,6 @@
 export type { CatalogueCategory, CatalogueEntry, CatalogueKind, CategoryGroup } from "./catalogue-kind.ts";
-export { CategoryTreeFilter, filterByTitle, normalizedContains } from "./category-tree.ts";
+export { CategoryTreeFilter } from "./category-tree.ts";
+export { normalizedContains } from "../search-text.ts";
 export { CatalogueListStore } from "./list-store.ts";
 export { CategoryRow, categoryRowTag, type CategoryRowProps } from "./CategoryRow.tsx";
 export {

@@ -1,30 +1,31 @@
 import type { Star } from "../../../content/models/index.ts";
-import { AppStore } from "../../../content/store/AppStore.ts";
 import type { ContentDatabase } from "../../../content/store/database.ts";
 import type { StarQuery } from "../../../content/store/queries.ts";
 import { FutureStore, ZelvinFutureStatus } from "../../../kit/future/index.ts";
-import { observable } from "../../../kit/reactive/index.ts";
-import { isBlank } from "../../../kit/text/index.ts";
 import type { CatalogueCategory, CatalogueEntry, CatalogueKind } from "./catalogue-kind.ts";
-import { filterByTitle, prepareTitleFilter } from "./category-tree.ts";
+import { filterByTitle, prepareTitleFilter } from "../search-text.ts";
+import { SearchableList } from "../searchable-list.ts";
 
 /** The entries of one category with their stars, and the list's search text. */
 export class CatalogueListStore<E extends CatalogueEntry> {
-  readonly entries = new FutureStore<E[]>();
+  readonly list = new SearchableList(new FutureStore<E[]>(), (entries: E[], query: string) =>
+    filterByTitle(entries, query, "trimmed"),
+  );
+  readonly entries = this.list.store;
   /** The favourites of the entries' kind. */
   readonly starQuery: StarQuery;
-  readonly searchText = observable("");
+  readonly searchText = this.list.query;
 
   constructor(
     readonly kind: CatalogueKind<CatalogueCategory, E>,
-    private readonly db: ContentDatabase = AppStore.current.database,
+    private readonly db: ContentDatabase,
   ) {
     this.starQuery = db.stars.query().typeEqualTo(kind.starType);
   }
 
   /** Starts loading the category's entries; not awaited, a failure shows in `entries`. */
   load(categoryId: number): void {
-    this.entries.load(this.loadEntries(categoryId)).catch(() => undefined);
+    this.list.start("loading the catalogue list", this.loadEntries(categoryId));
   }
 
   /** The category's entries, marked with the stored favourites. */
@@ -47,9 +48,6 @@ export class CatalogueListStore<E extends CatalogueEntry> {
   /** The loaded entries whose title holds the search text (all of them for a blank text). */
   filter(entries: E[]): E[] {
     if (this.entries.status !== ZelvinFutureStatus.success) return [];
-    const text = this.searchText.value;
-    if (isBlank(text)) return entries;
-    const query = text.trim();
-    return filterByTitle(entries, query);
+    return this.list.shown(entries);
   }
 }

@@ -9,23 +9,22 @@ import { AppStore } from "../../../content/store/AppStore.ts";
 import type { ContentDatabase } from "../../../content/store/database.ts";
 import { freshDatabase, useLanguage } from "../../../content/store/test-fixture.ts";
 import { DialogHarness } from "../../../kit/dialogs/test-harness.tsx";
-import { KitGlobals } from "../../../kit/globals.ts";
+import { AppStoreProvider } from "../../app-store-provider.tsx";
 import { CatalogueTile } from "./CatalogueTile.tsx";
 import { DictionaryCategoryHeader, ProductCategoryHeader } from "./CategoryHeader.tsx";
 
 let db: ContentDatabase;
+let store: AppStore;
 
 beforeEach(() => {
   db = freshDatabase();
-  const store = new AppStore(new ApiClient({ host: "127.0.0.1:9" }));
+  store = new AppStore(new ApiClient({ host: "127.0.0.1:9" }));
   store.database = db;
-  KitGlobals.store = store;
   useLanguage("ru");
 });
 
 afterEach(() => {
   cleanup();
-  KitGlobals.store = null;
   useLanguage(null);
   db.close();
 });
@@ -61,14 +60,16 @@ describe("entry tile", () => {
     const attached = new Product({ id: 8, title: "Азот", categoryId: 3, images: [] });
     attached.category = new ProductCategory({ id: 3, parentId: 1, title: "Удобрения", subtitle: "" });
     render(
-      <DialogHarness
-        home={
-          <>
-            <CatalogueTile entry={bare} onTap={() => {}} />
-            <CatalogueTile entry={attached} onTap={() => {}} />
-          </>
-        }
-      />,
+      <AppStoreProvider store={store}>
+        <DialogHarness
+          home={
+            <>
+              <CatalogueTile entry={bare} onTap={() => {}} />
+              <CatalogueTile entry={attached} onTap={() => {}} />
+            </>
+          }
+        />
+      </AppStoreProvider>,
     );
     await expect.poll(() => document.querySelectorAll("[data-entry-tile]").length).toBe(2);
     const lines = [...document.querySelectorAll("[data-entry-category]")].map((el) => el.textContent);
@@ -79,7 +80,11 @@ describe("entry tile", () => {
   test("the star adds the favourite and fills without opening the entry", async () => {
     const product = new Product({ id: 7, title: "Калий", categoryId: 3, images: [] });
     let taps = 0;
-    render(<DialogHarness home={<CatalogueTile entry={product} onTap={() => (taps += 1)} />} />);
+    render(
+      <AppStoreProvider store={store}>
+        <DialogHarness home={<CatalogueTile entry={product} onTap={() => (taps += 1)} />} />
+      </AppStoreProvider>,
+    );
     await expect.poll(() => document.querySelectorAll("[data-action=star]").length).toBe(1);
     const star = () => document.querySelector("[data-action=star]:not([aria-hidden] *)")!;
     expect(star().getAttribute("aria-label")).toBe("Добавить в избранное");

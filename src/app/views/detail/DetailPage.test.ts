@@ -1,12 +1,9 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, test } from "vitest";
-import { ApiClient } from "../../../content/api/index.ts";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { Product, Star, StartType } from "../../../content/models/index.ts";
-import { AppStore } from "../../../content/store/AppStore.ts";
 import type { ContentDatabase } from "../../../content/store/database.ts";
 import { freshDatabase, loadFixture, useLanguage } from "../../../content/store/test-fixture.ts";
 import { ZelvinFutureStatus } from "../../../kit/future/index.ts";
-import { KitGlobals } from "../../../kit/globals.ts";
 import { itemShareText } from "../../sharing/share-item-text.ts";
 import { DetailPageState } from "./DetailPage.tsx";
 import { productDetail } from "./detail-kinds.ts";
@@ -17,9 +14,6 @@ let shared: { text?: string }[];
 beforeEach(async () => {
   db = freshDatabase();
   await loadFixture(db);
-  const store = new AppStore(new ApiClient({ host: "127.0.0.1:9" }));
-  store.database = db;
-  KitGlobals.store = store;
   useLanguage("fa");
   // The system's share sheet.
   shared = [];
@@ -31,7 +25,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   Reflect.deleteProperty(navigator, "share");
-  KitGlobals.store = null;
   useLanguage(null);
   db.close();
 });
@@ -75,5 +68,42 @@ describe("detail page state", () => {
     record.starred.set(!starred);
     new DetailPageState(productDetail, record, db).initState();
     await until(() => record.starred.value === starred);
+  });
+});
+
+describe("a star or a share that fails", () => {
+  const notice = () => document.querySelector("[data-notice]")?.textContent ?? null;
+  afterEach(() => {
+    document.querySelector("[data-notice]")?.remove();
+    vi.restoreAllMocks();
+  });
+
+  test.each([
+    { language: "fa" as const, star: "تغییر علاقه مندی ذخیره نشد.", share: "اشتراک گذاری انجام نشد." },
+    {
+      language: "ru" as const,
+      star: "Не удалось сохранить изменение избранного.",
+      share: "Не удалось поделиться.",
+    },
+  ])("$language: is reported and told in a notice", async ({ language, star, share }) => {
+    useLanguage(language);
+    const logged = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const state = new DetailPageState(productDetail, product(), db);
+    state.initState();
+    await until(() => state.items.status === ZelvinFutureStatus.success);
+    // A share sheet that refuses, and no clipboard to fall back on.
+    Object.defineProperty(navigator, "share", {
+      value: async () => Promise.reject(new Error("not allowed")),
+      configurable: true,
+    });
+    state.share();
+    await until(() => notice() === share);
+    expect(logged).toHaveBeenCalledWith("Kelvaro: failed sharing a text", expect.any(Error));
+
+    // The favourites cannot be read.
+    db.close();
+    state.toggleStar();
+    await until(() => notice() === star);
+    expect(logged).toHaveBeenCalledWith("Kelvaro: failed saving a favourite", expect.any(Error));
   });
 });

@@ -1,4 +1,3 @@
-import { AppStore } from "../../../content/store/AppStore.ts";
 import type { AnyContentItem } from "../../../content/models/index.ts";
 import type { ContentDatabase } from "../../../content/store/database.ts";
 import { FutureStore, FutureView, ZelvinFutureStatus } from "../../../kit/future/index.ts";
@@ -7,11 +6,14 @@ import { useBuildContext } from "../../../kit/navigation/index.ts";
 import { ReactiveState, useInitialisedState } from "../../../kit/reactive/index.ts";
 import { PageScaffold, bottomInsetSpacer } from "../../../kit/scaffold/index.ts";
 import { shareItemText } from "../../sharing/share-item-text.ts";
+import { toldFavourites } from "../told-favourites.ts";
 import { findShellScope, shellBottomSpace } from "../../shell/shell-scope.tsx";
 import { DetailAppBar } from "./DetailAppBar.tsx";
 import { DetailRows } from "./DetailRows.tsx";
 import { ImageSlider } from "./ImageSlider.tsx";
 import { countStars, type DetailKind, type DetailRecord } from "./detail-kinds.ts";
+import { reportError } from "../../../platform/report-error.ts";
+import { useAppStore } from "../../app-store-provider.tsx";
 
 /** The state of a detail page: the record's rows, loaded once, and its favourite mark, read once. */
 export class DetailPageState<R extends DetailRecord, I extends AnyContentItem> extends ReactiveState {
@@ -21,7 +23,7 @@ export class DetailPageState<R extends DetailRecord, I extends AnyContentItem> e
   constructor(
     readonly kind: DetailKind<R, I>,
     readonly record: R,
-    private readonly db: ContentDatabase = AppStore.current.database,
+    private readonly db: ContentDatabase,
   ) {
     super();
     this.items = new FutureStore<I[]>(() => kind.rows(this.db, record.id));
@@ -33,7 +35,7 @@ export class DetailPageState<R extends DetailRecord, I extends AnyContentItem> e
    * they were.
    */
   initState(): void {
-    this.items.call().catch(() => undefined);
+    this.items.call().catch((failure) => reportError(failure, "loading the record's rows"));
     countStars(this.db, this.kind.starType, this.record.id).then(
       (count) => {
         // A tap on the star before the count arrived has decided already.
@@ -45,7 +47,7 @@ export class DetailPageState<R extends DetailRecord, I extends AnyContentItem> e
 
   toggleStar(): void {
     this.#toggled = true;
-    this.kind.toggleStar(this.record).catch(() => undefined);
+    void this.kind.toggleStar(this.record, toldFavourites(this.db));
   }
 
   /** Shares the record's text; before its rows have loaded (or after a failed load), nothing. */
@@ -68,7 +70,8 @@ export function DetailPage<R extends DetailRecord, I extends AnyContentItem>({
   kind,
   record,
 }: DetailPageProps<R, I>) {
-  const state = useInitialisedState(() => new DetailPageState(kind, record));
+  const db = useAppStore().database;
+  const state = useInitialisedState(() => new DetailPageState(kind, record, db));
   const inShell = findShellScope(useBuildContext()) !== null;
   return (
     <div data-page="DetailPage" data-detail-kind={kind.name} style={{ width: "100%", height: "100%" }}>

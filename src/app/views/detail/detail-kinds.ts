@@ -7,6 +7,7 @@ import {
   type DictionaryItem,
   type Product,
   type ProductItem,
+  type FavouriteKeeper,
   type Starrable,
 } from "../../../content/models/index.ts";
 import type { ContentDatabase } from "../../../content/store/database.ts";
@@ -15,7 +16,7 @@ import type { ContentDatabase } from "../../../content/store/database.ts";
 export interface DetailRecord extends Starrable {
   readonly title: string;
   readonly images: readonly string[];
-  toggleStar(): Promise<void>;
+  toggleStar(keeper: FavouriteKeeper): Promise<void>;
 }
 
 /** What differs between the detail pages of products, dictionary entries and articles. */
@@ -29,28 +30,28 @@ export interface DetailKind<
   /** The record's descriptive rows, in stored order. */
   rows(db: ContentDatabase, id: number): Promise<I[]>;
   /** Adds or removes the record's favourite. */
-  toggleStar(record: R): Promise<void>;
+  toggleStar(record: R, keeper: FavouriteKeeper): Promise<void>;
 }
 
 export const productDetail: DetailKind<Product, ProductItem> = {
   name: "product",
   starType: StartType.product,
   rows: (db, id) => db.productItems.query().cIdEqualTo(id).findAll(),
-  toggleStar: (product) => product.toggleStar(),
+  toggleStar: (product, keeper) => product.toggleStar(keeper),
 };
 
 export const dictionaryDetail: DetailKind<Dictionary, DictionaryItem> = {
   name: "dictionary",
   starType: StartType.dictionary,
   rows: (db, id) => db.dictionaryItems.query().cIdEqualTo(id).findAll(),
-  toggleStar: (dictionary) => dictionary.toggleStar(),
+  toggleStar: (dictionary, keeper) => dictionary.toggleStar(keeper),
 };
 
 export const articleDetail: DetailKind<Article, ArticleItem> = {
   name: "article",
   starType: StartType.article,
   rows: (db, id) => db.articleItems.query().cIdEqualTo(id).findAll(),
-  toggleStar: (article) => article.toggleStar(),
+  toggleStar: (article, keeper) => article.toggleStar(keeper),
 };
 
 /** How many favourites the record has (1 or more: it is starred). */

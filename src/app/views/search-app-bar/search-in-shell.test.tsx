@@ -13,6 +13,7 @@ import { observable } from "../../../kit/reactive/index.ts";
 import { AppLocalizationsDelegate } from "../../l10n/index.ts";
 import { MainShell, type MainShellState } from "../../shell/MainShell.tsx";
 import { SearchAppBar } from "./SearchAppBar.tsx";
+import { AppStoreProvider } from "../../app-store-provider.tsx";
 
 afterEach(() => {
   cleanup();
@@ -42,12 +43,14 @@ test("on a tab's root page a re-tap keeps the search; the shell's back closes it
     );
   };
   render(
-    <RootApp
-      title="کلوارو"
-      home={<MainShell tabRoots={roots} />}
-      supportedLocales={[{ languageCode: "fa" }, { languageCode: "ru" }]}
-      localizationsDelegates={[AppLocalizationsDelegate.instance]}
-    />,
+    <AppStoreProvider store={store}>
+      <RootApp
+        title="کلوارو"
+        home={<MainShell tabRoots={roots} />}
+        supportedLocales={[{ languageCode: "fa" }, { languageCode: "ru" }]}
+        localizationsDelegates={[AppLocalizationsDelegate.instance]}
+      />
+    </AppStoreProvider>,
   );
   await vi.waitFor(() => expect(store.navigatorOf(Tabs.products)).not.toBeNull());
   act(() => shell!.selectTab(Tabs.products));

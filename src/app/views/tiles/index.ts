@@ -3,4 +3,4 @@ export { tileGridLayout, tileSpacing, type TileGridLayout } from "./tile-grid-la
 export { RemoteImage } from "./RemoteImage.tsx";
 export { BallBeatLoader } from "./BallBeatLoader.tsx";
 export { GridTile, PlantListTile, CategoryCard, type GridTileProps } from "./GridTile.tsx";
-export { titleMatches, filterByTitle } from "./title-match.ts";
+export { titleMatches } from "./title-match.ts";
