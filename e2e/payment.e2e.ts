@@ -5,7 +5,7 @@ import { otherSite } from "./other-site.ts";
 import { startService, type RunningService } from "../demo-service/index.ts";
 import { dialog, settled, storedSettings, shown } from "./app-helpers.ts";
 import { launchBrowser, screenshot, type ViewportName } from "./harness.ts";
-import { openApp, type OpenedApp } from "./open-app.ts";
+import { openApp, withApp, type OpenedApp } from "./open-app.ts";
 
 let browser: Browser;
 let service: RunningService;
@@ -766,41 +766,36 @@ describe("the bank's return at phone, light", () => {
 describe("the bank's return while offline, at desktop, dark", () => {
   test("the return page is its own offline copy and hands the result to the waiting payment; the list offline says so and loads on retry", async () => {
     service.control.reset();
-    const app = await openApp(browser, inject("appUrl"), {
-      serviceUrl: service.url,
-      viewport: "desktop",
-      locale: "fa",
-      theme: "dark",
-    });
-    const page = app.page;
-    try {
-      await page.waitForFunction(async () => {
-        const registration = await navigator.serviceWorker.ready;
-        return registration.active?.state === "activated" && navigator.serviceWorker.controller !== null;
-      });
-      const screen = await toAmountScreen(page, "123");
-      const bank = await startPayment(page, screen, "2500000");
-      const returnTo = await payAtBank(bank);
+    await withApp(
+      { browser, serviceUrl: service.url, viewport: "desktop", locale: "fa", theme: "dark" },
+      async (app) => {
+        const page = app.page;
+        await page.waitForFunction(async () => {
+          const registration = await navigator.serviceWorker.ready;
+          return registration.active?.state === "activated" && navigator.serviceWorker.controller !== null;
+        });
+        const screen = await toAmountScreen(page, "123");
+        const bank = await startPayment(page, screen, "2500000");
+        const returnTo = await payAtBank(bank);
 
-      await app.context.setOffline(true);
-      const answer = await bank.goto(returnTo);
-      expect(answer?.fromServiceWorker()).toBe(true);
-      await dialogShown(page);
-      expect(await closeDialog(page)).toContain("تراکنش با موفقیت انجام شد.");
-      await expect.poll(() => returnPageState(bank)).not.toBe("elsewhere");
+        await app.context.setOffline(true);
+        const answer = await bank.goto(returnTo);
+        expect(answer?.fromServiceWorker()).toBe(true);
+        await dialogShown(page);
+        expect(await closeDialog(page)).toContain("تراکنش با موفقیت انجام شد.");
+        await expect.poll(() => returnPageState(bank)).not.toBe("elsewhere");
 
-      const list = await topPage(page, "TransactionListScreen");
-      const failed = list.locator("[data-transactions-failed]");
-      await failed.waitFor();
-      await shot(page, "list-offline");
-      await app.context.setOffline(false);
-      await failed.getByRole("button", { name: "تلاش مجدد" }).click();
-      const first = list.locator("[data-transaction-card]").first();
-      await first.waitFor();
-      expect(await first.getAttribute("data-transaction-card")).toBe("1");
-    } finally {
-      await app.close();
-    }
+        const list = await topPage(page, "TransactionListScreen");
+        const failed = list.locator("[data-transactions-failed]");
+        await failed.waitFor();
+        await shot(page, "list-offline");
+        await app.context.setOffline(false);
+        await failed.getByRole("button", { name: "تلاش مجدد" }).click();
+        const first = list.locator("[data-transaction-card]").first();
+        await first.waitFor();
+        expect(await first.getAttribute("data-transaction-card")).toBe("1");
+      },
+    );
   });
 });
 
