@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { launchBrowser, newPage, screenshot, type PageOptions } from "./harness.ts";
+import { framesPainted, launchBrowser, newPage, screenshot, type PageOptions } from "./harness.ts";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -115,7 +115,7 @@ describe("sheet dialog", () => {
     await page.click("#open-fixed");
     await shown(page);
     await page.mouse.click(195, 100);
-    await page.waitForTimeout(500);
+    await framesPainted(page);
     expect(await dialog(page).count()).toBe(1);
     await page.context().close();
   });
@@ -217,7 +217,7 @@ describe("asynchronous action", () => {
     await page.keyboard.press("Escape");
     await page.goBack().catch(() => undefined);
     await page.mouse.click(195, 60);
-    await page.waitForTimeout(600);
+    await framesPainted(page);
     expect(await dialog(page).count()).toBe(1);
     expect(await page.locator("#home").count()).toBe(1);
 

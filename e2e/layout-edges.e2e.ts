@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { Browser, Locator, Page } from "playwright-core";
 import { startService, type RunningService } from "../demo-service/index.ts";
 import { dialog, settled, shown } from "./app-helpers.ts";
-import { launchBrowser, screenVariants, screenshot, type ViewportName } from "./harness.ts";
+import { framesPainted, launchBrowser, screenVariants, screenshot, type ViewportName } from "./harness.ts";
 import { withApp } from "./open-app.ts";
 
 let browser: Browser;
@@ -83,7 +83,7 @@ describe.each(everyScreen)("the about page, %s %s", (viewport: ViewportName, loc
           await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
           await cdp.detach();
         }
-        await page.waitForTimeout(50);
+        await framesPainted(page);
       }
       expect(await pictureInView(about)).toBe(true);
       // Scrolled to its end, the picture stops 216 above the scroll view's bottom; the logo stays.
@@ -333,7 +333,9 @@ describe("the search screen's clear button", () => {
         const sections = await screen.locator("[data-result-section]").count();
         await clear.click();
         expect(await focused()).toBe(true);
-        await page.waitForTimeout(450);
+        // A hiding of the results would have begun by the next frames and ends with the cross-fade.
+        await framesPainted(page);
+        await settled(page);
         expect(await screen.locator("[data-result-section]").count()).toBe(sections);
       },
     );
@@ -348,9 +350,12 @@ describe("a lazily loaded entry", () => {
         { browser, serviceUrl: service.url, viewport: "phone", locale: "fa", theme: "light" },
         async ({ page }) => {
           // The screens' chunks come slowly from now on.
+          let loading = 0;
           await page.route("**/*.js", async (route) => {
+            loading++;
             await new Promise((done) => setTimeout(done, 400));
             await route.continue();
+            loading--;
           });
           const name = entry === "home tile" ? "AboutCompanyScreen" : "FavoritesScreen";
           const target =
@@ -364,7 +369,10 @@ describe("a lazily loaded entry", () => {
           }
           await target.dblclick();
           await page.locator(`[data-route-status=idle] [data-page=${name}]`).waitFor();
-          await page.waitForTimeout(800);
+          // Every chunk asked for has come, and what the taps opened has come in.
+          await expect.poll(() => loading).toBe(0);
+          await framesPainted(page);
+          await settled(page);
           expect(await page.locator(`[data-page=${name}]`).count()).toBe(1);
         },
       );

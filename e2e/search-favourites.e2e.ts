@@ -10,7 +10,7 @@ import {
   shown,
   storeStars,
 } from "./app-helpers.ts";
-import { launchBrowser, screenVariants, screenshot } from "./harness.ts";
+import { framesPainted, launchBrowser, screenVariants, screenshot } from "./harness.ts";
 import { passSplash, withApp } from "./open-app.ts";
 
 let browser: Browser;
@@ -145,7 +145,9 @@ describe.each(screenVariants)("%s %s %s", (viewport, locale, theme) => {
 
       // Typing alone does not search.
       await screen.locator("input").fill(t.both);
-      await page.waitForTimeout(300);
+      // A search put off after typing would run on the page's clock.
+      await page.clock.runFor(300);
+      await framesPainted(page);
       expect(await screen.locator("[data-result-section]").count()).toBe(0);
 
       // Spaces only: neither results nor the card.

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { startService, type RunningService } from "../demo-service/index.ts";
-import { launchBrowser, screenshot, type ViewportName } from "./harness.ts";
-import { currentTab } from "./app-helpers.ts";
+import { animationsDone, framesPainted, launchBrowser, screenshot, type ViewportName } from "./harness.ts";
+import { currentTab, settled } from "./app-helpers.ts";
 import { withApp, type AppVariant } from "./open-app.ts";
 
 let browser: Browser;
@@ -52,10 +52,12 @@ function tabAtCentre(page: Page): Promise<string | null> {
   });
 }
 
-/** Waits until the panel has come to rest at the given height. */
+/** Waits until the panel has come to rest at the given height, with the chevron's and backdrop's fades done. */
 async function panelSettles(page: Page, height: number) {
   await expect.poll(() => panelHeight(page)).toBe(height);
-  await page.waitForTimeout(250);
+  await panel(page).and(page.locator("[data-panel-position='0'], [data-panel-position='1']")).waitFor();
+  await settled(page);
+  await animationsDone(page);
 }
 
 async function dragPanel(page: Page, fromY: number, toY: number) {
@@ -169,7 +171,9 @@ describe.each([
         }, collapsed.y);
         expect(hits).toEqual(["page", "page", "toggle", "header"]);
         await page.mouse.click(size.width * 0.1, collapsed.y + 20);
-        await page.waitForTimeout(300);
+        // The panel's motion runs on the page's clock: an opening would have ended within 300 ms.
+        await page.clock.runFor(300);
+        await framesPainted(page);
         expect(await panelHeight(page)).toBe(50);
 
         // The chevron opens it over a grey backdrop; the entries share the row.
