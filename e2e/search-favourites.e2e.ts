@@ -148,6 +148,7 @@ describe.each(screenVariants)("%s %s %s", (viewport, locale, theme) => {
       // A search put off after typing would run on the page's clock.
       await page.clock.runFor(300);
       await framesPainted(page);
+      await settled(page);
       expect(await screen.locator("[data-result-section]").count()).toBe(0);
 
       // Spaces only: neither results nor the card.

@@ -79,7 +79,9 @@ async function tapBarrier(page: Page) {
     .locator("[data-route-barrier]")
     .last()
     .click({ position: { x: 10, y: 10 }, force: true });
+  // A closing would have begun by the next frames; it ends with the dialog's exit.
   await framesPainted(page);
+  await settled(page);
 }
 
 describe("splash screen", () => {
