@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import type { Browser } from "playwright-core";
+import type { Browser, BrowserContext } from "playwright-core";
 import { startService } from "../demo-service/index.ts";
 import { dialog } from "./app-helpers.ts";
-import { launchBrowser, newContext, screenshot } from "./harness.ts";
+import { launchBrowser, screenshot } from "./harness.ts";
+import { withApp } from "./open-app.ts";
 
 let browser: Browser;
 let downUrl: string;
@@ -32,30 +33,23 @@ test.each(["fa", "ru"] as const)(
   "%s: exit in a browser tab leaves the closed page, whose button starts again",
   async (lang) => {
     const t = texts[lang];
-    const context = await newContext(browser, {
-      locale: lang === "fa" ? "fa-IR" : "ru-RU",
-      serviceUrl: downUrl,
+    const variant = { browser, locale: lang, serviceUrl: downUrl, stayOnSplash: true };
+    await withApp(variant, async ({ page }) => {
+      await dialog(page).waitFor({ timeout: 20000 });
+      await dialog(page).getByRole("button", { name: t.exit }).click();
+
+      const closed = page.locator("[data-page=ClosedPage]");
+      await expect.poll(() => closed.textContent()).toContain(t.closed);
+      // The tab could not close itself: the page stays, with nothing of the app under the closed page.
+      await expect.poll(() => page.locator("[data-navigator=root] > [data-route-id]").count()).toBe(1);
+      expect(page.isClosed()).toBe(false);
+      expect(await page.locator("[data-page=SplashScreen], [data-kit-dialog]").count()).toBe(0);
+      expect(await page.evaluate(() => document.documentElement.dir)).toBe(lang === "fa" ? "rtl" : "ltr");
+      await screenshot(page, `app-closed-${lang}`);
+
+      await Promise.all([page.waitForEvent("load"), closed.getByRole("button", { name: t.restart }).click()]);
+      await page.locator("[data-page=SplashScreen]").waitFor();
     });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on("pageerror", (error) => errors.push(error.message));
-    await page.goto(inject("appUrl"));
-    await dialog(page).waitFor({ timeout: 20000 });
-    await dialog(page).getByRole("button", { name: t.exit }).click();
-
-    const closed = page.locator("[data-page=ClosedPage]");
-    await expect.poll(() => closed.textContent()).toContain(t.closed);
-    // The tab could not close itself: the page stays, with nothing of the app under the closed page.
-    await expect.poll(() => page.locator("[data-navigator=root] > [data-route-id]").count()).toBe(1);
-    expect(page.isClosed()).toBe(false);
-    expect(await page.locator("[data-page=SplashScreen], [data-kit-dialog]").count()).toBe(0);
-    expect(await page.evaluate(() => document.documentElement.dir)).toBe(lang === "fa" ? "rtl" : "ltr");
-    await screenshot(page, `app-closed-${lang}`);
-
-    await Promise.all([page.waitForEvent("load"), closed.getByRole("button", { name: t.restart }).click()]);
-    await page.locator("[data-page=SplashScreen]").waitFor();
-    expect(errors).toEqual([]);
-    await context.close();
   },
 );
 
@@ -65,19 +59,17 @@ test("a first sync that fails before the interface has loaded still opens the er
     /<script type="module"[^>]*src="\.\/([^"]+)"/.exec(html)![1],
     ...[...html.matchAll(/<link rel="modulepreload"[^>]*href="\.\/([^"]+)"/g)].map((m) => m[1]),
   ];
-  const context = await newContext(browser, { locale: "fa-IR", serviceUrl: downUrl });
   // The interface's scripts come late, so the sync (the service is down) has failed before the splash page exists.
-  await context.route(/\/assets\/[^/]+\.js(\?|$)/, async (route) => {
-    const path = new URL(route.request().url()).pathname;
-    if (!startFiles.some((file) => path.endsWith(`/${file}`))) await new Promise((r) => setTimeout(r, 1500));
-    await route.continue();
+  const lateScripts = (context: BrowserContext) =>
+    context.route(/\/assets\/[^/]+\.js(\?|$)/, async (route) => {
+      const path = new URL(route.request().url()).pathname;
+      if (!startFiles.some((file) => path.endsWith(`/${file}`)))
+        await new Promise((r) => setTimeout(r, 1500));
+      await route.continue();
+    });
+  const variant = { browser, locale: "fa", serviceUrl: downUrl, stayOnSplash: true, prepare: lateScripts };
+  await withApp(variant, async ({ page }) => {
+    await dialog(page).waitFor({ timeout: 20000 });
+    expect(await dialog(page).innerText()).toContain(texts.fa.exit);
   });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(error.message));
-  await page.goto(inject("appUrl"));
-  await dialog(page).waitFor({ timeout: 20000 });
-  expect(await dialog(page).innerText()).toContain(texts.fa.exit);
-  expect(errors).toEqual([]);
-  await context.close();
 });

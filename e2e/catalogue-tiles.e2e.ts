@@ -1,9 +1,9 @@
-import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { Browser } from "playwright-core";
 import { startService, type RunningService } from "../demo-service/index.ts";
 import { settled, shown } from "./app-helpers.ts";
 import { launchBrowser, screenshot } from "./harness.ts";
-import { openApp } from "./open-app.ts";
+import { withApp } from "./open-app.ts";
 
 let browser: Browser;
 let service: RunningService;
@@ -43,43 +43,37 @@ describe.each([
     const first = products.filter((p) => p.categoryId === products[0].categoryId).slice(0, 3);
     first.forEach((p, i) => (p.title = titles[locale][i]));
     service.control.override("/products", products, locale);
-    const app = await openApp(browser, inject("appUrl"), {
-      serviceUrl: service.url,
-      viewport: "phone",
-      locale,
-      theme,
-    });
-    const { page } = app;
-    await page.locator("[data-bar-item=products]").click();
-    await page.locator(`[data-category-row="${products[0].categoryId}"]`).click();
-    const list = shown(page, "ProductListScreen");
-    await list.locator("[data-entry-tile]").nth(2).waitFor();
-    await settled(page);
-    await screenshot(page, `catalogue-tiles-${locale}-${theme}`);
+    await withApp({ browser, serviceUrl: service.url, viewport: "phone", locale, theme }, async (app) => {
+      const { page } = app;
+      await page.locator("[data-bar-item=products]").click();
+      await page.locator(`[data-category-row="${products[0].categoryId}"]`).click();
+      const list = shown(page, "ProductListScreen");
+      await list.locator("[data-entry-tile]").nth(2).waitFor();
+      await settled(page);
+      await screenshot(page, `catalogue-tiles-${locale}-${theme}`);
 
-    for (const [index, product] of first.entries()) {
-      const measured = await list.locator(`[data-entry-tile="${product.id}"]`).evaluate((tile) => {
-        const box = (el: Element) => el.getBoundingClientRect();
-        const title = tile.querySelector<HTMLElement>("[data-entry-title]")!;
-        const star = tile.querySelector("[data-switcher-child=current] [data-action=star]")!;
-        const [t, s, whole] = [box(title), box(star), box(tile)];
-        return {
-          lines: Math.round(t.height / parseFloat(getComputedStyle(title).lineHeight)),
-          star: [Math.round(s.width), Math.round(s.height)],
-          starInside: s.left >= whole.left && s.right <= whole.right,
-          apart: t.right <= s.left || s.right <= t.left,
-          overflow: title.scrollWidth - title.clientWidth,
-        };
-      });
-      expect(measured.star).toEqual([46, 46]);
-      expect(measured.starInside).toBe(true);
-      expect(measured.apart).toBe(true);
-      expect(measured.overflow).toBeLessThanOrEqual(0);
-      if (index < lines.length) expect(measured.lines).toBe(lines[index]);
-      else expect(measured.lines).toBeGreaterThanOrEqual(3);
-    }
-    service.control.clearOverrides();
-    expect(app.errors).toEqual([]);
-    await app.close();
+      for (const [index, product] of first.entries()) {
+        const measured = await list.locator(`[data-entry-tile="${product.id}"]`).evaluate((tile) => {
+          const box = (el: Element) => el.getBoundingClientRect();
+          const title = tile.querySelector<HTMLElement>("[data-entry-title]")!;
+          const star = tile.querySelector("[data-switcher-child=current] [data-action=star]")!;
+          const [t, s, whole] = [box(title), box(star), box(tile)];
+          return {
+            lines: Math.round(t.height / parseFloat(getComputedStyle(title).lineHeight)),
+            star: [Math.round(s.width), Math.round(s.height)],
+            starInside: s.left >= whole.left && s.right <= whole.right,
+            apart: t.right <= s.left || s.right <= t.left,
+            overflow: title.scrollWidth - title.clientWidth,
+          };
+        });
+        expect(measured.star).toEqual([46, 46]);
+        expect(measured.starInside).toBe(true);
+        expect(measured.apart).toBe(true);
+        expect(measured.overflow).toBeLessThanOrEqual(0);
+        if (index < lines.length) expect(measured.lines).toBe(lines[index]);
+        else expect(measured.lines).toBeGreaterThanOrEqual(3);
+      }
+      service.control.clearOverrides();
+    });
   });
 });

@@ -1,9 +1,9 @@
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { afterAll, beforeAll, expect, test } from "vitest";
 import type { Browser, Locator } from "playwright-core";
 import { startService, type RunningService } from "../demo-service/index.ts";
 import { launchBrowser, screenshot } from "./harness.ts";
 import { aboveShell, settled, shown } from "./app-helpers.ts";
-import { openApp } from "./open-app.ts";
+import { withApp } from "./open-app.ts";
 
 let browser: Browser;
 let service: RunningService;
@@ -59,55 +59,57 @@ test.each(["phone", "desktop"] as const)(
       ...products.map((p) => ({ cId: p.id, title: "پیوندها", value: links, ltr: false })),
     ]);
 
-    const app = await openApp(browser, inject("appUrl"), { serviceUrl: service.url, viewport, locale: "fa" });
-    const { page } = app;
     try {
-      await page.locator("[data-bar-item=products]").click();
-      await shown(page, "ProductCategoriesScreen").locator("[data-category-row]").first().click();
-      await shown(page, "ProductListScreen").locator("[data-entry-tile] [data-entry-title]").first().click();
-      await settled(page);
-      const product = shown(page, "DetailPage");
-      const linkTo = (text: string) =>
-        product.locator("[data-html-content] a").filter({ hasText: new RegExp(`^${text}$`) });
+      await withApp({ browser, serviceUrl: service.url, viewport, locale: "fa" }, async (app) => {
+        const { page } = app;
+        await page.locator("[data-bar-item=products]").click();
+        await shown(page, "ProductCategoriesScreen").locator("[data-category-row]").first().click();
+        await shown(page, "ProductListScreen")
+          .locator("[data-entry-tile] [data-entry-title]")
+          .first()
+          .click();
+        await settled(page);
+        const product = shown(page, "DetailPage");
+        const linkTo = (text: string) =>
+          product.locator("[data-html-content] a").filter({ hasText: new RegExp(`^${text}$`) });
 
-      // A plant with a problem type: the weeds tab of its page, on the root navigator.
-      await linkTo("گیاه").click();
-      await settled(page);
-      const plantPage = shown(page, "PlantsScreen");
-      await plantPage.locator("[data-problem-type-grid]").waitFor();
-      expect(await plantPage.locator("xpath=ancestor::*[@data-navigator='root']").count()).toBe(1);
-      expect(await plantPage.locator("xpath=ancestor::*[@data-tab-navigator]").count()).toBe(0);
-      expect(await aboveShell(page)).toBe(true);
-      expect(await selectedType(plantPage)).toEqual(["علف هرز"]);
-      await screenshot(page, `content-links-${viewport}-plant`);
-      await page.goBack();
-      await settled(page);
+        // A plant with a problem type: the weeds tab of its page, on the root navigator.
+        await linkTo("گیاه").click();
+        await settled(page);
+        const plantPage = shown(page, "PlantsScreen");
+        await plantPage.locator("[data-problem-type-grid]").waitFor();
+        expect(await plantPage.locator("xpath=ancestor::*[@data-navigator='root']").count()).toBe(1);
+        expect(await plantPage.locator("xpath=ancestor::*[@data-tab-navigator]").count()).toBe(0);
+        expect(await aboveShell(page)).toBe(true);
+        expect(await selectedType(plantPage)).toEqual(["علف هرز"]);
+        await screenshot(page, `content-links-${viewport}-plant`);
+        await page.goBack();
+        await settled(page);
 
-      // An article: the shared detail page of kind article, with the article's title.
-      await linkTo("مقاله").click();
-      await settled(page);
-      const articlePage = shown(page, "DetailPage");
-      await expect.poll(() => articlePage.getAttribute("data-detail-kind")).toBe("article");
-      await expect.poll(() => articlePage.getByText(article.title).count()).toBeGreaterThan(0);
-      expect(await aboveShell(page)).toBe(true);
-      await page.goBack();
-      await settled(page);
+        // An article: the shared detail page of kind article, with the article's title.
+        await linkTo("مقاله").click();
+        await settled(page);
+        const articlePage = shown(page, "DetailPage");
+        await expect.poll(() => articlePage.getAttribute("data-detail-kind")).toBe("article");
+        await expect.poll(() => articlePage.getByText(article.title).count()).toBeGreaterThan(0);
+        expect(await aboveShell(page)).toBe(true);
+        await page.goBack();
+        await settled(page);
 
-      // A plant category: its plant list, listing the plant.
-      await linkTo("دسته").click();
-      await settled(page);
-      const plantList = shown(page, "PlantListScreen");
-      await expect
-        .poll(() => plantList.locator("[data-tile-title]").allTextContents())
-        .toContain(plant.title);
-      expect(await aboveShell(page)).toBe(true);
-      await page.goBack();
-      await settled(page);
-      expect(await shown(page, "DetailPage").getAttribute("data-detail-kind")).toBe("product");
-      expect(app.errors).toEqual([]);
+        // A plant category: its plant list, listing the plant.
+        await linkTo("دسته").click();
+        await settled(page);
+        const plantList = shown(page, "PlantListScreen");
+        await expect
+          .poll(() => plantList.locator("[data-tile-title]").allTextContents())
+          .toContain(plant.title);
+        expect(await aboveShell(page)).toBe(true);
+        await page.goBack();
+        await settled(page);
+        expect(await shown(page, "DetailPage").getAttribute("data-detail-kind")).toBe("product");
+      });
     } finally {
       service.control.clearOverrides();
-      await app.close();
     }
   },
 );

@@ -1,10 +1,10 @@
-import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
 import { startService, type RunningService } from "../demo-service/index.ts";
 import { ShareTextBuilder } from "../src/app/sharing/ShareTextBuilder.ts";
 import { launchBrowser, screenshot, type ViewportName } from "./harness.ts";
 import { currentStar, settled, storeStars, storedStars } from "./app-helpers.ts";
-import { openApp } from "./open-app.ts";
+import { withApp, type AppVariant, type OpenedApp } from "./open-app.ts";
 // The page's hook (window.kelvaroTest) of the test builds.
 import type {} from "../src/app/test-hooks.ts";
 
@@ -115,8 +115,16 @@ async function recordWebShare(context: BrowserContext) {
   });
 }
 
-async function open(viewport: ViewportName, locale: "fa" | "ru", theme: "light" | "dark", share = false) {
-  const app = await openApp(browser, inject("appUrl"), {
+/** Opens the app as `withApp` does, with the page's dialogs recorded and dismissed. */
+function withDetailApp(
+  viewport: ViewportName,
+  locale: "fa" | "ru",
+  theme: "light" | "dark",
+  share: boolean,
+  run: (app: OpenedApp & { dialogs: string[] }) => Promise<void>,
+) {
+  const variant: AppVariant = {
+    browser,
     serviceUrl: service.url,
     viewport,
     locale,
@@ -125,13 +133,15 @@ async function open(viewport: ViewportName, locale: "fa" | "ru", theme: "light" 
       if (share) await recordWebShare(context);
       else await context.grantPermissions(["clipboard-read", "clipboard-write"]);
     },
+  };
+  return withApp(variant, (app) => {
+    const dialogs: string[] = [];
+    app.page.on("dialog", (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    return run({ ...app, dialogs });
   });
-  const dialogs: string[] = [];
-  app.page.on("dialog", (dialog) => {
-    dialogs.push(dialog.message());
-    void dialog.dismiss();
-  });
-  return { ...app, dialogs };
 }
 
 const pages = (page: Page) => page.locator("[data-page=DetailPage]");
@@ -184,9 +194,8 @@ async function noPayloadRan(app: { page: Page; dialogs: string[]; errors: string
 
 describe("detail page", () => {
   test("phone, Persian, light: slider, rows, star, share, links and back", async () => {
-    const app = await open("phone", "fa", "light", true);
-    const { page, context } = app;
-    try {
+    await withDetailApp("phone", "fa", "light", true, async (app) => {
+      const { page, context } = app;
       const startUrl = page.url();
       await openLink(page, `kelvaro://products/${main}`);
       const detail = top(page);
@@ -386,15 +395,12 @@ describe("detail page", () => {
       await expect.poll(() => pages(page).count()).toBe(0);
       await page.locator("[data-page=MainShell]").waitFor();
       await noPayloadRan(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   test("desktop, Russian, dark: left to right, clipboard share with its notice, a favourite shown on open", async () => {
-    const app = await open("desktop", "ru", "dark");
-    const { page } = app;
-    try {
+    await withDetailApp("desktop", "ru", "dark", false, async (app) => {
+      const { page } = app;
       // A favourite stored before the page opens shows filled once counted.
       await storeStars(page, [{ type: 0, itemId: main }]);
       await openLink(page, `kelvaro://products/${main}`);
@@ -440,18 +446,15 @@ describe("detail page", () => {
       expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(expectedShareText());
       await screenshot(page, "detail-desktop-ru-dark");
       await noPayloadRan(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   test.each([
     ["desktop", "fa", "light"],
     ["phone", "ru", "dark"],
   ] as const)("%s, %s, %s: the page as the user sees it", async (viewport, locale, theme) => {
-    const app = await open(viewport, locale, theme);
-    const { page } = app;
-    try {
+    await withDetailApp(viewport, locale, theme, false, async (app) => {
+      const { page } = app;
       await openLink(page, `kelvaro://products/${main}`);
       const detail = top(page);
       await detail.locator("[data-detail-row]").first().waitFor();
@@ -466,8 +469,6 @@ describe("detail page", () => {
       await detail.locator("[data-back-button]").click();
       await expect.poll(() => pages(page).count()).toBe(0);
       await noPayloadRan(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 });

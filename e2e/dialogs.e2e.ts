@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { launchBrowser, newPage, screenshot, type PageOptions } from "./harness.ts";
+import { framesPainted, launchBrowser, newPage, screenshot, type PageOptions } from "./harness.ts";
+import { settled } from "./app-helpers.ts";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -115,7 +116,9 @@ describe("sheet dialog", () => {
     await page.click("#open-fixed");
     await shown(page);
     await page.mouse.click(195, 100);
-    await page.waitForTimeout(500);
+    // A closing would have begun by the next frames; it ends with the dialog's exit.
+    await framesPainted(page);
+    await settled(page);
     expect(await dialog(page).count()).toBe(1);
     await page.context().close();
   });
@@ -217,7 +220,8 @@ describe("asynchronous action", () => {
     await page.keyboard.press("Escape");
     await page.goBack().catch(() => undefined);
     await page.mouse.click(195, 60);
-    await page.waitForTimeout(600);
+    await framesPainted(page);
+    await settled(page);
     expect(await dialog(page).count()).toBe(1);
     expect(await page.locator("#home").count()).toBe(1);
 

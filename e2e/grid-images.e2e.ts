@@ -1,11 +1,11 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { afterAll, beforeAll, expect, test } from "vitest";
 import type { Browser, Locator, Page } from "playwright-core";
 import { startService, type RunningService } from "../demo-service/index.ts";
 import { screenVariants, launchBrowser, screenshot } from "./harness.ts";
 import { settled, shell, shown } from "./app-helpers.ts";
-import { openApp } from "./open-app.ts";
+import { withApp } from "./open-app.ts";
 
 /** A picture host as the service's is: plain SVG pictures, no CORS headers; it counts what is asked. */
 async function startPictureHost(): Promise<{ url: string; requests: string[]; close(): Promise<void> }> {
@@ -82,63 +82,58 @@ test.each(screenVariants.filter(([, locale]) => locale === "fa"))(
         image: `${host.url}/pic/${5001 + i}.svg`,
       })),
     );
-    const app = await openApp(browser, inject("appUrl"), {
-      serviceUrl: service.url,
-      viewport,
-      locale,
-      theme,
+    await withApp({ browser, serviceUrl: service.url, viewport, locale, theme }, async (app) => {
+      const { page, context } = app;
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+      const list = await openCategory(page);
+      const grid = list.locator("[data-tile-grid]");
+      const tiles = list.locator("[data-grid-tile]");
+      const pictures = () => host.requests.filter((path) => path.startsWith("/pic/")).length;
+
+      // The pictures show, as plain images: no placeholder for a host that sends no CORS headers.
+      const first = list.locator("[data-tile-index='0'] [data-remote-image]");
+      await expect.poll(() => first.getAttribute("data-remote-image")).toBe("loaded");
+      const image = first.locator("img");
+      expect(await image.getAttribute("crossorigin")).toBeNull();
+      expect(await image.getAttribute("loading")).toBe("lazy");
+      const built = await tiles.count();
+      await expect.poll(() => list.locator("[data-remote-image=loaded]").count()).toBe(built);
+      const near = await tilesNearViewport(grid);
+      expect(built).toBeGreaterThanOrEqual(4);
+      expect(built).toBeLessThanOrEqual(near);
+      expect(pictures()).toBeLessThanOrEqual(near);
+      await screenshot(page, `plant-grid-${viewport}-${theme}`);
+
+      // Scrolled to its end, the grid has built the last tiles and let the first ones go.
+      await grid.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      const last = list.getByRole("button", { name: `گیاه ${faDigits(1000 + plantCount)}` });
+      await last.waitFor();
+      expect(await tiles.count()).toBeLessThanOrEqual(near);
+      expect(await list.locator("[data-tile-index='0']").count()).toBe(0);
+      await expect
+        .poll(() => last.locator("xpath=..").locator("[data-remote-image]").getAttribute("data-remote-image"))
+        .toBe("loaded");
+      expect(pictures()).toBeLessThan(plantCount);
+
+      // Offline, with the picture host gone, the pictures seen once still show.
+      await context.setOffline(true);
+      await host.close();
+      await page.reload();
+      await expect
+        .poll(async () => {
+          await page.clock.fastForward(1000);
+          return shell(page).count();
+        })
+        .toBe(1);
+      await settled(page);
+      const offline = await openCategory(page);
+      await expect
+        .poll(() =>
+          offline.locator("[data-tile-index='0'] [data-remote-image]").getAttribute("data-remote-image"),
+        )
+        .toBe("loaded");
+      expect(app.errors).toEqual([]);
+      service.control.clearOverrides();
     });
-    const { page, context } = app;
-    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-    const list = await openCategory(page);
-    const grid = list.locator("[data-tile-grid]");
-    const tiles = list.locator("[data-grid-tile]");
-    const pictures = () => host.requests.filter((path) => path.startsWith("/pic/")).length;
-
-    // The pictures show, as plain images: no placeholder for a host that sends no CORS headers.
-    const first = list.locator("[data-tile-index='0'] [data-remote-image]");
-    await expect.poll(() => first.getAttribute("data-remote-image")).toBe("loaded");
-    const image = first.locator("img");
-    expect(await image.getAttribute("crossorigin")).toBeNull();
-    expect(await image.getAttribute("loading")).toBe("lazy");
-    const built = await tiles.count();
-    await expect.poll(() => list.locator("[data-remote-image=loaded]").count()).toBe(built);
-    const near = await tilesNearViewport(grid);
-    expect(built).toBeGreaterThanOrEqual(4);
-    expect(built).toBeLessThanOrEqual(near);
-    expect(pictures()).toBeLessThanOrEqual(near);
-    await screenshot(page, `plant-grid-${viewport}-${theme}`);
-
-    // Scrolled to its end, the grid has built the last tiles and let the first ones go.
-    await grid.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    const last = list.getByRole("button", { name: `گیاه ${faDigits(1000 + plantCount)}` });
-    await last.waitFor();
-    expect(await tiles.count()).toBeLessThanOrEqual(near);
-    expect(await list.locator("[data-tile-index='0']").count()).toBe(0);
-    await expect
-      .poll(() => last.locator("xpath=..").locator("[data-remote-image]").getAttribute("data-remote-image"))
-      .toBe("loaded");
-    expect(pictures()).toBeLessThan(plantCount);
-
-    // Offline, with the picture host gone, the pictures seen once still show.
-    await context.setOffline(true);
-    await host.close();
-    await page.reload();
-    await expect
-      .poll(async () => {
-        await page.clock.fastForward(1000);
-        return shell(page).count();
-      })
-      .toBe(1);
-    await settled(page);
-    const offline = await openCategory(page);
-    await expect
-      .poll(() =>
-        offline.locator("[data-tile-index='0'] [data-remote-image]").getAttribute("data-remote-image"),
-      )
-      .toBe("loaded");
-    expect(app.errors).toEqual([]);
-    service.control.clearOverrides();
-    await app.close();
   },
 );

@@ -89,3 +89,46 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path });
   return path;
 }
+
+/** Waits until the page has drawn two more frames: what a tap or a scroll changed is laid out and painted. */
+export async function framesPainted(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+}
+
+/** Waits until no transition or animation of a finite length is running on the page (spinners go on). */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== "running" || a.effect?.getComputedTiming().endTime === Infinity),
+  );
+}
+
+/**
+ * Waits until at least `count` transitions or animations of a finite length have run `ms` each and holds
+ * them all there, so that a look part-way through a fade is the same on every run. The returned function
+ * lets them run on.
+ */
+export async function holdAnimationsAt(page: Page, ms: number, count: number): Promise<() => Promise<void>> {
+  await page.waitForFunction(
+    ([at, least]) => {
+      const running = document
+        .getAnimations()
+        .filter((a) => a.playState === "running" && a.effect?.getComputedTiming().endTime !== Infinity);
+      if (running.length < least || running.some((a) => Number(a.currentTime ?? 0) < at)) return false;
+      for (const a of running) {
+        a.pause();
+        a.currentTime = at;
+      }
+      return true;
+    },
+    [ms, count],
+  );
+  return async () => {
+    await page.evaluate(() => {
+      for (const a of document.getAnimations()) if (a.playState === "paused") a.play();
+    });
+  };
+}

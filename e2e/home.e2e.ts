@@ -1,9 +1,9 @@
-import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { Browser, Locator, Page } from "playwright-core";
 import { startService, type RunningService } from "../demo-service/index.ts";
 import { currentTab, dialog, settled, storedSettings } from "./app-helpers.ts";
 import { launchBrowser, screenshot, type ViewportName } from "./harness.ts";
-import { openApp, passSplash } from "./open-app.ts";
+import { passSplash, withApp, type AppVariant } from "./open-app.ts";
 
 let browser: Browser;
 let service: RunningService;
@@ -15,8 +15,17 @@ afterAll(async () => {
   await service?.close();
 });
 
-const open = (viewport: ViewportName, locale: "fa" | "ru", theme: "light" | "dark" = "light") =>
-  openApp(browser, inject("appUrl"), { serviceUrl: service.url, viewport, locale, theme });
+const variant = (
+  viewport: ViewportName,
+  locale: "fa" | "ru",
+  theme: "light" | "dark" = "light",
+): AppVariant => ({
+  browser,
+  serviceUrl: service.url,
+  viewport,
+  locale,
+  theme,
+});
 
 const texts = {
   fa: {
@@ -134,248 +143,246 @@ describe("home screen", () => {
     { viewport: "desktop", lang: "fa", columns: 4 },
     { viewport: "desktop", lang: "ru", columns: 4 },
   ] as const)("$viewport $lang: bar, picker and tiles", async ({ viewport, lang, columns }) => {
-    const { page, errors, close } = await open(viewport, lang);
-    const t = texts[lang];
-    await home(page).waitFor();
-    const size = page.viewportSize()!;
+    await withApp(variant(viewport, lang), async ({ page }) => {
+      const t = texts[lang];
+      await home(page).waitFor();
+      const size = page.viewportSize()!;
 
-    // The bar: 200 high in the primary colour, the black strip along its bottom, the tagline.
-    const bar = page.locator("[data-home-app-bar]");
-    const barBox = await box(bar);
-    expect([Math.round(barBox.y), Math.round(barBox.height), Math.round(barBox.width)]).toEqual([
-      0,
-      200,
-      size.width,
-    ]);
-    expect(await style(bar, "background-color")).toBe(primary);
-    const strip = page.locator("[data-home-bar-bottom]");
-    const stripBox = await box(strip);
-    expect([Math.round(stripBox.y), Math.round(stripBox.height)]).toEqual([196, 4]);
-    expect(await style(strip, "background-color")).toBe("rgb(0, 0, 0)");
-    expect(await page.locator("[data-home-tagline]").textContent()).toBe(t.tagline);
-    expect(await style(page.locator("[data-home-tagline]"), "color")).toBe("rgb(255, 255, 255)");
-    expect(await style(page.locator("[data-home-header-line]"), "background-color")).toBe(
-      "rgba(255, 255, 255, 0.4)",
-    );
-    expect(
-      await page.locator("[data-home-logo]").evaluate((img: HTMLImageElement) => img.naturalWidth),
-    ).toBeGreaterThan(0);
+      // The bar: 200 high in the primary colour, the black strip along its bottom, the tagline.
+      const bar = page.locator("[data-home-app-bar]");
+      const barBox = await box(bar);
+      expect([Math.round(barBox.y), Math.round(barBox.height), Math.round(barBox.width)]).toEqual([
+        0,
+        200,
+        size.width,
+      ]);
+      expect(await style(bar, "background-color")).toBe(primary);
+      const strip = page.locator("[data-home-bar-bottom]");
+      const stripBox = await box(strip);
+      expect([Math.round(stripBox.y), Math.round(stripBox.height)]).toEqual([196, 4]);
+      expect(await style(strip, "background-color")).toBe("rgb(0, 0, 0)");
+      expect(await page.locator("[data-home-tagline]").textContent()).toBe(t.tagline);
+      expect(await style(page.locator("[data-home-tagline]"), "color")).toBe("rgb(255, 255, 255)");
+      expect(await style(page.locator("[data-home-header-line]"), "background-color")).toBe(
+        "rgba(255, 255, 255, 0.4)",
+      );
+      expect(
+        await page.locator("[data-home-logo]").evaluate((img: HTMLImageElement) => img.naturalWidth),
+      ).toBeGreaterThan(0);
 
-    // The theme button leads (right in Persian, left in Russian), the search button ends the toolbar.
-    const themeButton = page.getByRole("button", { name: t.themeButton });
-    const search = page.getByRole("button", { name: t.search });
-    const [themeBox, searchBox] = [await box(themeButton), await box(search)];
-    expect(Math.round(themeBox.width)).toBe(39);
-    expect(Math.round(themeBox.y + themeBox.height / 2)).toBe(28);
-    expect(Math.round(searchBox.y + searchBox.height / 2)).toBe(28);
-    if (lang === "fa") {
-      expect(Math.round(themeBox.x + themeBox.width)).toBe(size.width - 12);
-      expect(Math.round(searchBox.x)).toBe(12);
-    } else {
-      expect(Math.round(themeBox.x)).toBe(12);
-      expect(Math.round(searchBox.x + searchBox.width)).toBe(size.width - 12);
-    }
-    expect(await style(themeButton, "background-color")).toBe("rgb(255, 255, 255)");
-    expect(await style(search, "color")).toBe(primary);
-    expect(await themeButton.getAttribute("data-theme-mode-button")).toBe("system");
-    expect(await themeButton.locator("[data-icon]").getAttribute("data-code-point")).toBe("57612");
-    expect(await search.locator("[data-icon]").getAttribute("data-code-point")).toBe("58727");
-    // The search opens on the home tab; back leaves it at once (its field is open from the start).
-    await search.click();
-    const searchScreen = page.locator("[data-tab-navigator=home] [data-page=SearchScreen]");
-    await expect.poll(() => searchScreen.count()).toBe(1);
-    expect(await currentTab(page)).toBe("home");
-    await settled(page);
-    await page.goBack();
-    await expect.poll(() => searchScreen.count()).toBe(0);
-    await settled(page);
-
-    // The picker under the bar, then the tiles in the table's order, start side first.
-    const picker = page.locator("[data-language-picker]");
-    expect(Math.round((await box(picker)).y)).toBe(200);
-    await checkPicker(page, lang);
-    expect(await tiles(page)).toEqual(t.tiles);
-    const grid = page.locator("[data-home-grid=menu] > [data-columns]");
-    expect(await grid.getAttribute("data-columns")).toBe(String(columns));
-    const tileBoxes = await page
-      .locator("[data-home-grid=menu] [data-menu-tile]")
-      .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as DOMRect));
-    const tileWidth = (size.width - 24 - 6 * (columns - 1)) / columns;
-    for (const tile of tileBoxes) {
-      expect(Math.round(tile.height)).toBe(120);
-      expect(Math.abs(tile.width - tileWidth)).toBeLessThan(1);
-    }
-    if (lang === "fa") expect(Math.round(tileBoxes[0].right)).toBe(size.width - 12);
-    else expect(Math.round(tileBoxes[0].left)).toBe(12);
-    expect(Math.round(tileBoxes[1].top)).toBe(Math.round(tileBoxes[0].top));
-    const firstTile = page.locator("[data-menu-tile]").first();
-    expect(await style(firstTile.locator(".."), "background-color")).toBe("rgba(0, 0, 0, 0.09)");
-    expect(await style(firstTile.locator(".."), "border-radius")).toBe("5px");
-    expect(await style(firstTile.locator("[data-tile-label]"), "color")).toBe("rgba(0, 0, 0, 0.8)");
-    expect(await style(firstTile.locator("[data-tile-label]"), "font-family")).toContain("Vazirmatn");
-    expect(Math.round((await box(firstTile.locator("img"))).height)).toBe(50);
-
-    // The two about tiles, 50 high, 6 under the shortcuts.
-    const about = page.locator("[data-home-grid=about] [data-menu-tile-alt]");
-    expect(await about.locator("[data-tile-label]").allTextContents()).toEqual(t.about);
-    const aboutBox = await box(about.first());
-    expect(Math.round(aboutBox.height)).toBe(50);
-    expect(Math.round(aboutBox.y - Math.max(...tileBoxes.map((b) => b.bottom)))).toBe(6);
-    expect(await style(about.last().locator("[data-icon]"), "color")).toBe(primary);
-    expect(
-      await about
-        .first()
-        .locator("[data-tinted-image] > span")
-        .evaluate((el) => getComputedStyle(el).backgroundColor),
-    ).toBe(primary);
-    await screenshot(page, `home-${viewport}-${lang}`);
-
-    if (viewport === "phone") {
-      // A tab shortcut makes the tab current and takes its stack back to the root page.
-      const tab = lang === "fa" ? "products" : "agents";
-      const tile = lang === "fa" ? "home_icon_products" : "home_icon_chain";
-      await page.locator(`[data-bar-item=${tab}]`).click();
-      await expect.poll(() => currentTab(page)).toBe(tab);
-      await pushOnTab(page, tab);
-      await expect.poll(() => tabRoutes(page, tab)).toBe(2);
-      await page.locator("[data-bar-item=home]").click();
-      await expect.poll(() => currentTab(page)).toBe("home");
-      await page.locator(`[data-menu-tile=${tile}]`).click();
-      await expect.poll(() => currentTab(page)).toBe(tab);
-      await expect.poll(() => tabRoutes(page, tab)).toBe(1);
-      await page.locator("[data-bar-item=home]").click();
-      await expect.poll(() => currentTab(page)).toBe("home");
-
-      // Half way, the bar has shrunk by 70 and its background has risen a quarter of that, not yet fading.
-      await page.setViewportSize({ width: 390, height: 640 });
-      await home(page).evaluate((el) => el.scrollTo(0, 70));
-      await expect.poll(async () => Math.round((await box(bar)).height + (await box(bar)).y)).toBe(130);
-      const background = page.locator("[data-home-bar-background]");
-      await expect.poll(async () => (await box(background)).y).toBeCloseTo(-17.5, 1);
-      expect(await style(background, "opacity")).toBe("1");
-      expect(Math.round((await box(themeButton)).y + (await box(themeButton)).height / 2)).toBe(28);
-      await screenshot(page, `home-${viewport}-${lang}-half`);
-
-      // On a shorter phone the page scrolls far enough to collapse the bar to its toolbar and strip.
-      await home(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await expect.poll(() => bar.getAttribute("data-collapsed")).toBe("true");
-      const collapsed = await box(bar);
-      expect(Math.round(collapsed.y + collapsed.height)).toBe(60);
-      const collapsedStrip = await box(strip);
-      expect([Math.round(collapsedStrip.y), Math.round(collapsedStrip.height)]).toEqual([56, 4]);
-      expect(await style(page.locator("[data-home-bar-background]"), "opacity")).toBe("0");
-      for (const button of [themeButton, search]) {
-        const b = await box(button);
-        expect(Math.round(b.y + b.height / 2)).toBe(28);
-        const hit = await page.evaluate(
-          ([x, y]) => document.elementFromPoint(x, y)?.closest("button")?.getAttribute("aria-label") ?? null,
-          [b.x + b.width / 2, b.y + b.height / 2],
-        );
-        expect(hit).toBe(await button.getAttribute("aria-label"));
+      // The theme button leads (right in Persian, left in Russian), the search button ends the toolbar.
+      const themeButton = page.getByRole("button", { name: t.themeButton });
+      const search = page.getByRole("button", { name: t.search });
+      const [themeBox, searchBox] = [await box(themeButton), await box(search)];
+      expect(Math.round(themeBox.width)).toBe(39);
+      expect(Math.round(themeBox.y + themeBox.height / 2)).toBe(28);
+      expect(Math.round(searchBox.y + searchBox.height / 2)).toBe(28);
+      if (lang === "fa") {
+        expect(Math.round(themeBox.x + themeBox.width)).toBe(size.width - 12);
+        expect(Math.round(searchBox.x)).toBe(12);
+      } else {
+        expect(Math.round(themeBox.x)).toBe(12);
+        expect(Math.round(searchBox.x + searchBox.width)).toBe(size.width - 12);
       }
-      await screenshot(page, `home-${viewport}-${lang}-collapsed`);
-      // Back at the top the bar is open again.
-      await home(page).evaluate((el) => el.scrollTo(0, 0));
-      await expect.poll(() => bar.getAttribute("data-collapsed")).toBe("false");
-      expect(Math.round((await box(bar)).height)).toBe(200);
-    }
-    expect(errors).toEqual([]);
-    await close();
+      expect(await style(themeButton, "background-color")).toBe("rgb(255, 255, 255)");
+      expect(await style(search, "color")).toBe(primary);
+      expect(await themeButton.getAttribute("data-theme-mode-button")).toBe("system");
+      expect(await themeButton.locator("[data-icon]").getAttribute("data-code-point")).toBe("57612");
+      expect(await search.locator("[data-icon]").getAttribute("data-code-point")).toBe("58727");
+      // The search opens on the home tab; back leaves it at once (its field is open from the start).
+      await search.click();
+      const searchScreen = page.locator("[data-tab-navigator=home] [data-page=SearchScreen]");
+      await expect.poll(() => searchScreen.count()).toBe(1);
+      expect(await currentTab(page)).toBe("home");
+      await settled(page);
+      await page.goBack();
+      await expect.poll(() => searchScreen.count()).toBe(0);
+      await settled(page);
+
+      // The picker under the bar, then the tiles in the table's order, start side first.
+      const picker = page.locator("[data-language-picker]");
+      expect(Math.round((await box(picker)).y)).toBe(200);
+      await checkPicker(page, lang);
+      expect(await tiles(page)).toEqual(t.tiles);
+      const grid = page.locator("[data-home-grid=menu] > [data-columns]");
+      expect(await grid.getAttribute("data-columns")).toBe(String(columns));
+      const tileBoxes = await page
+        .locator("[data-home-grid=menu] [data-menu-tile]")
+        .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as DOMRect));
+      const tileWidth = (size.width - 24 - 6 * (columns - 1)) / columns;
+      for (const tile of tileBoxes) {
+        expect(Math.round(tile.height)).toBe(120);
+        expect(Math.abs(tile.width - tileWidth)).toBeLessThan(1);
+      }
+      if (lang === "fa") expect(Math.round(tileBoxes[0].right)).toBe(size.width - 12);
+      else expect(Math.round(tileBoxes[0].left)).toBe(12);
+      expect(Math.round(tileBoxes[1].top)).toBe(Math.round(tileBoxes[0].top));
+      const firstTile = page.locator("[data-menu-tile]").first();
+      expect(await style(firstTile.locator(".."), "background-color")).toBe("rgba(0, 0, 0, 0.09)");
+      expect(await style(firstTile.locator(".."), "border-radius")).toBe("5px");
+      expect(await style(firstTile.locator("[data-tile-label]"), "color")).toBe("rgba(0, 0, 0, 0.8)");
+      expect(await style(firstTile.locator("[data-tile-label]"), "font-family")).toContain("Vazirmatn");
+      expect(Math.round((await box(firstTile.locator("img"))).height)).toBe(50);
+
+      // The two about tiles, 50 high, 6 under the shortcuts.
+      const about = page.locator("[data-home-grid=about] [data-menu-tile-alt]");
+      expect(await about.locator("[data-tile-label]").allTextContents()).toEqual(t.about);
+      const aboutBox = await box(about.first());
+      expect(Math.round(aboutBox.height)).toBe(50);
+      expect(Math.round(aboutBox.y - Math.max(...tileBoxes.map((b) => b.bottom)))).toBe(6);
+      expect(await style(about.last().locator("[data-icon]"), "color")).toBe(primary);
+      expect(
+        await about
+          .first()
+          .locator("[data-tinted-image] > span")
+          .evaluate((el) => getComputedStyle(el).backgroundColor),
+      ).toBe(primary);
+      await screenshot(page, `home-${viewport}-${lang}`);
+
+      if (viewport === "phone") {
+        // A tab shortcut makes the tab current and takes its stack back to the root page.
+        const tab = lang === "fa" ? "products" : "agents";
+        const tile = lang === "fa" ? "home_icon_products" : "home_icon_chain";
+        await page.locator(`[data-bar-item=${tab}]`).click();
+        await expect.poll(() => currentTab(page)).toBe(tab);
+        await pushOnTab(page, tab);
+        await expect.poll(() => tabRoutes(page, tab)).toBe(2);
+        await page.locator("[data-bar-item=home]").click();
+        await expect.poll(() => currentTab(page)).toBe("home");
+        await page.locator(`[data-menu-tile=${tile}]`).click();
+        await expect.poll(() => currentTab(page)).toBe(tab);
+        await expect.poll(() => tabRoutes(page, tab)).toBe(1);
+        await page.locator("[data-bar-item=home]").click();
+        await expect.poll(() => currentTab(page)).toBe("home");
+
+        // Half way, the bar has shrunk by 70 and its background has risen a quarter of that, not yet fading.
+        await page.setViewportSize({ width: 390, height: 640 });
+        await home(page).evaluate((el) => el.scrollTo(0, 70));
+        await expect.poll(async () => Math.round((await box(bar)).height + (await box(bar)).y)).toBe(130);
+        const background = page.locator("[data-home-bar-background]");
+        await expect.poll(async () => (await box(background)).y).toBeCloseTo(-17.5, 1);
+        expect(await style(background, "opacity")).toBe("1");
+        expect(Math.round((await box(themeButton)).y + (await box(themeButton)).height / 2)).toBe(28);
+        await screenshot(page, `home-${viewport}-${lang}-half`);
+
+        // On a shorter phone the page scrolls far enough to collapse the bar to its toolbar and strip.
+        await home(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        await expect.poll(() => bar.getAttribute("data-collapsed")).toBe("true");
+        const collapsed = await box(bar);
+        expect(Math.round(collapsed.y + collapsed.height)).toBe(60);
+        const collapsedStrip = await box(strip);
+        expect([Math.round(collapsedStrip.y), Math.round(collapsedStrip.height)]).toEqual([56, 4]);
+        expect(await style(page.locator("[data-home-bar-background]"), "opacity")).toBe("0");
+        for (const button of [themeButton, search]) {
+          const b = await box(button);
+          expect(Math.round(b.y + b.height / 2)).toBe(28);
+          const hit = await page.evaluate(
+            ([x, y]) =>
+              document.elementFromPoint(x, y)?.closest("button")?.getAttribute("aria-label") ?? null,
+            [b.x + b.width / 2, b.y + b.height / 2],
+          );
+          expect(hit).toBe(await button.getAttribute("aria-label"));
+        }
+        await screenshot(page, `home-${viewport}-${lang}-collapsed`);
+        // Back at the top the bar is open again.
+        await home(page).evaluate((el) => el.scrollTo(0, 0));
+        await expect.poll(() => bar.getAttribute("data-collapsed")).toBe("false");
+        expect(Math.round((await box(bar)).height)).toBe(200);
+      }
+    });
   });
 
   test("the theme button cycles system, light, dark and back; the about dialog's logo follows the theme", async () => {
-    const { page, errors, close } = await open("phone", "fa", "dark");
-    await home(page).waitFor();
-    const button = page.getByRole("button", { name: texts.fa.themeButton });
-    const scaffold = page.locator("[data-tab-navigator=home] [data-scaffold]").first();
-    const tileSurface = page.locator("[data-menu-tile]").first().locator("..");
-    const dark = { page: "rgb(21, 4, 4)", tile: "rgba(255, 255, 255, 0.09)" };
-    const light = { page: "rgb(255, 255, 255)", tile: "rgba(0, 0, 0, 0.09)" };
+    await withApp(variant("phone", "fa", "dark"), async ({ page }) => {
+      await home(page).waitFor();
+      const button = page.getByRole("button", { name: texts.fa.themeButton });
+      const scaffold = page.locator("[data-tab-navigator=home] [data-scaffold]").first();
+      const tileSurface = page.locator("[data-menu-tile]").first().locator("..");
+      const dark = { page: "rgb(21, 4, 4)", tile: "rgba(255, 255, 255, 0.09)" };
+      const light = { page: "rgb(255, 255, 255)", tile: "rgba(0, 0, 0, 0.09)" };
 
-    const aboutLogo = async () => {
-      await page.locator("[data-menu-tile-alt]").last().click();
-      const shown = dialog(page);
-      await shown.waitFor();
-      expect(await shown.getByText(texts.fa.dialogTitle, { exact: true }).count()).toBe(1);
-      expect(await shown.locator("[data-about-version]").textContent()).toBe("Kelvaro - v2.30");
-      const logo = await shown.locator("[data-about-logo]").getAttribute("data-about-logo");
-      await expect
-        .poll(() =>
-          shown.locator("img[data-about-logo]").evaluate((img: HTMLImageElement) => img.naturalWidth),
-        )
-        .toBeGreaterThan(0);
-      return logo;
-    };
-    const closeAbout = async () => {
-      const ok = dialog(page).getByRole("button", { name: texts.fa.ok });
-      expect(await style(ok, "background-color")).toBe(primary);
-      // Nothing of the pages underneath (the bottom bar's items) is drawn over the sheet.
-      const okBox = (await ok.boundingBox())!;
-      const hit = await page.evaluate(
-        ([x, y]) => document.elementFromPoint(x, y)?.closest("[data-kit-dialog]") !== null,
-        [okBox.x + okBox.width / 2, okBox.y + okBox.height / 2],
-      );
-      expect(hit).toBe(true);
-      await ok.click();
-      await page.locator("[data-kit-dialog]").waitFor({ state: "detached" });
-    };
+      const aboutLogo = async () => {
+        await page.locator("[data-menu-tile-alt]").last().click();
+        const shown = dialog(page);
+        await shown.waitFor();
+        expect(await shown.getByText(texts.fa.dialogTitle, { exact: true }).count()).toBe(1);
+        expect(await shown.locator("[data-about-version]").textContent()).toBe("Kelvaro - v2.30");
+        const logo = await shown.locator("[data-about-logo]").getAttribute("data-about-logo");
+        await expect
+          .poll(() =>
+            shown.locator("img[data-about-logo]").evaluate((img: HTMLImageElement) => img.naturalWidth),
+          )
+          .toBeGreaterThan(0);
+        return logo;
+      };
+      const closeAbout = async () => {
+        const ok = dialog(page).getByRole("button", { name: texts.fa.ok });
+        expect(await style(ok, "background-color")).toBe(primary);
+        // Nothing of the pages underneath (the bottom bar's items) is drawn over the sheet.
+        const okBox = (await ok.boundingBox())!;
+        const hit = await page.evaluate(
+          ([x, y]) => document.elementFromPoint(x, y)?.closest("[data-kit-dialog]") !== null,
+          [okBox.x + okBox.width / 2, okBox.y + okBox.height / 2],
+        );
+        expect(hit).toBe(true);
+        await ok.click();
+        await page.locator("[data-kit-dialog]").waitFor({ state: "detached" });
+      };
 
-    // System mode on a dark device: the dark theme and the dark logo.
-    expect(await button.getAttribute("data-theme-mode-button")).toBe("system");
-    expect(await style(scaffold, "background-color")).toBe(dark.page);
-    expect(await aboutLogo()).toBe("pn-dark");
-    await screenshot(page, "home-about-fa-system-dark");
-    await closeAbout();
+      // System mode on a dark device: the dark theme and the dark logo.
+      expect(await button.getAttribute("data-theme-mode-button")).toBe("system");
+      expect(await style(scaffold, "background-color")).toBe(dark.page);
+      expect(await aboutLogo()).toBe("pn-dark");
+      await screenshot(page, "home-about-fa-system-dark");
+      await closeAbout();
 
-    const steps = [
-      { mode: "light", icon: "58234", colors: light, logo: "pn" },
-      { mode: "dark", icon: "57776", colors: dark, logo: "pn-dark" },
-      { mode: "system", icon: "57612", colors: dark, logo: "pn-dark" },
-    ];
-    for (const step of steps) {
-      await button.click();
-      await expect.poll(() => button.getAttribute("data-theme-mode-button")).toBe(step.mode);
-      expect(await button.locator("[data-icon]").getAttribute("data-code-point")).toBe(step.icon);
-      await expect.poll(() => style(scaffold, "background-color")).toBe(step.colors.page);
-      await expect.poll(() => style(tileSurface, "background-color")).toBe(step.colors.tile);
-      await expect.poll(async () => (await storedSettings(page)).themeMode).toBe(`ThemeMode.${step.mode}`);
-      await screenshot(page, `home-phone-fa-${step.mode}`);
-      if (step.mode !== "system") {
-        expect(await aboutLogo()).toBe(step.logo);
-        await screenshot(page, `home-about-fa-${step.mode}`);
-        await closeAbout();
+      const steps = [
+        { mode: "light", icon: "58234", colors: light, logo: "pn" },
+        { mode: "dark", icon: "57776", colors: dark, logo: "pn-dark" },
+        { mode: "system", icon: "57612", colors: dark, logo: "pn-dark" },
+      ];
+      for (const step of steps) {
+        await button.click();
+        await expect.poll(() => button.getAttribute("data-theme-mode-button")).toBe(step.mode);
+        expect(await button.locator("[data-icon]").getAttribute("data-code-point")).toBe(step.icon);
+        await expect.poll(() => style(scaffold, "background-color")).toBe(step.colors.page);
+        await expect.poll(() => style(tileSurface, "background-color")).toBe(step.colors.tile);
+        await expect.poll(async () => (await storedSettings(page)).themeMode).toBe(`ThemeMode.${step.mode}`);
+        await screenshot(page, `home-phone-fa-${step.mode}`);
+        if (step.mode !== "system") {
+          expect(await aboutLogo()).toBe(step.logo);
+          await screenshot(page, `home-about-fa-${step.mode}`);
+          await closeAbout();
+        }
       }
-    }
-    expect(errors).toEqual([]);
-    await close();
+    });
   });
 
   test("without agents and dictionary entries their tiles are hidden; the picker switches to Russian", async () => {
     service.control.override("/agents", []);
     service.control.override("/dictionaries", []);
     try {
-      const { page, errors, close } = await open("phone", "fa");
-      await home(page).waitFor();
-      expect((await tiles(page)).map(([name]) => name)).toEqual([
-        "home_icon_products",
-        "home_icon_moha",
-        "home_icon_fav",
-        "home_icon_pay",
-      ]);
-      expect(await page.locator("html").getAttribute("dir")).toBe("rtl");
+      await withApp(variant("phone", "fa"), async ({ page }) => {
+        await home(page).waitFor();
+        expect((await tiles(page)).map(([name]) => name)).toEqual([
+          "home_icon_products",
+          "home_icon_moha",
+          "home_icon_fav",
+          "home_icon_pay",
+        ]);
+        expect(await page.locator("html").getAttribute("dir")).toBe("rtl");
 
-      await page.locator("[data-language=ru]").click();
-      await passSplash(page);
-      await home(page).waitFor();
-      expect(await page.locator("html").getAttribute("dir")).toBe("ltr");
-      expect(await page.locator("html").getAttribute("lang")).toMatch(/^ru/);
-      expect(await page.locator("[data-home-tagline]").textContent()).toBe(texts.ru.tagline);
-      expect((await tiles(page)).map(([name]) => name)).toEqual(["home_icon_products", "home_icon_fav"]);
-      await checkPicker(page, "ru");
-      expect((await storedSettings(page)).locale).toBe("ru");
-      await screenshot(page, "home-phone-ru-empty");
-      expect(errors).toEqual([]);
-      await close();
+        await page.locator("[data-language=ru]").click();
+        await passSplash(page);
+        await home(page).waitFor();
+        expect(await page.locator("html").getAttribute("dir")).toBe("ltr");
+        expect(await page.locator("html").getAttribute("lang")).toMatch(/^ru/);
+        expect(await page.locator("[data-home-tagline]").textContent()).toBe(texts.ru.tagline);
+        expect((await tiles(page)).map(([name]) => name)).toEqual(["home_icon_products", "home_icon_fav"]);
+        await checkPicker(page, "ru");
+        expect((await storedSettings(page)).locale).toBe("ru");
+        await screenshot(page, "home-phone-ru-empty");
+      });
     } finally {
       service.control.clearOverrides();
     }

@@ -1,10 +1,10 @@
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { afterAll, beforeAll, expect, test } from "vitest";
 import type { Browser, Locator, Page } from "playwright-core";
 import { startService, type RunningService } from "../demo-service/index.ts";
 import { launchBrowser, screenVariants, screenshot } from "./harness.ts";
 import { shownTextLimit } from "../src/kit/text/index.ts";
 import { settled, shown } from "./app-helpers.ts";
-import { openApp } from "./open-app.ts";
+import { withApp } from "./open-app.ts";
 
 let browser: Browser;
 let service: RunningService;
@@ -44,77 +44,81 @@ test.each(screenVariants.slice(0, 2))(
     ).json()) as { id: number; title: string; categoryId: number }[];
     const huge = { ...products[0], title: hugeTitle(locale) };
     service.control.override("/products", [huge, ...products.slice(1)], locale);
-    const app = await openApp(browser, inject("appUrl"), {
-      serviceUrl: service.url,
-      viewport,
-      locale,
-      theme,
-      prepare: async (context) => {
-        await context.addInitScript(() => {
-          const tasks: number[] = [];
-          (window as unknown as { tasks: number[] }).tasks = tasks;
-          new PerformanceObserver((list) => {
-            for (const entry of list.getEntries()) tasks.push(entry.duration);
-          }).observe({ type: "longtask", buffered: true });
-        });
+    await withApp(
+      {
+        browser,
+        serviceUrl: service.url,
+        viewport,
+        locale,
+        theme,
+        prepare: async (context) => {
+          await context.addInitScript(() => {
+            const tasks: number[] = [];
+            (window as unknown as { tasks: number[] }).tasks = tasks;
+            new PerformanceObserver((list) => {
+              for (const entry of list.getEntries()) tasks.push(entry.duration);
+            }).observe({ type: "longtask", buffered: true });
+          });
+        },
       },
-    });
-    const { page } = app;
-    const beforeScreens = await longestTask(page);
+      async (app) => {
+        const { page } = app;
+        const beforeScreens = await longestTask(page);
 
-    // The list of its category.
-    await page.locator("[data-bar-item=products]").click();
-    const categories = await top(page, "ProductCategoriesScreen");
-    await categories.locator(`[data-category-row="${huge.categoryId}"]`).click();
-    const list = await top(page, "ProductListScreen");
-    const tile = list.locator(`[data-entry-tile="${huge.id}"]`);
-    const inList = await shownText(tile.locator("[data-entry-title]"));
-    expect(inList.cut).toBe(true);
-    expect(inList.length).toBe(shownTextLimit);
-    await screenshot(page, `huge-title-list-${viewport}-${locale}`);
+        // The list of its category.
+        await page.locator("[data-bar-item=products]").click();
+        const categories = await top(page, "ProductCategoriesScreen");
+        await categories.locator(`[data-category-row="${huge.categoryId}"]`).click();
+        const list = await top(page, "ProductListScreen");
+        const tile = list.locator(`[data-entry-tile="${huge.id}"]`);
+        const inList = await shownText(tile.locator("[data-entry-title]"));
+        expect(inList.cut).toBe(true);
+        expect(inList.length).toBe(shownTextLimit);
+        await screenshot(page, `huge-title-list-${viewport}-${locale}`);
 
-    // Its page: the title card shows the same cut title.
-    await tile.locator("[data-entry-title]").click();
-    const detail = await top(page, "DetailPage");
-    await detail.locator("[data-detail-row]").first().waitFor();
-    const onPage = await shownText(detail.locator("[data-product-item-card] [data-title]"));
-    expect(onPage).toEqual(inList);
-    await screenshot(page, `huge-title-detail-${viewport}-${locale}`);
-    await page.goBack();
-    await top(page, "ProductListScreen");
+        // Its page: the title card shows the same cut title.
+        await tile.locator("[data-entry-title]").click();
+        const detail = await top(page, "DetailPage");
+        await detail.locator("[data-detail-row]").first().waitFor();
+        const onPage = await shownText(detail.locator("[data-product-item-card] [data-title]"));
+        expect(onPage).toEqual(inList);
+        await screenshot(page, `huge-title-detail-${viewport}-${locale}`);
+        await page.goBack();
+        await top(page, "ProductListScreen");
 
-    // The search still finds it by its words, and lists it cut.
-    await page.locator("[data-bar-item=home]").click();
-    await page.locator("[data-home-search]").click();
-    const search = await top(page, "SearchScreen");
-    await search.locator("input").fill(locale === "fa" ? "قارچ کش" : "Фунгицид");
-    await search.locator("input").press("Enter");
-    const found = search.locator(`[data-entry-tile="${huge.id}"] [data-entry-title]`).first();
-    await found.waitFor();
-    expect(await shownText(found)).toEqual(inList);
+        // The search still finds it by its words, and lists it cut.
+        await page.locator("[data-bar-item=home]").click();
+        await page.locator("[data-home-search]").click();
+        const search = await top(page, "SearchScreen");
+        await search.locator("input").fill(locale === "fa" ? "قارچ کش" : "Фунгицид");
+        await search.locator("input").press("Enter");
+        const found = search.locator(`[data-entry-tile="${huge.id}"] [data-entry-title]`).first();
+        await found.waitFor();
+        expect(await shownText(found)).toEqual(inList);
 
-    // The record itself is kept whole.
-    const stored = await page.evaluate(async (id) => {
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open("default");
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-      const row = await new Promise<{ title: string }>((resolve, reject) => {
-        const request = db.transaction("Product", "readonly").objectStore("Product").get(id);
-        request.onsuccess = () => resolve(request.result as { title: string });
-        request.onerror = () => reject(request.error);
-      });
-      db.close();
-      return row.title.length;
-    }, huge.id);
-    expect(stored).toBe(hugeTitle(locale).length);
-    console.log(
-      `longest task (${viewport}, ${locale}): ${beforeScreens} ms until the shell, ${await longestTask(page)} ms after`,
+        // The record itself is kept whole.
+        const stored = await page.evaluate(async (id) => {
+          const db = await new Promise<IDBDatabase>((resolve, reject) => {
+            const request = indexedDB.open("default");
+            request.onsuccess = () => resolve(request.result);
+            request.onerror = () => reject(request.error);
+          });
+          const row = await new Promise<{ title: string }>((resolve, reject) => {
+            const request = db.transaction("Product", "readonly").objectStore("Product").get(id);
+            request.onsuccess = () => resolve(request.result as { title: string });
+            request.onerror = () => reject(request.error);
+          });
+          db.close();
+          return row.title.length;
+        }, huge.id);
+        expect(stored).toBe(hugeTitle(locale).length);
+        console.log(
+          `longest task (${viewport}, ${locale}): ${beforeScreens} ms until the shell, ${await longestTask(page)} ms after`,
+        );
+        expect(app.errors).toEqual([]);
+        service.control.clearOverrides();
+      },
     );
-    expect(app.errors).toEqual([]);
-    service.control.clearOverrides();
-    await app.close();
   },
   120000,
 );

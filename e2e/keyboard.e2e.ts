@@ -1,9 +1,9 @@
-import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { startService, type RunningService } from "../demo-service/index.ts";
 import { dialog, settled, shown } from "./app-helpers.ts";
 import { launchBrowser, screenshot, type ViewportName } from "./harness.ts";
-import { openApp } from "./open-app.ts";
+import { withApp } from "./open-app.ts";
 
 let browser: Browser;
 let service: RunningService;
@@ -81,100 +81,98 @@ describe.each([
   ["desktop", "dark"],
 ] as [ViewportName, "light" | "dark"][])("keyboard alone at %s, %s", (viewport, theme) => {
   test("home, a product's page and its star, back, the panel's entries and the payment's first step", async () => {
-    const app = await openApp(browser, inject("appUrl"), {
-      serviceUrl: service.url,
-      viewport,
-      locale: "fa",
-      theme,
-    });
-    const { page } = app;
-    page.setDefaultTimeout(10000);
-    await onTop(page, "HomeScreen");
+    await withApp({ browser, serviceUrl: service.url, viewport, locale: "fa", theme }, async (app) => {
+      const { page } = app;
+      page.setDefaultTimeout(10000);
+      await onTop(page, "HomeScreen");
 
-    // A tap shows no ring; the keyboard's focus does.
-    await page.locator("[data-home-search]").click();
-    await onTop(page, "SearchScreen");
-    expect((await focusStop(page, "input")).matches).toBe(true);
-    await page.keyboard.press("Escape");
-    await onTop(page, "HomeScreen");
-    await page.locator("[data-menu-tile=home_icon_products]").click({ position: { x: 5, y: 5 } });
-    await onTop(page, "ProductCategoriesScreen");
-    expect(await page.evaluate(() => document.activeElement?.matches(":focus-visible") ?? false)).toBe(false);
-    await page.goBack();
-    await onTop(page, "HomeScreen");
+      // A tap shows no ring; the keyboard's focus does.
+      await page.locator("[data-home-search]").click();
+      await onTop(page, "SearchScreen");
+      expect((await focusStop(page, "input")).matches).toBe(true);
+      await page.keyboard.press("Escape");
+      await onTop(page, "HomeScreen");
+      await page.locator("[data-menu-tile=home_icon_products]").click({ position: { x: 5, y: 5 } });
+      await onTop(page, "ProductCategoriesScreen");
+      expect(await page.evaluate(() => document.activeElement?.matches(":focus-visible") ?? false)).toBe(
+        false,
+      );
+      await page.goBack();
+      await onTop(page, "HomeScreen");
 
-    // The closed panel's entries are never a stop on the way to the products' shortcut.
-    const stops = await tabTo(page, "[data-menu-tile=home_icon_products]");
-    expect(stops.some((s) => s.includes("data-drawer-item"))).toBe(false);
-    await screenshot(page, `keyboard-${viewport}-${theme}-home-tile`);
-    await page.keyboard.press("Enter");
-    const categories = await onTop(page, "ProductCategoriesScreen");
-    await categories.locator("[data-category-row]").first().waitFor();
+      // The closed panel's entries are never a stop on the way to the products' shortcut.
+      const stops = await tabTo(page, "[data-menu-tile=home_icon_products]");
+      expect(stops.some((s) => s.includes("data-drawer-item"))).toBe(false);
+      await screenshot(page, `keyboard-${viewport}-${theme}-home-tile`);
+      await page.keyboard.press("Enter");
+      const categories = await onTop(page, "ProductCategoriesScreen");
+      await categories.locator("[data-category-row]").first().waitFor();
 
-    await tabTo(page, "[data-category-row]");
-    await page.keyboard.press("Enter");
-    const list = await onTop(page, "ProductListScreen");
-    await list.locator("[data-entry-tile]").first().waitFor();
-    await tabTo(page, "[data-entry-open]");
-    // The star is the next stop after its tile's open action, and back again.
-    await tabTo(page, "[data-action=star]", { max: 1 });
-    await tabTo(page, "[data-entry-open]", { back: true, max: 1 });
-    await screenshot(page, `keyboard-${viewport}-${theme}-tile`);
-    await page.keyboard.press("Enter");
-    const detail = await onTop(page, "DetailPage");
+      await tabTo(page, "[data-category-row]");
+      await page.keyboard.press("Enter");
+      const list = await onTop(page, "ProductListScreen");
+      await list.locator("[data-entry-tile]").first().waitFor();
+      await tabTo(page, "[data-entry-open]");
+      // The star is the next stop after its tile's open action, and back again.
+      await tabTo(page, "[data-action=star]", { max: 1 });
+      await tabTo(page, "[data-entry-open]", { back: true, max: 1 });
+      await screenshot(page, `keyboard-${viewport}-${theme}-tile`);
+      await page.keyboard.press("Enter");
+      const detail = await onTop(page, "DetailPage");
 
-    await tabTo(page, "[data-page=DetailPage] [data-action=star]");
-    await page.keyboard.press("Space");
-    await expect
-      .poll(() =>
-        detail.locator("[data-switcher-child=current] [data-action=star]").getAttribute("data-starred"),
-      )
-      .toBe("true");
-    await settled(page);
-    // The rebuilt star keeps the focus.
-    expect((await focusStop(page, "[data-switcher-child=current] > [data-action=star]")).ring).toBe(true);
-    await screenshot(page, `keyboard-${viewport}-${theme}-star`);
-    await tabTo(page, "[data-page=DetailPage] [data-back-button]", { back: true });
-    await page.keyboard.press("Enter");
-    await onTop(page, "ProductListScreen");
+      await tabTo(page, "[data-page=DetailPage] [data-action=star]");
+      await page.keyboard.press("Space");
+      await expect
+        .poll(() =>
+          detail.locator("[data-switcher-child=current] [data-action=star]").getAttribute("data-starred"),
+        )
+        .toBe("true");
+      await settled(page);
+      // The rebuilt star keeps the focus.
+      expect((await focusStop(page, "[data-switcher-child=current] > [data-action=star]")).ring).toBe(true);
+      await screenshot(page, `keyboard-${viewport}-${theme}-star`);
+      await tabTo(page, "[data-page=DetailPage] [data-back-button]", { back: true });
+      await page.keyboard.press("Enter");
+      await onTop(page, "ProductListScreen");
 
-    // The panel: its toggle, then its entries, the payment's first.
-    await tabTo(page, "[data-drawer-toggle]");
-    await page.keyboard.press("Enter");
-    await expect.poll(() => page.locator("[data-drawer-toggle]").getAttribute("aria-expanded")).toBe("true");
-    await settled(page);
-    await tabTo(page, "[data-drawer-item]");
-    expect(await page.evaluate(() => document.activeElement?.getAttribute("data-drawer-item"))).toBe(
-      "پرداخت آنلاین",
-    );
-    await screenshot(page, `keyboard-${viewport}-${theme}-panel`);
-    await page.keyboard.press("Enter");
-    const payment = await onTop(page, "PaymentIdScreen");
-    await tabTo(page, "[data-pay-id-field] input");
-    await page.keyboard.press("Control+a");
-    await page.keyboard.type("5");
-    await tabTo(page, "[data-page=PaymentIdScreen] button", { max: 1 });
-    expect(await page.evaluate(() => document.activeElement?.textContent)).toBe("مرحله بعدی");
-    await page.keyboard.press("Enter");
-    // A dialog takes the focus's place; Escape closes it.
-    await dialog(page).last().waitFor();
-    await settled(page);
-    expect(await page.getByRole("dialog", { name: "خطا" }).count()).toBe(1);
-    await tabTo(page, "[data-kit-dialog] button");
-    // The page under the dialog takes no focus: Tab and Shift+Tab come back to the dialog (past the browser's own).
-    for (const key of ["Tab", "Tab", "Shift+Tab"]) {
-      await page.keyboard.press(key);
-      let stop = await focusStop(page, "[data-kit-dialog] *");
-      if (stop.description === "body") {
+      // The panel: its toggle, then its entries, the payment's first.
+      await tabTo(page, "[data-drawer-toggle]");
+      await page.keyboard.press("Enter");
+      await expect
+        .poll(() => page.locator("[data-drawer-toggle]").getAttribute("aria-expanded"))
+        .toBe("true");
+      await settled(page);
+      await tabTo(page, "[data-drawer-item]");
+      expect(await page.evaluate(() => document.activeElement?.getAttribute("data-drawer-item"))).toBe(
+        "پرداخت آنلاین",
+      );
+      await screenshot(page, `keyboard-${viewport}-${theme}-panel`);
+      await page.keyboard.press("Enter");
+      const payment = await onTop(page, "PaymentIdScreen");
+      await tabTo(page, "[data-pay-id-field] input");
+      await page.keyboard.press("Control+a");
+      await page.keyboard.type("5");
+      await tabTo(page, "[data-page=PaymentIdScreen] button", { max: 1 });
+      expect(await page.evaluate(() => document.activeElement?.textContent)).toBe("مرحله بعدی");
+      await page.keyboard.press("Enter");
+      // A dialog takes the focus's place; Escape closes it.
+      await dialog(page).last().waitFor();
+      await settled(page);
+      expect(await page.getByRole("dialog", { name: "خطا" }).count()).toBe(1);
+      await tabTo(page, "[data-kit-dialog] button");
+      // The page under the dialog takes no focus: Tab and Shift+Tab come back to the dialog (past the browser's own).
+      for (const key of ["Tab", "Tab", "Shift+Tab"]) {
         await page.keyboard.press(key);
-        stop = await focusStop(page, "[data-kit-dialog] *");
+        let stop = await focusStop(page, "[data-kit-dialog] *");
+        if (stop.description === "body") {
+          await page.keyboard.press(key);
+          stop = await focusStop(page, "[data-kit-dialog] *");
+        }
+        expect(stop.matches, stop.description).toBe(true);
       }
-      expect(stop.matches, stop.description).toBe(true);
-    }
-    await page.keyboard.press("Escape");
-    await expect.poll(() => dialog(page).count()).toBe(0);
-    expect(await payment.isVisible()).toBe(true);
-    expect(app.errors).toEqual([]);
-    await app.close();
+      await page.keyboard.press("Escape");
+      await expect.poll(() => dialog(page).count()).toBe(0);
+      expect(await payment.isVisible()).toBe(true);
+    });
   });
 });

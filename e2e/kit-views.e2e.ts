@@ -1,6 +1,13 @@
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { launchBrowser, newPage, screenshot } from "./harness.ts";
+import {
+  animationsDone,
+  framesPainted,
+  holdAnimationsAt,
+  launchBrowser,
+  newPage,
+  screenshot,
+} from "./harness.ts";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -116,13 +123,14 @@ describe("loading button", () => {
     expect(await page.locator("#taps").innerText()).toBe("1");
 
     await page.click("#toggle-loading");
-    await page.waitForTimeout(150);
+    const release = await holdAnimationsAt(page, 150, 2);
     const midLabel = await opacity(page, label);
     const midProgress = await opacity(page, progress);
     expect(midLabel).toBeGreaterThan(0);
     expect(midLabel).toBeLessThan(1);
     expect(midProgress).toBeGreaterThan(0);
     expect(midProgress).toBeLessThan(1);
+    await release();
     await expect.poll(() => opacity(page, progress)).toBe(1);
     expect(await opacity(page, label)).toBe(0);
     await expect.poll(() => opacity(page, ".pay-button")).toBeCloseTo(0.6, 5);
@@ -148,7 +156,7 @@ describe("future view", () => {
     expect(await page.locator("[data-switcher-child]").count()).toBe(1);
 
     await page.click("#resolve");
-    await page.waitForTimeout(150);
+    const release = await holdAnimationsAt(page, 150, 2);
     const incoming = await branchOpacity(page, "#success-view");
     const outgoing = await branchOpacity(page, "#loading-view");
     await screenshot(page, "kit-views-future-mid-fade");
@@ -156,7 +164,9 @@ describe("future view", () => {
     expect(incoming).toBeLessThan(1);
     expect(outgoing).toBeGreaterThan(0);
     expect(outgoing).toBeLessThan(1);
-    await page.waitForTimeout(400);
+    await release();
+    await page.locator("#loading-view").waitFor({ state: "detached" });
+    await animationsDone(page);
     expect(await page.locator("#loading-view").count()).toBe(0);
     expect(await branchOpacity(page, "#success-view")).toBe(1);
     expect(await page.locator("#success-view li").allInnerTexts()).toEqual(["یک", "دو", "سه"]);
@@ -206,7 +216,7 @@ describe("future view", () => {
     await page.locator("[data-row='0']").waitFor();
     await page.$eval("[data-sliver-scroll-view]", (el) => el.scrollTo({ top: 48 * 250 }));
     await expect.poll(() => page.locator("[data-row='250']").count()).toBe(1);
-    await page.waitForTimeout(100);
+    await framesPainted(page);
     const header = await page.evaluate(() => {
       const view = document.querySelector("[data-sliver-scroll-view]")!.getBoundingClientRect();
       const headers = [...document.querySelectorAll("[data-group-header]")].map((h) => ({
@@ -230,11 +240,13 @@ describe("screens in both themes", () => {
         await page.locator("#amount").click();
         await page.keyboard.type("1234567");
         await page.click("#toggle-loading");
-        await page.waitForTimeout(500);
+        await framesPainted(page);
+        await animationsDone(page);
       }
       if (view === "future") {
         await page.click("#resolve");
-        await page.waitForTimeout(500);
+        await page.locator("#loading-view").waitFor({ state: "detached" });
+        await animationsDone(page);
       }
       if (view === "cards") {
         expect(await page.locator(".grid").getAttribute("data-columns")).toBe("2");

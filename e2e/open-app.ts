@@ -1,4 +1,5 @@
 import type { Browser, BrowserContext, Page } from "playwright-core";
+import { expect, inject } from "vitest";
 import { newContext, type ViewportName } from "./harness.ts";
 
 /** The closing messages of a sync, after which the app pauses 3 s before it opens the shell. */
@@ -17,7 +18,9 @@ export interface OpenAppOptions {
   locale?: string;
   theme?: "light" | "dark";
   /** Runs on the context before the page loads (routes, init scripts). */
-  prepare?: (context: BrowserContext) => Promise<void>;
+  prepare?: (context: BrowserContext) => Promise<unknown>;
+  /** Leaves the app as it loads, on its splash page, instead of waiting for the shell. */
+  stayOnSplash?: boolean;
 }
 
 export interface OpenedApp {
@@ -35,9 +38,9 @@ function browserLocale(locale: string): string {
 }
 
 /**
- * Opens the app with content synced and the tab shell on screen: a fresh context at the locale, viewport
- * and theme, Playwright's clock installed so that the splash's 3 s pause is jumped over once the sync's
- * closing message shows.
+ * Opens the app with content synced and the tab shell on screen (unless `stayOnSplash`): a fresh context
+ * at the locale, viewport and theme, Playwright's clock installed so that the splash's 3 s pause is jumped
+ * over once the sync's closing message shows.
  */
 export async function openApp(browser: Browser, appUrl: string, options: OpenAppOptions): Promise<OpenedApp> {
   const context = await newContext(browser, {
@@ -52,8 +55,28 @@ export async function openApp(browser: Browser, appUrl: string, options: OpenApp
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
   await page.goto(appUrl);
-  await passSplash(page);
+  if (!options.stayOnSplash) await passSplash(page);
   return { context, page, errors, close: () => context.close() };
+}
+
+export interface AppVariant extends OpenAppOptions {
+  browser: Browser;
+}
+
+/**
+ * Opens the app (see `openApp`) at the variant, runs `run` on it, expects no uncaught page error once it
+ * has finished, and closes the app's context whatever happened.
+ */
+export async function withApp<T>(variant: AppVariant, run: (app: OpenedApp) => Promise<T>): Promise<T> {
+  const { browser, ...options } = variant;
+  const app = await openApp(browser, inject("appUrl"), options);
+  try {
+    const result = await run(app);
+    expect(app.errors).toEqual([]);
+    return result;
+  } finally {
+    await app.close();
+  }
 }
 
 /** Waits for the sync's closing message, jumps the 3 s pause and waits until the shell has faded in. */

@@ -1,11 +1,11 @@
 import { readFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
-import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
+import type { Browser, BrowserContext, Frame, Locator, Page } from "playwright-core";
 import { otherSite } from "./other-site.ts";
 import { startService, type RunningService } from "../demo-service/index.ts";
 import { dialog, settled, storedSettings, shown } from "./app-helpers.ts";
-import { launchBrowser, screenshot, type ViewportName } from "./harness.ts";
-import { openApp, type OpenedApp } from "./open-app.ts";
+import { framesPainted, launchBrowser, screenshot, type ViewportName } from "./harness.ts";
+import { openApp, withApp, type OpenedApp } from "./open-app.ts";
 
 let browser: Browser;
 let service: RunningService;
@@ -553,8 +553,55 @@ async function returnPageState(returned: Page): Promise<"elsewhere" | "taken" | 
     .catch(() => "closed" as const);
 }
 
-/** A moment for a message that should reach nothing: what would have arrived has by then. */
-const quietMoment = (page: Page) => page.waitForTimeout(600);
+/** Starts noting the markers that reach `at` over the app's link channel. */
+function noteMarkers(at: Page | Frame): Promise<void> {
+  return at.evaluate(() => {
+    const seen = new Set<string>();
+    const channel = new BroadcastChannel("kelvaro-incoming-links");
+    channel.onmessage = (event) => {
+      if (event.data?.type === "marker") seen.add(event.data.id);
+    };
+    Object.assign(window, { markers: seen, markerChannel: channel });
+  });
+}
+
+/** Sends a marker over the link channel from `from` and waits until `to` has heard it. */
+async function markerCrosses(from: Page | Frame, to: Page | Frame): Promise<void> {
+  const id = String(Math.random());
+  await noteMarkers(to);
+  await from.evaluate((marker) => {
+    const channel = new BroadcastChannel("kelvaro-incoming-links");
+    channel.postMessage({ type: "marker", id: marker });
+    channel.close();
+  }, id);
+  await to.waitForFunction(
+    (marker) => (window as unknown as { markers: Set<string> }).markers.has(marker),
+    id,
+  );
+  await to.evaluate(() => (window as unknown as { markerChannel: BroadcastChannel }).markerChannel.close());
+}
+
+/**
+ * For a message that should reach nothing: waits until the link channel has carried a marker from the
+ * return page `from` to the app and one back, and the app has drawn what it did meanwhile. Without a
+ * return page (a frame the browser refused to load) nothing of the app's origin could have sent one.
+ */
+async function quietMoment(page: Page, from: Page | Frame | undefined): Promise<void> {
+  if (from) {
+    await markerCrosses(from, page);
+    await markerCrosses(page, from);
+  }
+  await framesPainted(page);
+}
+
+/** The return page inside another origin's page, when the browser let it load there. */
+async function framedReturn(framing: Page): Promise<Frame | undefined> {
+  const origin = new URL(inject("appUrl")).origin;
+  for (const frame of framing.frames().slice(1)) {
+    if ((await frame.evaluate(() => location.origin).catch(() => null)) === origin) return frame;
+  }
+  return undefined;
+}
 
 async function toAmountScreen(page: Page, payId: string): Promise<Locator> {
   const screen = await openPayment(page);
@@ -627,7 +674,7 @@ describe("the bank's return at phone, light", () => {
     const opener = await visit("/open", forged);
     const forgedWindow = await opened;
     await forgedWindow.locator("#elsewhere").waitFor();
-    await quietMoment(page);
+    await quietMoment(page, forgedWindow);
     expect(await returnPageState(forgedWindow)).toBe("elsewhere");
     const button = forgedWindow.getByRole("link", { name: "بازگشت به برنامه" });
     expect(await button.isVisible()).toBe(true);
@@ -642,7 +689,7 @@ describe("the bank's return at phone, light", () => {
 
     const framing = await visit("/inject", forged);
     await framing.waitForFunction(() => (window as unknown as { injected?: boolean }).injected === true);
-    await quietMoment(page);
+    await quietMoment(page, await framedReturn(framing));
     expect(await dialog(page).count()).toBe(0);
     expect(await page.locator("[data-page=TransactionListScreen]").count()).toBe(0);
     for (const other of [opener, forgedWindow, linked, framing]) await other.close();
@@ -664,7 +711,7 @@ describe("the bank's return at phone, light", () => {
     // A frame of another origin's page, while the payment waits: the framed page hands on nothing.
     const framing = await visit("/inject", returnAt("?success=true&refId=2"));
     await framing.waitForFunction(() => (window as unknown as { injected?: boolean }).injected === true);
-    await quietMoment(page);
+    await quietMoment(page, await framedReturn(framing));
     expect(await dialog(page).count()).toBe(0);
     await framing.close();
 
@@ -682,7 +729,7 @@ describe("the bank's return at phone, light", () => {
     await bank.locator("#pay").click();
     await returnedToApp(bank, "true");
     await bank.locator("#elsewhere").waitFor();
-    await quietMoment(page);
+    await quietMoment(page, bank);
     expect(await returnPageState(bank)).toBe("elsewhere");
     expect(await dialog(page).count()).toBe(0);
     await bank.close();
@@ -719,7 +766,7 @@ describe("the bank's return at phone, light", () => {
     await left.locator("#pay").click();
     await returnedToApp(left, "true");
     await left.locator("#elsewhere").waitFor();
-    await quietMoment(page);
+    await quietMoment(page, left);
     expect(await returnPageState(left)).toBe("elsewhere");
     expect(await dialog(page).count()).toBe(0);
     await left.close();
@@ -766,41 +813,36 @@ describe("the bank's return at phone, light", () => {
 describe("the bank's return while offline, at desktop, dark", () => {
   test("the return page is its own offline copy and hands the result to the waiting payment; the list offline says so and loads on retry", async () => {
     service.control.reset();
-    const app = await openApp(browser, inject("appUrl"), {
-      serviceUrl: service.url,
-      viewport: "desktop",
-      locale: "fa",
-      theme: "dark",
-    });
-    const page = app.page;
-    try {
-      await page.waitForFunction(async () => {
-        const registration = await navigator.serviceWorker.ready;
-        return registration.active?.state === "activated" && navigator.serviceWorker.controller !== null;
-      });
-      const screen = await toAmountScreen(page, "123");
-      const bank = await startPayment(page, screen, "2500000");
-      const returnTo = await payAtBank(bank);
+    await withApp(
+      { browser, serviceUrl: service.url, viewport: "desktop", locale: "fa", theme: "dark" },
+      async (app) => {
+        const page = app.page;
+        await page.waitForFunction(async () => {
+          const registration = await navigator.serviceWorker.ready;
+          return registration.active?.state === "activated" && navigator.serviceWorker.controller !== null;
+        });
+        const screen = await toAmountScreen(page, "123");
+        const bank = await startPayment(page, screen, "2500000");
+        const returnTo = await payAtBank(bank);
 
-      await app.context.setOffline(true);
-      const answer = await bank.goto(returnTo);
-      expect(answer?.fromServiceWorker()).toBe(true);
-      await dialogShown(page);
-      expect(await closeDialog(page)).toContain("تراکنش با موفقیت انجام شد.");
-      await expect.poll(() => returnPageState(bank)).not.toBe("elsewhere");
+        await app.context.setOffline(true);
+        const answer = await bank.goto(returnTo);
+        expect(answer?.fromServiceWorker()).toBe(true);
+        await dialogShown(page);
+        expect(await closeDialog(page)).toContain("تراکنش با موفقیت انجام شد.");
+        await expect.poll(() => returnPageState(bank)).not.toBe("elsewhere");
 
-      const list = await topPage(page, "TransactionListScreen");
-      const failed = list.locator("[data-transactions-failed]");
-      await failed.waitFor();
-      await shot(page, "list-offline");
-      await app.context.setOffline(false);
-      await failed.getByRole("button", { name: "تلاش مجدد" }).click();
-      const first = list.locator("[data-transaction-card]").first();
-      await first.waitFor();
-      expect(await first.getAttribute("data-transaction-card")).toBe("1");
-    } finally {
-      await app.close();
-    }
+        const list = await topPage(page, "TransactionListScreen");
+        const failed = list.locator("[data-transactions-failed]");
+        await failed.waitFor();
+        await shot(page, "list-offline");
+        await app.context.setOffline(false);
+        await failed.getByRole("button", { name: "تلاش مجدد" }).click();
+        const first = list.locator("[data-transaction-card]").first();
+        await first.waitFor();
+        expect(await first.getAttribute("data-transaction-card")).toBe("1");
+      },
+    );
   });
 });
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { launchBrowser, newPage, screenshot } from "./harness.ts";
+import { holdAnimationsAt, launchBrowser, newPage, screenshot } from "./harness.ts";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -27,7 +27,7 @@ test("the switcher cross-fades between two kinds of child and updates a same-kin
 
   // A change of kind: both children are present and part-way through their fades.
   await page.click("#toggle");
-  await page.waitForTimeout(150);
+  const release = await holdAnimationsAt(page, 150, 2);
   const incoming = await opacityOf(page, "#list");
   const outgoing = await opacityOf(page, "#loading");
   await screenshot(page, "reactive-switcher-mid-fade");
@@ -35,6 +35,7 @@ test("the switcher cross-fades between two kinds of child and updates a same-kin
   expect(incoming).toBeLessThan(1);
   expect(outgoing).toBeGreaterThan(0);
   expect(outgoing).toBeLessThan(1);
+  await release();
 
   // After the fade only the new child is left, fully shown.
   await expect.poll(() => page.locator("[data-switcher-child]").count()).toBe(1);

@@ -3,7 +3,7 @@ import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
 import { startService, type RunningService } from "../demo-service/index.ts";
 import { launchBrowser, newContext } from "./harness.ts";
 import { settled, shell, shown } from "./app-helpers.ts";
-import { openApp } from "./open-app.ts";
+import { withApp } from "./open-app.ts";
 
 let browser: Browser;
 let service: RunningService;
@@ -145,50 +145,53 @@ describe("Content Security Policy", () => {
   ] as const)(
     "the built app runs through its screens, online and offline, with nothing refused ($viewport, $locale)",
     async ({ viewport, locale, walk }) => {
-      const app = await openApp(browser, inject("appUrl"), {
-        serviceUrl: service.url,
-        viewport,
-        locale,
-        prepare: async (context) => {
-          await recordViolations(context);
-          await context.addInitScript(() => {
-            Object.defineProperty(navigator, "share", { value: undefined, configurable: true });
-          });
+      await withApp(
+        {
+          browser,
+          serviceUrl: service.url,
+          viewport,
+          locale,
+          prepare: async (context) => {
+            await recordViolations(context);
+            await context.addInitScript(() => {
+              Object.defineProperty(navigator, "share", { value: undefined, configurable: true });
+            });
+          },
         },
-      });
-      const { page, context } = app;
-      const refused = consoleRefusals(page);
-      // The policy is in force: a picture from a host that is not the service's is refused.
-      await page.evaluate(() => {
-        new Image().src = "http://localhost:9/elsewhere.png";
-      });
-      // (Reported once for the page's policy and once for the server's, the same one.)
-      await expect
-        .poll(async () => [...new Set(await violations(page, []))])
-        .toEqual(["img-src http://localhost:9/elsewhere.png"]);
-      await page.evaluate(() => (window as unknown as { violations: string[] }).violations.splice(0));
-      refused.splice(0);
+        async (app) => {
+          const { page, context } = app;
+          const refused = consoleRefusals(page);
+          // The policy is in force: a picture from a host that is not the service's is refused.
+          await page.evaluate(() => {
+            new Image().src = "http://localhost:9/elsewhere.png";
+          });
+          // (Reported once for the page's policy and once for the server's, the same one.)
+          await expect
+            .poll(async () => [...new Set(await violations(page, []))])
+            .toEqual(["img-src http://localhost:9/elsewhere.png"]);
+          await page.evaluate(() => (window as unknown as { violations: string[] }).violations.splice(0));
+          refused.splice(0);
 
-      await walk(page);
-      expect(await violations(page, refused)).toEqual([]);
+          await walk(page);
+          expect(await violations(page, refused)).toEqual([]);
 
-      // Offline, from the service worker: the same page under the same policy.
-      await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-      await context.setOffline(true);
-      const response = await page.reload();
-      expect(response?.fromServiceWorker()).toBe(true);
-      await expect
-        .poll(async () => {
-          await page.clock.fastForward(1000);
-          return shell(page).count();
-        })
-        .toBe(1);
-      await settled(page);
-      await page.locator("[data-bar-item=products]").click();
-      await top(page, "ProductCategoriesScreen");
-      expect(await violations(page, refused)).toEqual([]);
-      expect(app.errors).toEqual([]);
-      await app.close();
+          // Offline, from the service worker: the same page under the same policy.
+          await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+          await context.setOffline(true);
+          const response = await page.reload();
+          expect(response?.fromServiceWorker()).toBe(true);
+          await expect
+            .poll(async () => {
+              await page.clock.fastForward(1000);
+              return shell(page).count();
+            })
+            .toBe(1);
+          await settled(page);
+          await page.locator("[data-bar-item=products]").click();
+          await top(page, "ProductCategoriesScreen");
+          expect(await violations(page, refused)).toEqual([]);
+        },
+      );
     },
     150000,
   );

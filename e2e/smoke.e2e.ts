@@ -2,7 +2,7 @@ import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import type { Browser } from "playwright-core";
 import { startService, type RunningService } from "../demo-service/index.ts";
 import { launchBrowser, newPage } from "./harness.ts";
-import { openApp } from "./open-app.ts";
+import { withApp } from "./open-app.ts";
 
 let browser: Browser;
 let service: RunningService;
@@ -25,11 +25,10 @@ test.each(["fa", "ru"])(
   "the app opens on the shell with content synced, past the pause (%s)",
   async (locale) => {
     const started = Date.now();
-    const app = await openApp(browser, inject("appUrl"), { serviceUrl: service.url, locale });
-    // The 3 s pause is jumped over, not waited out.
-    expect(Date.now() - started).toBeLessThan(2900 + 10000);
-    expect(await app.page.locator("html").getAttribute("lang")).toMatch(new RegExp(`^${locale}`));
-    expect(app.errors).toEqual([]);
-    await app.close();
+    await withApp({ browser, serviceUrl: service.url, locale }, async (app) => {
+      // The 3 s pause is jumped over, not waited out.
+      expect(Date.now() - started).toBeLessThan(2900 + 10000);
+      expect(await app.page.locator("html").getAttribute("lang")).toMatch(new RegExp(`^${locale}`));
+    });
   },
 );

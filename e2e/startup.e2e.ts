@@ -1,13 +1,14 @@
-import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { startService, type RunningService } from "../demo-service/index.ts";
-import { launchBrowser, newContext, screenshot, type ViewportName } from "./harness.ts";
-import { passSplash } from "./open-app.ts";
+import { animationsDone, framesPainted, launchBrowser, screenshot, type ViewportName } from "./harness.ts";
+import { passSplash, withApp, type AppVariant } from "./open-app.ts";
 import {
   currentSplashMessage,
   dialog,
   shell,
   recordSplashMessages,
+  settled,
   slowContentReads,
   splashMessages,
 } from "./app-helpers.ts";
@@ -51,7 +52,8 @@ afterAll(async () => {
   await service?.close();
 });
 
-async function openApp(
+/** The app as it loads, on its splash page, with its splash messages recorded. */
+const variant = (
   options: {
     viewport?: ViewportName;
     locale?: string;
@@ -59,19 +61,17 @@ async function openApp(
     /** Runs on the page before it loads the app (listeners). */
     prepare?: (page: Page) => void;
   } = {},
-) {
-  const context = await newContext(browser, {
-    viewport: options.viewport ?? "phone",
-    locale: options.locale ?? "fa-IR",
-    serviceUrl: options.serviceUrl ?? service.url,
-  });
-  await context.clock.install();
-  await recordSplashMessages(context);
-  const page = await context.newPage();
-  options.prepare?.(page);
-  await page.goto(inject("appUrl"));
-  return { context, page };
-}
+): AppVariant => ({
+  browser,
+  serviceUrl: options.serviceUrl ?? service.url,
+  viewport: options.viewport ?? "phone",
+  locale: options.locale ?? "fa-IR",
+  stayOnSplash: true,
+  prepare: async (context) => {
+    await recordSplashMessages(context);
+    if (options.prepare) context.on("page", options.prepare);
+  },
+});
 
 /** A tap on the dialog's barrier, away from the dialog itself. */
 async function tapBarrier(page: Page) {
@@ -79,7 +79,9 @@ async function tapBarrier(page: Page) {
     .locator("[data-route-barrier]")
     .last()
     .click({ position: { x: 10, y: 10 }, force: true });
-  await page.waitForTimeout(500);
+  // A closing would have begun by the next frames; it ends with the dialog's exit.
+  await framesPainted(page);
+  await settled(page);
 }
 
 describe("splash screen", () => {
@@ -88,53 +90,55 @@ describe("splash screen", () => {
     async (viewport) => {
       service.control.reset();
       service.control.fault("/lastUpdate", { kind: "delay", ms: 1500 });
-      const { context, page } = await openApp({ viewport });
-      const splash = page.locator("[data-page=SplashScreen]");
-      await splash.waitFor();
-      await expect.poll(() => currentSplashMessage(page)).toBe(errorTexts.fa.checking);
-      const logo = (await splash.locator("img").boundingBox())!;
-      expect(Math.round(logo.width)).toBe(150);
-      const size = page.viewportSize()!;
-      expect(Math.abs(logo.x + logo.width / 2 - size.width / 2)).toBeLessThan(2);
-      const background = await splash.evaluate((el) => {
-        for (let node: Element | null = el; node; node = node.parentElement) {
-          const colour = getComputedStyle(node).backgroundColor;
-          if (colour !== "rgba(0, 0, 0, 0)") return colour;
-        }
-        return null;
+      await withApp(variant({ viewport }), async ({ page }) => {
+        const splash = page.locator("[data-page=SplashScreen]");
+        await splash.waitFor();
+        await expect.poll(() => currentSplashMessage(page)).toBe(errorTexts.fa.checking);
+        const logo = (await splash.locator("img").boundingBox())!;
+        expect(Math.round(logo.width)).toBe(150);
+        const size = page.viewportSize()!;
+        expect(Math.abs(logo.x + logo.width / 2 - size.width / 2)).toBeLessThan(2);
+        const background = await splash.evaluate((el) => {
+          for (let node: Element | null = el; node; node = node.parentElement) {
+            const colour = getComputedStyle(node).backgroundColor;
+            if (colour !== "rgba(0, 0, 0, 0)") return colour;
+          }
+          return null;
+        });
+        expect(background).toBe("rgb(211, 47, 47)");
+        const message = (await page.locator("[data-splash-message]").last().boundingBox())!;
+        expect(message.y + message.height).toBeGreaterThan(size.height - 40);
+        expect(
+          await page
+            .locator("[data-splash-message]")
+            .last()
+            .evaluate((el) => getComputedStyle(el).color),
+        ).toBe("rgb(255, 255, 255)");
+        await settled(page);
+        await animationsDone(page);
+        await screenshot(page, `splash-${viewport}`);
       });
-      expect(background).toBe("rgb(211, 47, 47)");
-      const message = (await page.locator("[data-splash-message]").last().boundingBox())!;
-      expect(message.y + message.height).toBeGreaterThan(size.height - 40);
-      expect(
-        await page
-          .locator("[data-splash-message]")
-          .last()
-          .evaluate((el) => getComputedStyle(el).color),
-      ).toBe("rgb(255, 255, 255)");
-      await page.waitForTimeout(450);
-      await screenshot(page, `splash-${viewport}`);
-      await context.close();
     },
   );
 
   test("moves on to the shell, route Home, once the sync is done", async () => {
     service.control.reset();
     slowContentReads(service, 60);
-    const { context, page } = await openApp();
-    await passSplash(page);
-    await expect.poll(() => page.locator("[data-page=SplashScreen]").count()).toBe(0);
-    // The shell replaced the splash page: the root navigator holds one route, named "Home".
-    const names = await page
-      .locator("[data-navigator=root] > [data-route-status]")
-      .evaluateAll((els) => els.map((el) => el.getAttribute("data-route-name")));
-    expect(names).toEqual(["Home"]);
-    await page.waitForTimeout(450);
-    await screenshot(page, "shell-after-sync-phone");
-    const messages = await splashMessages(page);
-    expect(messages[0]).toBe(errorTexts.fa.checking);
-    expect(messages.at(-1)).toBe("محتوا با موفقیت بروز شد!");
-    await context.close();
+    await withApp(variant(), async ({ page }) => {
+      await passSplash(page);
+      await expect.poll(() => page.locator("[data-page=SplashScreen]").count()).toBe(0);
+      // The shell replaced the splash page: the root navigator holds one route, named "Home".
+      const names = await page
+        .locator("[data-navigator=root] > [data-route-status]")
+        .evaluateAll((els) => els.map((el) => el.getAttribute("data-route-name")));
+      expect(names).toEqual(["Home"]);
+      await settled(page);
+      await animationsDone(page);
+      await screenshot(page, "shell-after-sync-phone");
+      const messages = await splashMessages(page);
+      expect(messages[0]).toBe(errorTexts.fa.checking);
+      expect(messages.at(-1)).toBe("محتوا با موفقیت بروز شد!");
+    });
   });
 });
 
@@ -145,30 +149,32 @@ describe.each([
   test("a required version above 230 opens the force-update dialog, which a barrier tap does not close", async () => {
     service.control.reset();
     service.control.setVersion(231);
-    const { context, page } = await openApp({ locale });
-    await dialog(page).waitFor({ timeout: 20000 });
-    const texts = updateTexts[lang];
-    await expect.poll(() => dialog(page).innerText()).toContain(texts.message);
-    expect(await dialog(page).innerText()).toContain(texts.title);
-    expect(await dialog(page).getAttribute("dir")).toBe(lang === "fa" ? "rtl" : "ltr");
-    expect(await currentSplashMessage(page)).toBe("");
-    await screenshot(page, `force-update-${lang}`);
-    await tapBarrier(page);
-    expect(await dialog(page).count()).toBe(1);
+    await withApp(variant({ locale }), async ({ context, page }) => {
+      await dialog(page).waitFor({ timeout: 20000 });
+      const texts = updateTexts[lang];
+      await expect.poll(() => dialog(page).innerText()).toContain(texts.message);
+      expect(await dialog(page).innerText()).toContain(texts.title);
+      expect(await dialog(page).getAttribute("dir")).toBe(lang === "fa" ? "rtl" : "ltr");
+      expect(await currentSplashMessage(page)).toBe("");
+      await screenshot(page, `force-update-${lang}`);
+      await tapBarrier(page);
+      expect(await dialog(page).count()).toBe(1);
 
-    // The web build opens the iOS address, in a new browsing context.
-    const opened = context.waitForEvent("page");
-    await dialog(page).getByRole("button", { name: texts.title }).click();
-    const popup = await opened;
-    await expect.poll(() => popup.url()).toBe(`${service.url}/update/ios`);
-    expect(await popup.evaluate(() => window.opener)).toBeNull();
-    await page.bringToFront();
-    await expect.poll(() => dialog(page).count()).toBe(0);
-    // The splash page stays; nothing reopens the dialog.
-    await page.waitForTimeout(600);
-    expect(await page.locator("[data-page=SplashScreen]").count()).toBe(1);
-    expect(await page.locator("[data-kit-dialog]").count()).toBe(0);
-    await context.close();
+      // The web build opens the iOS address, in a new browsing context.
+      const opened = context.waitForEvent("page");
+      await dialog(page).getByRole("button", { name: texts.title }).click();
+      const popup = await opened;
+      await expect.poll(() => popup.url()).toBe(`${service.url}/update/ios`);
+      expect(await popup.evaluate(() => window.opener)).toBeNull();
+      await page.bringToFront();
+      await expect.poll(() => dialog(page).count()).toBe(0);
+      // The splash page stays; nothing reopens the dialog.
+      await page.clock.runFor(600);
+      await framesPainted(page);
+      await settled(page);
+      expect(await page.locator("[data-page=SplashScreen]").count()).toBe(1);
+      expect(await page.locator("[data-kit-dialog]").count()).toBe(0);
+    });
   });
 
   test("with the service down on a first start the error dialog offers a retry that succeeds once it is back", async () => {
@@ -178,56 +184,53 @@ describe.each([
     const url = down.url;
     await down.close();
     let checks = 0;
-    const { context, page } = await openApp({
-      locale,
-      serviceUrl: url,
-      // Counted from the start: the first sync asks as soon as the settings are read.
-      prepare: (p) =>
-        p.on("request", (request) => {
-          if (new URL(request.url()).pathname.endsWith("/lastUpdate")) checks++;
-        }),
-    });
-    const texts = errorTexts[lang];
-    await dialog(page).waitFor({ timeout: 20000 });
-    expect(await dialog(page).innerText()).toContain(texts.message);
-    expect(await dialog(page).innerText()).toContain(texts.title);
-    expect(await currentSplashMessage(page)).toBe(texts.checking);
-    await screenshot(page, `sync-error-${lang}`);
-    await tapBarrier(page);
-    expect(await dialog(page).count()).toBe(1);
+    // Counted from the start: the first sync asks as soon as the settings are read.
+    const countChecks = (p: Page) =>
+      p.on("request", (request) => {
+        if (new URL(request.url()).pathname.endsWith("/lastUpdate")) checks++;
+      });
+    await withApp(variant({ locale, serviceUrl: url, prepare: countChecks }), async ({ page }) => {
+      const texts = errorTexts[lang];
+      await dialog(page).waitFor({ timeout: 20000 });
+      expect(await dialog(page).innerText()).toContain(texts.message);
+      expect(await dialog(page).innerText()).toContain(texts.title);
+      expect(await currentSplashMessage(page)).toBe(texts.checking);
+      await screenshot(page, `sync-error-${lang}`);
+      await tapBarrier(page);
+      expect(await dialog(page).count()).toBe(1);
 
-    // A retry while it is still down fails again and shows the dialog again.
-    expect(checks).toBe(1);
-    await dialog(page).getByRole("button", { name: texts.retry }).click();
-    await expect.poll(() => checks).toBe(2);
-    await dialog(page).waitFor({ timeout: 20000 });
-    await page.waitForTimeout(500);
-    expect(await page.locator("[data-kit-dialog]").count()).toBe(1);
-
-    const back = await startService({ products: 20, port });
-    try {
+      // A retry while it is still down fails again and shows the dialog again.
+      expect(checks).toBe(1);
       await dialog(page).getByRole("button", { name: texts.retry }).click();
-      await passSplash(page);
-      expect(back.control.requests().length).toBeGreaterThan(1);
-      expect(await page.locator("[data-kit-dialog]").count()).toBe(0);
-    } finally {
-      await back.close();
-    }
-    await context.close();
+      await expect.poll(() => checks).toBe(2);
+      await dialog(page).waitFor({ timeout: 20000 });
+      await settled(page);
+      expect(await page.locator("[data-kit-dialog]").count()).toBe(1);
+
+      const back = await startService({ products: 20, port });
+      try {
+        await dialog(page).getByRole("button", { name: texts.retry }).click();
+        await passSplash(page);
+        expect(back.control.requests().length).toBeGreaterThan(1);
+        expect(await page.locator("[data-kit-dialog]").count()).toBe(0);
+      } finally {
+        await back.close();
+      }
+    });
   });
 });
 
 test("a failed sync with content stored goes on to the shell without a dialog", async () => {
   service.control.reset();
-  const { context, page } = await openApp({ viewport: "desktop" });
-  await passSplash(page);
-  service.control.bump("products");
-  service.control.fault("/products/items", { kind: "status", status: 500 });
-  await page.reload();
-  await shell(page).waitFor({ timeout: 30000 });
-  expect(await page.locator("[data-kit-dialog]").count()).toBe(0);
-  expect((await splashMessages(page)).at(-1)).toBe("در حال بروزرسانی محصولات ...");
-  // The stored products still count: home offers their shortcut.
-  await shell(page).locator("[data-menu-tile=home_icon_products]").waitFor();
-  await context.close();
+  await withApp(variant({ viewport: "desktop" }), async ({ page }) => {
+    await passSplash(page);
+    service.control.bump("products");
+    service.control.fault("/products/items", { kind: "status", status: 500 });
+    await page.reload();
+    await shell(page).waitFor({ timeout: 30000 });
+    expect(await page.locator("[data-kit-dialog]").count()).toBe(0);
+    expect((await splashMessages(page)).at(-1)).toBe("در حال بروزرسانی محصولات ...");
+    // The stored products still count: home offers their shortcut.
+    await shell(page).locator("[data-menu-tile=home_icon_products]").waitFor();
+  });
 });
