@@ -37,7 +37,7 @@ export type Fault = (
   | { kind: "destroy" }
 ) & { times?: number };
 
-export interface RequestRecord {
+interface RequestRecord {
   method: string;
   /** The path under /api, without the query ("/products"). */
   path: string;
@@ -46,9 +46,9 @@ export interface RequestRecord {
   body?: unknown;
 }
 
-export type Stamps = Record<Group, number>;
+type Stamps = Record<Group, number>;
 
-export interface ServiceControl {
+interface ServiceControl {
   stamps(): Stamps;
   setStamp(group: Group, stamp: number): void;
   setStamps(stamps: Partial<Stamps>): void;
@@ -99,7 +99,7 @@ export interface RunningService {
   close(): Promise<void>;
 }
 
-export const API_VERSION = "4";
+const API_VERSION = "4";
 const BASE_STAMP = 1_734_000_000;
 const DEFAULT_VERSION = 226;
 

@@ -48,14 +48,14 @@ export interface DesktopApp {
   evaluate(expression: string): Promise<unknown>;
 }
 
-export function desktopOs(platform: NodeJS.Platform = process.platform): DesktopOs {
+function desktopOs(platform: NodeJS.Platform = process.platform): DesktopOs {
   if (platform === "darwin") return "macos";
   if (platform === "win32") return "windows";
   return "linux";
 }
 
 /** What the window shows until the launcher has attached to it and opens the app. */
-export const startPage = "data:text/html,<title>Kelvaro</title>";
+const startPage = "data:text/html,<title>Kelvaro</title>";
 
 export function chromiumArguments(profile: string, asRoot: boolean): string[] {
   return [

@@ -1,7 +1,7 @@
 import { companyLines } from "./company.ts";
 
 /** The line under the texts the application shares. */
-export const sharedFromLine = "منتشر شده از اپلیکیشن شرکت کلوارو";
+const sharedFromLine = "منتشر شده از اپلیکیشن شرکت کلوارو";
 
 /** Builds one shared text, line by line; every line ends with a line feed. Lives for one share action. */
 export class ShareTextBuilder {

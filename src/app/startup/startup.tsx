@@ -14,13 +14,13 @@ import { SplashScreen } from "./SplashScreen.tsx";
 export const appTitle = "کلوارو";
 
 /** What the application offers, as the page's description says it (index.html holds the Persian one). */
-export const appDescriptions: Record<string, string> = {
+const appDescriptions: Record<string, string> = {
   fa: "اپلیکیشن کلوارو: محصولات، مشاور هوشمند، دیکشنری سموم، عاملین فروش، علاقه مندی ها و پرداخت آنلاین",
   ru: "Приложение Kelvaro: товары, словарь ядов, агенты по продажам и избранное",
 };
 
 /** The languages of the application, Persian first. */
-export const supportedLocales = [{ languageCode: "fa" }, { languageCode: "ru" }] as const;
+const supportedLocales = [{ languageCode: "fa" }, { languageCode: "ru" }] as const;
 
 /**
  * The root frame with the application's values; the splash screen, syncing the store, is the first page.

@@ -297,7 +297,7 @@ export function mapText(map: Readonly<Record<string, unknown>>): string {
     .join(", ")}}`;
 }
 
-export function valueText(value: unknown): string {
+function valueText(value: unknown): string {
   if (value === null || value === undefined) return "null";
   if (Array.isArray(value)) return listText(value);
   if (typeof value === "number") return idText(value);

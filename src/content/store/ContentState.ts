@@ -2,7 +2,7 @@ import { ObservableValue } from "../../kit/reactive/index.ts";
 import type { Box } from "../../kit/settings/box.ts";
 
 /** Settings keys of the sync bookkeeping; the nine group keys are the group names of "/lastUpdate". */
-export const ContentStateKeys = {
+const ContentStateKeys = {
   dbVersion: "lastUpdateDBVersion",
   contentLanguage: "lastUpdateLng",
   agents: "agents",

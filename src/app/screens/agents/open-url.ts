@@ -1,7 +1,7 @@
 import { canLaunchUrl, launchUrl } from "../../../platform/url-launcher.ts";
 
 /** How a link is opened; on the web and the desktop both hand it to the system the same way. */
-export type LaunchMode = "platformDefault" | "externalApplication";
+type LaunchMode = "platformDefault" | "externalApplication";
 
 export interface OpenUrlOptions {
   mode?: LaunchMode;

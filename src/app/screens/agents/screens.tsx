@@ -24,6 +24,7 @@ export function ProvincesScreen() {
 }
 
 /** A province's agents under its tile. */
+/** @public */
 export function ProvinceAgentsScreen({ province }: { province: Agent }) {
   const state = useInitialisedState(() => new ProvinceAgentsState(province));
   return (

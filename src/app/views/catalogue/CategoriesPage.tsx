@@ -12,10 +12,7 @@ import { CategoryRow } from "./CategoryRow.tsx";
 import type { CategoryTreeFilter } from "./category-tree.ts";
 
 /** The state of a categories page: the tree, read once, and its search filter. */
-export class CategoriesPageState<
-  C extends CatalogueCategory,
-  G extends CategoryGroup<C>,
-> extends ReactiveState {
+class CategoriesPageState<C extends CatalogueCategory, G extends CategoryGroup<C>> extends ReactiveState {
   readonly categories = new FutureStore<G[]>();
   readonly filter: CategoryTreeFilter<C, G>;
 

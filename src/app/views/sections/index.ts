@@ -5,5 +5,4 @@ export {
   ResultSections,
   resultSectionHeader,
   showsSection,
-  type ResultSectionName,
 } from "./ResultSections.tsx";
