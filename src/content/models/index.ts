@@ -1,5 +1,6 @@
 export { autoIncrement, isAutoIncrement, minInt64 } from "./ids.ts";
-export { JsonFormatError, JsonReal, decodeJson, isJsonObject } from "./json.ts";
+export { JsonReal, decodeJson } from "./json-decode.ts";
+export { JsonFormatError, isJsonObject } from "./json.ts";
 export { Star, StartType } from "./star.ts";
 export { toggleStarInStore, type FavouriteKeeper, type Starrable } from "./star-toggle.ts";
 export { DictionaryCategory, ProductCategory, ProductCategoryResult } from "./categories.ts";
