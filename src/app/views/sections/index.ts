@@ -5,4 +5,5 @@ export {
   ResultSections,
   resultSectionHeader,
   showsSection,
+  type ResultSectionName,
 } from "./ResultSections.tsx";
