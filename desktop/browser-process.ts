@@ -2,6 +2,8 @@
 import { spawn, type ChildProcess } from "node:child_process";
 import { mkdir, readFile, writeFile } from "node:fs/promises";
 import { join } from "node:path";
+import type { Readable, Writable } from "node:stream";
+import { CdpPipe } from "./cdp-pipe.ts";
 
 /** What the window shows until the launcher has attached to it and opens the app. */
 const startPage = "data:text/html,<title>Kelvaro</title>";
@@ -60,4 +62,42 @@ export async function startBrowser(
       "pipe",
     ],
   });
+}
+
+/** The started browser: its DevTools pipe, the code it ends with, and a close as a user's. */
+export class BrowserProcess {
+  readonly cdp: CdpPipe;
+  /** Resolves with the exit code once the browser has ended and `ended` has run. */
+  readonly exited: Promise<number>;
+  /** The exit code the app asked for; the browser's own when none. */
+  requestedCode: number | null = null;
+
+  constructor(
+    private readonly child: ChildProcess,
+    ended: () => Promise<void>,
+  ) {
+    this.exited = new Promise<number>((resolve) => {
+      child.once("exit", (code, signal) => {
+        void ended().finally(() => resolve(this.requestedCode ?? (signal ? 1 : (code ?? 1))));
+      });
+      child.once("error", () => void ended().finally(() => resolve(1)));
+    });
+    this.cdp = new CdpPipe(child.stdio[3] as Writable, child.stdio[4] as Readable);
+  }
+
+  /** Asks the browser to close, kills it when it does not; resolves with the exit code. */
+  async close(): Promise<number> {
+    const child = this.child;
+    if (child.exitCode === null && child.signalCode === null) {
+      const forced = setTimeout(() => child.kill("SIGKILL"), 10_000);
+      try {
+        await this.cdp.send("Browser.close");
+      } catch {
+        child.kill("SIGTERM");
+      }
+      await this.exited;
+      clearTimeout(forced);
+    }
+    return this.exited;
+  }
 }

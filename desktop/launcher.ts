@@ -1,11 +1,9 @@
 import type { ChildProcess } from "node:child_process";
-import type { Readable, Writable } from "node:stream";
 import type { DesktopOs } from "../src/platform/desktop-binding.ts";
 import { startAppServer, type AppServer } from "./app-server.ts";
 import { AppPage, type PageCall } from "./app-page.ts";
 import { AppWindow, type Bounds, type WindowEvent } from "./app-window.ts";
-import { startBrowser } from "./browser-process.ts";
-import { CdpPipe } from "./cdp-pipe.ts";
+import { BrowserProcess, startBrowser } from "./browser-process.ts";
 import { externalAddress, openExternal as systemOpen } from "./open-external.ts";
 import { bindingName, eventFunction, pageScript, windowCalls, type WindowCall } from "./page-script.ts";
 import { findAppTarget, watchOtherPages } from "./page-targets.ts";
@@ -67,30 +65,13 @@ export async function launchDesktop(options: LaunchOptions): Promise<DesktopApp>
     throw error;
   }
 
-  let requestedCode: number | null = null;
-  const exited = new Promise<number>((resolve) => {
-    child.once("exit", (code, signal) => {
-      void server.close().finally(() => resolve(requestedCode ?? (signal ? 1 : (code ?? 1))));
-    });
-    child.once("error", () => void server.close().finally(() => resolve(1)));
-  });
-
-  const cdp = new CdpPipe(child.stdio[3] as Writable, child.stdio[4] as Readable);
+  const browser = new BrowserProcess(child, () => server.close());
+  const { cdp, exited } = browser;
   let appWindow: AppWindow | null = null;
   const close = async (): Promise<number> => {
     deliverLink = null;
     appWindow?.stop();
-    if (child.exitCode === null && child.signalCode === null) {
-      const forced = setTimeout(() => child.kill("SIGKILL"), 10_000);
-      try {
-        await cdp.send("Browser.close");
-      } catch {
-        child.kill("SIGTERM");
-      }
-      await exited;
-      clearTimeout(forced);
-    }
-    return exited;
+    return browser.close();
   };
 
   try {
@@ -126,7 +107,7 @@ export async function launchDesktop(options: LaunchOptions): Promise<DesktopApp>
     const call: PageCall = async (method, args, reply) => {
       if (method === "exit") {
         const code = Number.isInteger(args[0]) ? Math.min(Math.max(args[0] as number, 0), 255) : 0;
-        requestedCode = code;
+        browser.requestedCode = code;
         await reply(true, null);
         await close();
         return undefined;
