@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 
 /** The stores of the floor: the same keys as the app's collections (server ids, or numbered rows). */
-export const floorGroups: { paths: string[]; stores: string[] }[] = [
+const floorGroups: { paths: string[]; stores: string[] }[] = [
   { paths: ["/products/categories"], stores: ["ProductCategory"] },
   { paths: ["/products", "/products/items"], stores: ["Product", "ProductItem"] },
   { paths: ["/dictionaries/categories"], stores: ["DictionaryCategory"] },
@@ -12,9 +12,9 @@ export const floorGroups: { paths: string[]; stores: string[] }[] = [
   { paths: ["/agents"], stores: ["Agent"] },
   { paths: ["/pages"], stores: ["Page"] },
 ];
-export const autoStores = ["ProductItem", "DictionaryItem", "ArticleItem", "Page"];
+const autoStores = ["ProductItem", "DictionaryItem", "ArticleItem", "Page"];
 /** The indexes the app's database keeps for its equality queries; the floor keeps the same ones. */
-export const floorIndexes: Record<string, string[]> = {
+const floorIndexes: Record<string, string[]> = {
   Product: ["categoryId"],
   ProductItem: ["cId"],
   ArticleItem: ["cId"],

@@ -5,11 +5,11 @@ import { startService, type RunningService } from "../demo-service/index.ts";
 import { benchListFilter } from "./list-filter.ts";
 import { benchSearchHits } from "./search-hits.ts";
 
-export const LARGE_CATALOGUE = { products: 10_024, rows: 60_000, dictionaries: 4_009, numbered: true };
+const LARGE_CATALOGUE = { products: 10_024, rows: 60_000, dictionaries: 4_009, numbered: true };
 /** The category holding a third of the products. */
 export const LARGE_CATEGORY = 11;
 
-export interface LargeCataloguePage {
+interface LargeCataloguePage {
   page: Page;
   context: BrowserContext;
   service: RunningService;
@@ -17,7 +17,7 @@ export interface LargeCataloguePage {
 }
 
 /** Opens the app built for `bakedHost` against a service of the large catalogue, once its shell shows. */
-export async function openLargeCatalogue(
+async function openLargeCatalogue(
   browser: Browser,
   appUrl: string,
   bakedHost: string,

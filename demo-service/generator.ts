@@ -86,7 +86,7 @@ export function faDigits(value: number | string): string {
 }
 
 /** Persian Keheh and Farsi Yeh to the Arabic Kaf and Yeh, as some editors type them. */
-export function arabicLetters(text: string): string {
+function arabicLetters(text: string): string {
   return text.replace(/ک/g, "ك").replace(/ی/g, "ي");
 }
 

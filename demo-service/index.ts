@@ -1,11 +1,5 @@
-export { startService, API_VERSION } from "./server.ts";
-export type {
-  Fault,
-  RequestRecord,
-  RunningService,
-  ServiceControl,
-  ServiceOptions,
-  Stamps,
-} from "./server.ts";
-export { GROUPS, CONTENT_PATHS, ContentGenerator } from "./generator.ts";
-export type { Group, Lang } from "./generator.ts";
+export { startService } from "./server.ts";
+export type { RunningService } from "./server.ts";
+export type { Fault } from "./faults.ts";
+export { GROUPS, CONTENT_PATHS } from "./generator.ts";
+export type { Group } from "./generator.ts";

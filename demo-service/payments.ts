@@ -25,10 +25,10 @@ export interface PendingPayment {
   done: boolean;
 }
 
-export const GATEWAY_NAMES: Record<number, string> = { 1: "بانک پاسارگاد", 2: "بانک رفاه کارگران" };
+const GATEWAY_NAMES: Record<number, string> = { 1: "بانک پاسارگاد", 2: "بانک رفاه کارگران" };
 
-export const MIN_AMOUNT = 10_000;
-export const MAX_AMOUNT = 500_000_000;
+const MIN_AMOUNT = 10_000;
+const MAX_AMOUNT = 500_000_000;
 
 /** The payers the service knows: 123 has transactions of every status, 12 has no name and no mobile. */
 export function defaultPayers(): Map<number, PayerRecord> {

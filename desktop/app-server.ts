@@ -47,10 +47,10 @@ export interface AppServerOptions {
 }
 
 /** The path the bank's return lands on; with an `onIncomingLink` hook the server answers it itself. */
-export const returnPagePath = "/payment-return.html";
+const returnPagePath = "/payment-return.html";
 
 /** How long the return page waits for the app to take the link before it says where the result is. */
-export const returnOfferTimeoutMs = 5000;
+const returnOfferTimeoutMs = 5000;
 
 function page(text: string): string {
   return `<!doctype html>

@@ -5,7 +5,7 @@ import { join } from "node:path";
 import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { returnElsewherePage, returnPage, startAppServer, type AppServer } from "./app-server.ts";
-import { chromiumArguments } from "./launcher.ts";
+import { chromiumArguments } from "./browser-process.ts";
 import { externalAddress, openerCommand } from "./open-external.ts";
 
 describe("external links", () => {

@@ -14,7 +14,7 @@ export const heavyLibraries = [
 const libraryPattern = new RegExp(`[\\\\/]node_modules[\\\\/](${heavyLibraries.join("|")})[\\\\/]`);
 
 /** The chunk of a heavy library's module ("lib-swiper"), or none. */
-export function libraryChunk(id: string): string | null {
+function libraryChunk(id: string): string | null {
   const match = libraryPattern.exec(id);
   return match ? `lib-${match[1]}` : null;
 }

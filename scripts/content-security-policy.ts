@@ -17,7 +17,7 @@ function sha256(text: string): string {
  * The origin the app's requests to the service go to, as a policy source. A loopback host is the local
  * content service of development and tests, whose port varies from run to run: any port of that name.
  */
-export function serviceSource(host: string): string {
+function serviceSource(host: string): string {
   const origin = new URL(serviceBaseAddress(host)).origin;
   return isLoopbackHost(host) ? origin.replace(/:\d+$/, "") + ":*" : origin;
 }

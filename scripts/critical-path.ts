@@ -12,7 +12,7 @@ import { heavyLibraries } from "./chunks.ts";
 /** The budget of the critical path, gzipped. */
 export const criticalPathBudgetBytes = 150 * 1024;
 
-export interface CriticalPathFile {
+interface CriticalPathFile {
   /** The path in the build folder ("assets/index-abc.js"). */
   path: string;
   bytes: number;

@@ -2,10 +2,10 @@ import { readFileSync } from "node:fs";
 import type { Plugin } from "vite";
 
 /** Where index.html takes the splash's logo. */
-export const splashLogoMarker = "<!-- splash logo -->";
+const splashLogoMarker = "<!-- splash logo -->";
 
 /** The logo's SVG markup for inlining: its comments and XML prologue dropped, hidden from assistive technology. */
-export function inlineSvg(svg: string): string {
+function inlineSvg(svg: string): string {
   return svg
     .replace(/<\?xml[\s\S]*?\?>/g, "")
     .replace(/<!--[\s\S]*?-->/g, "")
@@ -19,7 +19,7 @@ export function inlineSvg(svg: string): string {
  * request, and the page's largest paint, so that the React splash's logo of the same size in the same
  * place adds no later one.
  */
-export function logoImage(svg: string): string {
+function logoImage(svg: string): string {
   return `<img id="boot-logo" alt="" src="data:image/svg+xml,${encodeURIComponent(inlineSvg(svg))}" />`;
 }
 

@@ -1,7 +1,7 @@
 import { loadEnv, type Plugin } from "vite";
 
 /** The local content service's address, as `npm start` runs it. */
-export function localServiceHost(env: NodeJS.ProcessEnv = process.env): string {
+function localServiceHost(env: NodeJS.ProcessEnv = process.env): string {
   return `127.0.0.1:${env.SERVICE_PORT?.trim() || "8787"}`;
 }
 

@@ -74,7 +74,7 @@ export function parseLink(address: string): ParsedLink | null {
 }
 
 /** An integer written in decimal digits with an optional sign; none for anything else. */
-export function readId(text: string): number | null {
+function readId(text: string): number | null {
   if (!/^[+-]?\d+$/.test(text)) return null;
   const value = Number(text);
   return Number.isSafeInteger(value) ? value : null;
@@ -168,22 +168,27 @@ async function openRecord<R>(
   void pushPage(page);
 }
 
+/** @public */
 export function openProductById(id: string): Promise<void> {
   return openRecord(id, (db, key) => db.products.get(key), screens.product);
 }
 
+/** @public */
 export function openDictionaryById(id: string): Promise<void> {
   return openRecord(id, (db, key) => db.dictionaries.get(key), screens.dictionary);
 }
 
+/** @public */
 export function openArticleById(id: string): Promise<void> {
   return openRecord(id, (db, key) => db.articles.get(key), screens.article);
 }
 
+/** @public */
 export function openPlantCategoryById(id: string): Promise<void> {
   return openRecord(id, (db, key) => db.plantCategories.get(key), screens.plantCategory);
 }
 
+/** @public */
 export function openPlantById(id: string, tabIndex = 0): Promise<void> {
   const screen = screens.plant;
   return openRecord(

@@ -16,7 +16,7 @@ export const incomingLinkChannelName = "kelvaro-incoming-links";
 export const incomingLinkEventName = "kelvaro-incoming-link";
 
 /** The message the return page posts on the channel. */
-export interface IncomingLinkMessage {
+interface IncomingLinkMessage {
   readonly type: "incoming-link";
   readonly url: string;
   /** Names the message in the answer of the page that took it. */
@@ -26,7 +26,7 @@ export interface IncomingLinkMessage {
 /** Told of a link; true when it was taken. */
 export type IncomingLinkListener = (link: string) => boolean;
 
-export function isIncomingLinkMessage(data: unknown): data is IncomingLinkMessage {
+function isIncomingLinkMessage(data: unknown): data is IncomingLinkMessage {
   return (
     typeof data === "object" &&
     data !== null &&

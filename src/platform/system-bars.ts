@@ -1,6 +1,6 @@
 import { Capacitor, registerPlugin } from "@capacitor/core";
 
-export type Brightness = "light" | "dark";
+type Brightness = "light" | "dark";
 
 /** The look of the system's status and navigation bars asked for by the page shown. */
 export interface SystemBarStyle {

@@ -1,7 +1,7 @@
 import { Capacitor, registerPlugin } from "@capacitor/core";
 
 /** The kit's native side on Android. */
-export interface ZelvinWidgetsPlugin {
+interface ZelvinWidgetsPlugin {
   /** Switches the activity to edge-to-edge display; `value` tells whether it did. */
   enable(): Promise<{ value: unknown }>;
 }

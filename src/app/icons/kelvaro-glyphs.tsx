@@ -17,7 +17,7 @@ export const KelvaroGlyphs = {
 type Draw = (color: string) => ReactNode;
 
 /** The 24 by 24 drawings of the icon set, keyed by code point. */
-export const kelvaroGlyphs: ReadonlyMap<number, Draw> = new Map<number, Draw>([
+const kelvaroGlyphs: ReadonlyMap<number, Draw> = new Map<number, Draw>([
   [
     KelvaroGlyphs.product,
     (c) => (

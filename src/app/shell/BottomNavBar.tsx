@@ -16,8 +16,8 @@ import { resetNavigatorToRoot } from "./navigator-reset.ts";
 import { useAppStore } from "../app-store-provider.tsx";
 
 /** The bar's red. */
-export const bottomBarColor = 0xffd71f33;
-export const bottomBarHeight = 80;
+const bottomBarColor = 0xffd71f33;
+const bottomBarHeight = 80;
 
 /** "assets/images/navigation-" + the item's key + ".png", as built into the application. */
 const navigationImages: Record<string, string> = {
@@ -27,6 +27,7 @@ const navigationImages: Record<string, string> = {
   agents: agentsImage,
 };
 
+/** @public */
 export class BottomNavBarState extends ReactiveStateBase {
   props: BottomNavBarProps;
 
@@ -115,7 +116,7 @@ export function BottomNavBar(props: BottomNavBarProps) {
   );
 }
 
-export interface BottomNavItemProps {
+interface BottomNavItemProps {
   label: string;
   /** "home", "products", "moha" or "agents". */
   iconKey: string;
@@ -124,6 +125,7 @@ export interface BottomNavItemProps {
 }
 
 /** One item of the bar: its image over its label, underlined in white while selected. */
+/** @public */
 export function BottomNavItem({ label, iconKey, selected, onTap }: BottomNavItemProps) {
   const theme = useTheme();
   const splash = colorToCss(darkenColor(cssToColor(theme.palette.primary.main) ?? 0xffd32f2f, 10));

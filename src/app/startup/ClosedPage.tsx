@@ -4,10 +4,10 @@ import { rootNavigator } from "../../kit/navigation/page-navigation.tsx";
 import { texts } from "../l10n/index.ts";
 
 /** The route name of the page left when the application has ended in a browser tab. */
-export const closedPageName = "Closed";
+const closedPageName = "Closed";
 
 /** What a browser tab shows once the application has ended: it may be closed, or started again. */
-export function ClosedPage() {
+function ClosedPage() {
   return (
     <MessagePage
       message={texts().startup.closed}

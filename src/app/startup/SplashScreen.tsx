@@ -23,7 +23,7 @@ let shellModule: Promise<ShellModule> | null = null;
  * The tab shell's module, a chunk of its own that the start does not wait for: asked for while the
  * splash syncs, so that it is there when the sync ends. A failed load is asked for again next time.
  */
-export function loadShell(): Promise<ShellModule> {
+function loadShell(): Promise<ShellModule> {
   shellModule ??= import("../shell/MainShell.tsx").catch((error: unknown) => {
     shellModule = null;
     throw error;
@@ -32,6 +32,7 @@ export function loadShell(): Promise<ShellModule> {
 }
 
 /** Ends the application at once, exit code 0; a browser tab that cannot close itself shows the closed page. */
+/** @public */
 export function exitApplication(): void {
   if (!exitApp(0)) showClosedPage();
 }
@@ -42,9 +43,10 @@ export function updateUrlFor(lastUpdate: LastUpdate): string {
 }
 
 /** The green swatch of the force-update dialog. */
-export const forceUpdateColor = 0xff4caf50;
+const forceUpdateColor = 0xff4caf50;
 
 /** Runs one content sync under the logo and opens the shell, or the force-update or error dialog. */
+/** @public */
 export class SplashScreenState extends ReactiveState {
   readonly controller: ContentSyncController;
   readonly #running: boolean;

@@ -15,7 +15,7 @@ import { AppStoreProvider } from "../app-store-provider.tsx";
 export const appTitle = persianTexts.appName;
 
 /** The languages of the application, Persian first. */
-export const supportedLocales = [{ languageCode: "fa" }, { languageCode: "ru" }] as const;
+const supportedLocales = [{ languageCode: "fa" }, { languageCode: "ru" }] as const;
 
 /**
  * The root frame with the application's values, under the store's provider; the splash screen, syncing the

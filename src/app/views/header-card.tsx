@@ -8,7 +8,7 @@ import { colorToCss } from "../../kit/text/colors.ts";
 // light or dark surface, closed by two lines.
 
 /** The badge's yellow. */
-export const headerBadgeColor = 0xffffcd40;
+const headerBadgeColor = 0xffffcd40;
 
 /** The card's surface, dark or light. */
 export const headerSurfaceColor = () => byBrightness(0xff180707, 0xfffcfcfc);

@@ -1,5 +1,5 @@
 /** How long a notice stays on screen, in milliseconds (then it fades out over 200 ms). */
-export const noticeDuration = 2500;
+const noticeDuration = 2500;
 
 let current: HTMLElement | null = null;
 

@@ -22,11 +22,11 @@ import { HttpClient, type HttpRequest } from "./http-client.ts";
 import { serviceBaseAddress, serviceHost } from "./service-host.ts";
 
 /** The longest wait for an answer's headers. */
-export const CONNECT_TIMEOUT_MS = 4000;
+const CONNECT_TIMEOUT_MS = 4000;
 /** The same wait for a content read once the host has answered in the same sync run. */
-export const REACHABLE_HOST_TIMEOUT_MS = 30000;
+const REACHABLE_HOST_TIMEOUT_MS = 30000;
 /** The longest silence of a body: its download may take as long as it keeps coming. */
-export const BODY_STALL_TIMEOUT_MS = 30000;
+const BODY_STALL_TIMEOUT_MS = 30000;
 
 /** How a content read is made. */
 export interface ReadOptions {

@@ -16,7 +16,7 @@ const defaultSliceMs = 12;
 const defaultSliceChars = 1 << 17;
 
 /** Lets the page's other work run (a task, not a timer: `scheduler.yield`, else a message). */
-export function yieldToPage(): Promise<void> {
+function yieldToPage(): Promise<void> {
   const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
   if (typeof scheduler?.yield === "function") return scheduler.yield();
   return new Promise((resolve) => {

@@ -1,11 +1,5 @@
-import {
-  jsonObject,
-  mapText,
-  requiredInt,
-  requiredText,
-  requiredTextList,
-  type RecordFields,
-} from "./json.ts";
+import { jsonObject, requiredInt, requiredText, requiredTextList, type RecordFields } from "./json.ts";
+import { mapText } from "./record-text.ts";
 
 /** A sales agent. */
 export class Agent {

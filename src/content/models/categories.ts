@@ -1,4 +1,5 @@
-import { jsonObject, listText, mapText, requiredInt, requiredText } from "./json.ts";
+import { jsonObject, requiredInt, requiredText } from "./json.ts";
+import { listText, mapText } from "./record-text.ts";
 
 interface CategoryInit {
   id: number;

@@ -1,6 +1,7 @@
 import { isRussianInForce } from "../../kit/frame/locale-in-force.ts";
 import { autoIncrement } from "./ids.ts";
-import { jsonObject, mapText, requiredBool, requiredInt, requiredText } from "./json.ts";
+import { jsonObject, requiredBool, requiredInt, requiredText } from "./json.ts";
+import { mapText } from "./record-text.ts";
 
 interface ItemInit {
   cId: number;

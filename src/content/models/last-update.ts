@@ -1,4 +1,5 @@
-import { jsonObject, mapText, requiredInt, requiredText, type RecordFields } from "./json.ts";
+import { jsonObject, requiredInt, requiredText, type RecordFields } from "./json.ts";
+import { mapText } from "./record-text.ts";
 
 /** The answer of "/lastUpdate": one stamp per content group, the required version and the update addresses. */
 export class LastUpdate {

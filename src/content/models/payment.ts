@@ -1,4 +1,5 @@
-import { jsonObject, mapText, textOrEmpty, truncatedInt, type RecordFields } from "./json.ts";
+import { jsonObject, textOrEmpty, truncatedInt, type RecordFields } from "./json.ts";
+import { mapText } from "./record-text.ts";
 
 /** A payer, as the payment request returns him or her. Not stored. */
 export class PayPerson {

@@ -1,7 +1,6 @@
 import { ObservableValue } from "../../kit/reactive/index.ts";
 import {
   jsonObject,
-  mapText,
   optionalText,
   requiredBool,
   requiredInt,
@@ -9,6 +8,7 @@ import {
   requiredTextList,
   type RecordFields,
 } from "./json.ts";
+import { mapText } from "./record-text.ts";
 import { StartType } from "./star.ts";
 import type { FavouriteKeeper } from "./star-toggle.ts";
 

@@ -1,6 +1,7 @@
 import { ObservableValue } from "../../kit/reactive/index.ts";
 import { DictionaryCategory, ProductCategory } from "./categories.ts";
-import { jsonObject, mapText, requiredInt, requiredText, requiredTextList } from "./json.ts";
+import { jsonObject, requiredInt, requiredText, requiredTextList } from "./json.ts";
+import { mapText } from "./record-text.ts";
 import { StartType } from "./star.ts";
 import type { FavouriteKeeper } from "./star-toggle.ts";
 

@@ -3,7 +3,7 @@ import type { Box } from "../../kit/settings/box.ts";
 import { reportError } from "../../platform/report-error.ts";
 
 /** Settings keys of the sync bookkeeping; the nine group keys are the group names of "/lastUpdate". */
-export const ContentStateKeys = {
+const ContentStateKeys = {
   dbVersion: "lastUpdateDBVersion",
   contentLanguage: "lastUpdateLng",
   agents: "agents",

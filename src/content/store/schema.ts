@@ -20,9 +20,9 @@ import {
 /** The version text every collection schema carries. */
 export const schemaVersion = "3.1.0+1";
 
-export type PropertyType = "integer" | "text" | "textOrNone" | "boolean" | "byte" | "textList";
+type PropertyType = "integer" | "text" | "textOrNone" | "boolean" | "byte" | "textList";
 
-export interface PropertySchema {
+interface PropertySchema {
   /** The property's number: its place in the alphabetical order of the names. */
   readonly id: number;
   readonly name: string;

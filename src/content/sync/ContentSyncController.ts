@@ -6,11 +6,11 @@ import type { AppStore } from "../store/AppStore.ts";
 import { contentGroups, type ContentGroup } from "./groups.ts";
 
 /** Version of the stored content's layout; a store of another version is wiped. */
-export const contentVersion = 4;
+const contentVersion = 4;
 /** The application's own version: the service requiring a newer one forces an update. */
-export const applicationVersion = 230;
+const applicationVersion = 230;
 /** The pause after a run, so that the closing message can be read. */
-export const pauseAfterSyncMs = 3000;
+const pauseAfterSyncMs = 3000;
 
 export const syncMessages = {
   checking: { fa: "در حال بررسی بروزرسانی ...", ru: "Проверка обновлений ..." },
@@ -31,8 +31,8 @@ function text(choice: { fa: string; ru: string }): string {
 }
 
 /** Marks on the page's performance timeline around a run (the pause excluded), for profiling. */
-export const syncStartMark = "kelvaro:sync-start";
-export const syncEndMark = "kelvaro:sync-end";
+const syncStartMark = "kelvaro:sync-start";
+const syncEndMark = "kelvaro:sync-end";
 
 function mark(name: string): void {
   if (typeof performance !== "undefined" && typeof performance.mark === "function") performance.mark(name);

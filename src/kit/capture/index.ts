@@ -1,3 +1,3 @@
 export { CaptureController } from "./CaptureController.ts";
-export { CaptureBoundary, type CaptureBoundaryProps } from "./CaptureBoundary.tsx";
+export { CaptureBoundary } from "./CaptureBoundary.tsx";
 export { captureBoundaryPng } from "./capture-png.ts";

@@ -11,7 +11,7 @@ import { popWithResult } from "./pop.ts";
 import { ActionContext, DialogResult } from "./results.ts";
 
 /** An action's callback: returns nothing, or a promise the action waits for before closing its dialog. */
-export type ActionCallback = (context: ActionContext) => void | Promise<unknown>;
+type ActionCallback = (context: ActionContext) => void | Promise<unknown>;
 
 export interface DialogActionProps<R = unknown> {
   label: string;
@@ -23,6 +23,7 @@ export interface DialogActionProps<R = unknown> {
 }
 
 /** The state of one dialog action: a store that closes the dialog when an asynchronous run ends. */
+/** @public */
 export class DialogActionState<R = unknown> extends ReactiveState {
   readonly store = FutureStore.none<DialogResult<R>>();
 

@@ -15,6 +15,7 @@ import { popWithResult } from "./pop.ts";
 import type { DialogResult } from "./results.ts";
 
 /** The state of a tile's body: a store whose success closes the list dialog when it closes on select. */
+/** @public */
 export class ListDialogTileBodyState extends ReactiveState {
   readonly store = FutureStore.none<unknown>({ nullable: true });
   /** Read when the store succeeds; kept current by the view. */
@@ -33,6 +34,7 @@ export class ListDialogTileBodyState extends ReactiveState {
 }
 
 /** The tappable body of a list-dialog tile. */
+/** @public */
 export const ListDialogTileBody = observer(function ListDialogTileBody(props: {
   content: ReactNode;
   callback: TileCallback;

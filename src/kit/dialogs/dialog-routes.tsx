@@ -10,14 +10,14 @@ import { DialogErrorBoundary } from "./DialogErrorBoundary.tsx";
 export { rootNavigator };
 
 /** The barrier under every kit dialog. */
-export const dialogBarrierColor = 0x999e9e9e;
+const dialogBarrierColor = 0x999e9e9e;
 /** The width every kit dialog lays out its content for. */
-export const dialogWidth = 350;
+const dialogWidth = 350;
 /** A drag that leaves less than this share of the sheet in view closes it. */
-export const sheetPopThreshold = 0.8;
+const sheetPopThreshold = 0.8;
 
-export const sheetTransitionMs = 400;
-export const messageTransitionMs = 200;
+const sheetTransitionMs = 400;
+const messageTransitionMs = 200;
 
 const sheetTransition: RouteTransition = {
   keyframes: [{ transform: "translateY(100%)" }, { transform: "translateY(0)" }],

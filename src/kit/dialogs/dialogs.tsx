@@ -5,9 +5,9 @@ import { MessageDialogRoute, SheetDialogRoute, pushDialog } from "./dialog-route
 import type { DialogResult } from "./results.ts";
 
 /** The accent of every message dialog: the red swatch's primary colour. */
-export const messageDialogAccent = 0xfff44336;
+const messageDialogAccent = 0xfff44336;
 
-export interface ColoredDialogProps {
+interface ColoredDialogProps {
   actions: readonly ReactNode[];
   body: ReactNode;
   color?: number | null;
@@ -15,6 +15,7 @@ export interface ColoredDialogProps {
 }
 
 /** A sheet dialog: optional title, the body, and the action bar when there are actions. */
+/** @public */
 export function ColoredDialog(props: ColoredDialogProps) {
   const { actions, body, titleBuilder } = props;
   const content = (
@@ -36,13 +37,14 @@ export function ColoredDialog(props: ColoredDialogProps) {
   return <>{KitGlobals.coloredDialogFrame(null, props.color ?? null, content)}</>;
 }
 
-export interface MessageDialogProps {
+interface MessageDialogProps {
   actions: readonly ReactNode[];
   body: ReactNode;
   titleBuilder: () => ReactNode;
 }
 
 /** A centred dialog in the red accent: title, body and the action bar when there are actions. */
+/** @public */
 export function MessageDialog(props: MessageDialogProps) {
   const { actions, body, titleBuilder } = props;
   const content = (

@@ -6,10 +6,10 @@ import { windowManager, type WindowListener } from "../../platform/window-manage
 import { reportError } from "../../platform/report-error.ts";
 
 /** The frame's text scale before the user's text size: 0.9 of the browser's text size. */
-export const baseTextScale = 0.9;
+const baseTextScale = 0.9;
 
 /** The root font size for a text size factor, as a share of the browser's (the user's) text size. */
-export function rootFontSize(textSize: number): string {
+function rootFontSize(textSize: number): string {
   return `${Number((baseTextScale * textSize * 100).toFixed(4))}%`;
 }
 

@@ -35,7 +35,7 @@ export class KitConfig {
 }
 
 /** The shipped faces after the configured one: Vazirmatn for Persian, Noto Sans for Cyrillic. */
-export const fallbackFontFamilies = ["Vazirmatn", "Noto Sans"] as const;
+const fallbackFontFamilies = ["Vazirmatn", "Noto Sans"] as const;
 
 /** The CSS font stack for a configured font family. */
 export function fontStack(fontFamily: string): string {

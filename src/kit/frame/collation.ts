@@ -3,7 +3,7 @@ import { languageCodeInForce } from "./locale-in-force.ts";
 const collators = new Map<string, Intl.Collator>();
 
 /** The collator of a language, made once per language. */
-export function collatorFor(languageCode: string): Intl.Collator {
+function collatorFor(languageCode: string): Intl.Collator {
   let collator = collators.get(languageCode);
   if (!collator) collators.set(languageCode, (collator = new Intl.Collator(languageCode)));
   return collator;

@@ -3,7 +3,7 @@ import { canonicalLanguageCode, deviceLocale, resolveLocale, type Locale } from 
 import { mountedFrame } from "./localizations.ts";
 
 /** The languages the kit's frame falls back between before it is told the application's list. */
-export const defaultSupportedLocales: readonly Locale[] = [{ languageCode: "fa" }, { languageCode: "ru" }];
+const defaultSupportedLocales: readonly Locale[] = [{ languageCode: "fa" }, { languageCode: "ru" }];
 
 interface LocaleSource {
   readLocale?(): Locale | null;

@@ -36,9 +36,9 @@ export interface MaterialThemeOptions {
  * inside the control's edge, so that no clipping parent hides it and it shows on the page, on a red bar and on
  * a picture alike. Text fields show their own focused outline instead.
  */
-export const focusRingSelector = "html :focus-visible:not(input):not(textarea)";
+const focusRingSelector = "html :focus-visible:not(input):not(textarea)";
 
-export function focusRing(brightness: Brightness) {
+function focusRing(brightness: Brightness) {
   const [outer, inner] = brightness === "light" ? ["#000000", "#FFFFFF"] : ["#FFFFFF", "#000000"];
   return {
     outline: `2px solid ${outer}`,

@@ -5,9 +5,9 @@ import { chooseFutureBranch, type FutureBranchKey } from "./future-branch.ts";
 import type { FutureStore } from "./future-store.ts";
 
 /** Length of the cross-fade between the branches of a future view. */
-export const futureSwitchDuration = 400;
+const futureSwitchDuration = 400;
 
-export interface FutureViewOptions<T, S = T> {
+interface FutureViewOptions<T, S = T> {
   /** Shown while loading (box layout only). */
   loading?: ReactNode;
   /** Shown when the shown data is empty: an empty list, or what `isEmpty` says. */

@@ -44,7 +44,7 @@ export function kitHookStartValues(): KitHooks {
 }
 
 /** The names of the hooks that the configuration sets. */
-export const configurableHookNames = [
+const configurableHookNames = [
   "coloredDialogTitle",
   "coloredDialogBody",
   "coloredDialogActions",

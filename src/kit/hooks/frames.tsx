@@ -11,12 +11,12 @@ const safeArea =
   "env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)";
 
 /** Floating layout: the dialog has a finite width narrower than the window. */
-export function isWideDialog(dialogWidth: number | null, windowWidth: number): boolean {
+function isWideDialog(dialogWidth: number | null, windowWidth: number): boolean {
   return dialogWidth !== null && Number.isFinite(dialogWidth) && dialogWidth < windowWidth;
 }
 
 /** The height of the box under a sheet: the keyboard inset, else the bottom safe padding (floating layout). */
-export function sheetSpacerHeight(wide: boolean, keyboardInset: number): string {
+function sheetSpacerHeight(wide: boolean, keyboardInset: number): string {
   if (keyboardInset > 0) {
     return wide ? `${keyboardInset}px` : `max(0px, calc(${keyboardInset}px - ${safeBottom}))`;
   }

@@ -22,7 +22,7 @@ import { reportError } from "../../platform/report-error.ts";
 export const dialogTextSize = "0.875rem";
 
 /** A text becomes a text view; any other view is shown unchanged. */
-export function messageView(message: DialogMessage): ReactNode {
+function messageView(message: DialogMessage): ReactNode {
   return typeof message === "string" ? <span style={{ fontSize: dialogTextSize }}>{message}</span> : message;
 }
 
@@ -90,6 +90,7 @@ export function MessageBox(props: { message: DialogMessage }) {
 }
 
 /** The items of a list dialog, each in its `DialogScope`, laid out by the `itemColumn` hook. */
+/** @public */
 export function ListDialogItems(props: {
   items: readonly ReactNode[];
   closeOnSelect: boolean;
@@ -112,7 +113,7 @@ export function ListDialogItems(props: {
 }
 
 /** The text shown by a list dialog without items. */
-export const noItemsText = "آیتمی جهت نمایش یافت نشد!";
+const noItemsText = "آیتمی جهت نمایش یافت نشد!";
 
 /** The body of a list dialog: a scrolling list of its items, or a notice when there are none. */
 export function ItemList(props: {
@@ -157,6 +158,7 @@ export function ProgressColorScope(props: { color: number; children?: ReactNode 
 }
 
 /** Its child under an overlay with a small progress indicator that fades in while loading. */
+/** @public */
 export function LoadingIndicatorBox(props: {
   loading: boolean;
   /** A live reading of the loading state for the back guard (the flag is read when absent). */
@@ -203,7 +205,7 @@ export function LoadingIndicatorBox(props: {
 }
 
 /** What tapping a tile does: a promise runs through the store; otherwise the callback runs and the dialog closes. */
-export function runTileCallback(snapshot: FutureSnapshot): void {
+function runTileCallback(snapshot: FutureSnapshot): void {
   const { store, callback, closeOnSelect } = snapshot;
   const navigator = rootNavigatorKey.current as NavigatorState | null;
   // The dialog on top now; closed after a plain callback even when that callback opened a page over it.

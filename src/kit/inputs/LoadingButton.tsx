@@ -6,7 +6,7 @@ import { useKitTheme } from "../frame/KitTheme.ts";
 import { useOnSecondaryColor, useSecondaryColor } from "../hooks/theme-colors.ts";
 import { colorToCss, darkenColor, isDarkColor } from "../text/colors.ts";
 
-export type ContentAlignment =
+type ContentAlignment =
   | "topStart"
   | "topCenter"
   | "topEnd"

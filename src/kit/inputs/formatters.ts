@@ -11,8 +11,8 @@ const decimalFormat = new Intl.NumberFormat("en-US", {
   maximumFractionDigits: 3,
   numberingSystem: "latn",
 });
-export const decimalSeparator = ".";
-export const groupingSeparator = ",";
+const decimalSeparator = ".";
+const groupingSeparator = ",";
 
 /** The shared decimal format of a number. */
 export function formatDecimal(x: number): string {
@@ -25,7 +25,7 @@ export function formatDecimalSafe(x: unknown): string {
 }
 
 /** An integer text (optional sign, Latin digits) as a number, or null when it is not a safe integer. */
-export function tryParseInt(text: string): number | null {
+function tryParseInt(text: string): number | null {
   if (!/^[+-]?[0-9]+$/.test(text)) return null;
   const n = Number(text);
   return Number.isSafeInteger(n) ? n : null;
@@ -37,7 +37,7 @@ export function tryParseBigInt(text: string): bigint | null {
 }
 
 /** A real-number text as a number, or null when it does not parse. */
-export function tryParseReal(text: string): number | null {
+function tryParseReal(text: string): number | null {
   const t = text.trim();
   if (!/^[+-]?([0-9]+\.?[0-9]*|\.[0-9]+)([eE][+-]?[0-9]+)?$/.test(t)) return null;
   const n = Number(t);

@@ -1,37 +1,7 @@
-export { ItemPosition, millisecondsDuration, type Duration } from "./item-position.ts";
-export {
-  insertSeparators,
-  generateItems,
-  separatedChildDelegate,
-  sliverChildDelegate,
-  type ChildDelegate,
-} from "./separators.ts";
-export { ResponsiveGridDelegate, type GridLayout } from "./grid.ts";
-export { ResponsiveGrid, type ResponsiveGridProps } from "./ResponsiveGrid.tsx";
-export {
-  SpacedColumn,
-  SpacedRow,
-  Gap,
-  spacedColumn,
-  spacedRow,
-  spacedColumnGenerate,
-  spacedRowGenerate,
-  spacedRowGenerateWithGap,
-  type MainAxisAlignment,
-  type CrossAxisAlignment,
-  type MainAxisSize,
-} from "./spaced.tsx";
-export {
-  ScrollParentContext,
-  useScrollParent,
-  SliverScrollView,
-  SliverList,
-  SliverGroupedList,
-  SliverToBox,
-  SliverFillRemaining,
-  type SliverScrollViewProps,
-  type SliverListProps,
-  type SliverGroupedListProps,
-} from "./slivers.tsx";
-export { IconTextCard, ClippedCard, CallbackView, type IconTextCardProps } from "./cards.tsx";
+export { separatedChildDelegate } from "./separators.ts";
+export { ResponsiveGridDelegate } from "./grid.ts";
+export { ResponsiveGrid } from "./ResponsiveGrid.tsx";
+export { spacedColumn, spacedRow } from "./spaced.tsx";
+export { SliverScrollView, SliverList, SliverGroupedList, SliverToBox } from "./slivers.tsx";
+export { IconTextCard, ClippedCard } from "./cards.tsx";
 export { visuallyHidden } from "./visually-hidden.ts";

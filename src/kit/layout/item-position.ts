@@ -36,8 +36,9 @@ export class ItemPosition {
 }
 
 /** A duration in milliseconds (the kit measures every duration in milliseconds). */
-export type Duration = number;
+type Duration = number;
 
+/** @public */
 export function millisecondsDuration(n: number): Duration {
   return n;
 }

@@ -41,6 +41,7 @@ export function separatedChildDelegate(
 }
 
 /** Children from a builder, each announced by its own index unless told otherwise. */
+/** @public */
 export function sliverChildDelegate(
   builder: (index: number) => ReactNode,
   childCount: number,

@@ -14,9 +14,9 @@ import { GroupedVirtuoso, Virtuoso, type ItemProps, type TopItemListProps } from
 import type { ChildDelegate } from "./separators.ts";
 
 /** The element that scrolls the slivers below it (null: the window scrolls). */
-export const ScrollParentContext = createContext<HTMLElement | null>(null);
+const ScrollParentContext = createContext<HTMLElement | null>(null);
 
-export function useScrollParent(): HTMLElement | null {
+function useScrollParent(): HTMLElement | null {
   return useContext(ScrollParentContext);
 }
 

@@ -78,6 +78,7 @@ function flexStyle(
 }
 
 /** A column with a separator between each two children. */
+/** @public */
 export function SpacedColumn(props: SpacedProps): ReactElement {
   return (
     <div className={props.className} style={flexStyle("column", props, { mainAxisSize: "min" })}>
@@ -87,6 +88,7 @@ export function SpacedColumn(props: SpacedProps): ReactElement {
 }
 
 /** A row with a separator between each two children. */
+/** @public */
 export function SpacedRow(props: SpacedProps): ReactElement {
   return (
     <div className={props.className} style={flexStyle("row", props, { mainAxisSize: "max" })}>
@@ -160,6 +162,7 @@ export function spacedColumnGenerate(
 }
 
 /** A row of `count` built items, as wide as possible. */
+/** @public */
 export function spacedRowGenerate(
   itemBuilder: ItemBuilder,
   count: number,
@@ -177,6 +180,7 @@ export function spacedRowGenerate(
 }
 
 /** A row of `count` built items with an empty box `gap` wide between them, centred across. */
+/** @public */
 export function spacedRowGenerateWithGap(itemBuilder: ItemBuilder, count: number, gap: number): ReactElement {
   return spacedRowGenerate(itemBuilder, count, { separator: <Gap width={gap} /> });
 }

@@ -1,7 +1,7 @@
 import type { Route, RouteSettings } from "./route.ts";
 
 /** Where an entry of the stack is in its life. */
-export type RouteStatus =
+type RouteStatus =
   /** pushed, its forward transition running */
   | "entering"
   /** shown (or covered), at rest */

@@ -33,9 +33,6 @@ export function useBuildContext(): BuildContext {
   };
 }
 
-/** Same as `useBuildContext`. */
-export const usePageContext = useBuildContext;
-
 /** The root navigator (through `rootNavigatorKey`); an error when it is not mounted. */
 export function rootNavigator(): NavigatorState {
   const navigator = rootNavigatorKey.current;
@@ -44,6 +41,7 @@ export function rootNavigator(): NavigatorState {
 }
 
 /** The navigator around a context, or the root navigator without one. */
+/** @public */
 export function navigatorOf(context?: BuildContext | null): NavigatorState {
   return context ? context.navigator : rootNavigator();
 }

@@ -33,10 +33,10 @@ export function transitionTypeName(type: TransitionType): string {
 }
 
 /** The ease-in curve (cubic 0.42, 0, 1, 1). */
-export const easeInCurve = "cubic-bezier(0.42, 0, 1, 1)";
+const easeInCurve = "cubic-bezier(0.42, 0, 1, 1)";
 
 /** Opacity only: the page does not move, scale or slide. */
-export const fadeTransition: RouteTransition = {
+const fadeTransition: RouteTransition = {
   keyframes: [{ opacity: 0 }, { opacity: 1 }],
   easing: easeInCurve,
 };

@@ -23,7 +23,7 @@ function register(route: Route<any>, tag: string, element: HTMLElement): () => v
 }
 
 /** The shared elements on the route's page now, one per tag. */
-export function sharedElementsOf(route: Route<any>): ReadonlyMap<string, HTMLElement> {
+function sharedElementsOf(route: Route<any>): ReadonlyMap<string, HTMLElement> {
   const out = new Map<string, HTMLElement>();
   for (const [tag, list] of registry.get(route) ?? []) if (list[0]) out.set(tag, list[0]);
   return out;

@@ -1,5 +1,4 @@
 export {
-  ObservableValueBase,
   ObservableValue,
   EquatableObservableValue,
   ObservableValueVariant1,
@@ -8,17 +7,7 @@ export {
   observable,
   observableValue,
   observableFor,
-  valueEquals,
 } from "./observable-value.ts";
-export {
-  ReactiveStateBase,
-  ReactiveState,
-  reactTo,
-  type ReactToOptions,
-  type ReactionDisposer,
-  type Subscription,
-  type Disposable,
-  type DisposableItem,
-} from "./reactive-state.ts";
+export { ReactiveStateBase, ReactiveState, reactTo, type ReactionDisposer } from "./reactive-state.ts";
 export { useInitialisedState, useReactiveState } from "./use-reactive-state.ts";
-export { ReactiveSwitcher, reactiveBuilder, type ReactiveSwitcherProps } from "./ReactiveSwitcher.tsx";
+export { ReactiveSwitcher, reactiveBuilder } from "./ReactiveSwitcher.tsx";

@@ -10,6 +10,7 @@ export function valueEquals(a: unknown, b: unknown): boolean {
 }
 
 /** Marks reactive values. */
+/** @public */
 export abstract class ObservableValueBase {}
 
 /**

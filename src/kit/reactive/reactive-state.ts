@@ -5,12 +5,12 @@ import { valueEquals, type ObservableValue } from "./observable-value.ts";
 export type ReactionDisposer = () => void;
 
 /** A stream subscription (for example a database watch). */
-export interface Subscription {
+interface Subscription {
   unsubscribe(): void;
 }
 
 /** Anything with its own dispose operation (a store, a controller). */
-export interface Disposable {
+interface Disposable {
   dispose(): void;
 }
 

@@ -47,7 +47,7 @@ export function gestureTypeName(type: GestureType): string {
   return `GestureType.${type}`;
 }
 
-export type DragStartBehavior = "start" | "down";
+type DragStartBehavior = "start" | "down";
 
 export interface GestureWrapperProps {
   gestures: readonly GestureType[];

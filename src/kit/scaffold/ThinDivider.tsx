@@ -3,7 +3,7 @@ import { useKitTheme } from "../frame/KitTheme.ts";
 import { colorToCss } from "../text/colors.ts";
 
 /** Margins in CSS px; left and right are physical sides. */
-export type DividerMargin = number | { left?: number; top?: number; right?: number; bottom?: number };
+type DividerMargin = number | { left?: number; top?: number; right?: number; bottom?: number };
 
 export interface ThinDividerProps {
   /** CSS px; Infinity fills the width. */

@@ -12,7 +12,7 @@ export function debugOverrideSafeAreaBottom(px: number | null): void {
 }
 
 /** The bottom inset that the display keeps for the system (env(safe-area-inset-bottom)), in CSS px. */
-export function safeAreaBottom(): number {
+function safeAreaBottom(): number {
   if (override !== null) return override;
   if (typeof document === "undefined" || !document.body) return 0;
   if (!probe || !probe.isConnected) {

@@ -38,7 +38,7 @@ function update(): void {
   });
 }
 
-export function scheduleSystemUiUpdate(): void {
+function scheduleSystemUiUpdate(): void {
   if (typeof window === "undefined" || frame) return;
   frame = requestAnimationFrame(update);
 }

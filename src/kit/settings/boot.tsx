@@ -15,7 +15,7 @@ function startupTexts() {
 }
 
 /** The page shown when start-up failed: a short message and a retry button, in the browser's language. */
-export function StartupErrorView({ onRetry }: { onRetry: () => void | Promise<void> }) {
+function StartupErrorView({ onRetry }: { onRetry: () => void | Promise<void> }) {
   const [busy, setBusy] = useState(false);
   const t = startupTexts();
   return (

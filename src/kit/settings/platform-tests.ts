@@ -12,7 +12,7 @@ export function debugSetTargetPlatform(platform: TargetPlatform | null): void {
 }
 
 /** Phones by Capacitor's platform, the desktop window by the launcher's binding, else the web. */
-export function targetPlatform(): TargetPlatform {
+function targetPlatform(): TargetPlatform {
   if (override) return override;
   const native = Capacitor.getPlatform();
   if (native === "android" || native === "ios") return native;
@@ -26,7 +26,9 @@ export function targetPlatform(): TargetPlatform {
 export const isAndroid = (): boolean => targetPlatform() === "android";
 export const isIOS = (): boolean => targetPlatform() === "ios";
 export const isMacOS = (): boolean => targetPlatform() === "macos";
+/** @public */
 export const isWindows = (): boolean => targetPlatform() === "windows";
+/** @public */
 export const isLinux = (): boolean => targetPlatform() === "linux";
 /** macOS, Windows or Linux: the desktop window. */
 export const isDesktop = (): boolean => isMacOS() || isWindows() || isLinux();

@@ -89,7 +89,7 @@ function linear(c8: number): number {
 }
 
 /** The sRGB relative luminance (alpha ignored). */
-export function relativeLuminance(color: Color): number {
+function relativeLuminance(color: Color): number {
   return (
     0.2126 * linear(channel(color, 16)) +
     0.7152 * linear(channel(color, 8)) +

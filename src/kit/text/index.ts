@@ -15,9 +15,6 @@ export {
   colorWithOpacity,
   lightenColor,
   darkenColor,
-  relativeLuminance,
   estimateBrightness,
   isDarkColor,
-  type Color,
-  type Brightness,
 } from "./colors.ts";

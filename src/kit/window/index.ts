@@ -1,11 +1,5 @@
 import { installWindowSetUp } from "./window-setup.ts";
 
-export {
-  defaultWindowGeometry,
-  installWindowSetUp,
-  minimumWindowSize,
-  setUpWindow,
-  windowTitle,
-} from "./window-setup.ts";
+export { setUpWindow } from "./window-setup.ts";
 
 installWindowSetUp();

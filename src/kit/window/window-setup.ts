@@ -6,13 +6,13 @@ import {
 import { isMacOS } from "../settings/platform-tests.ts";
 
 /** The window's title: the product name in its Latin form. */
-export const windowTitle = "Kelvaro";
+const windowTitle = "Kelvaro";
 
 /** The smallest window, and its size on the first start. */
-export const minimumWindowSize = { width: 800, height: 600 } as const;
+const minimumWindowSize = { width: 800, height: 600 } as const;
 
 /** The remembered geometry when nothing is stored; the position -1, -1 means "centre the window". */
-export const defaultWindowGeometry = { windowW: 800, windowH: 600, windowX: -1, windowY: -1 } as const;
+const defaultWindowGeometry = { windowW: 800, windowH: 600, windowX: -1, windowY: -1 } as const;
 
 type GeometryKey = keyof typeof defaultWindowGeometry;
 

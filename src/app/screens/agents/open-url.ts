@@ -2,7 +2,7 @@ import { canLaunchUrl } from "../../../platform/url-launcher.ts";
 import { launchTelling } from "../../views/failed-action.ts";
 
 /** How a link is opened; on the web and the desktop both hand it to the system the same way. */
-export type LaunchMode = "platformDefault" | "externalApplication";
+type LaunchMode = "platformDefault" | "externalApplication";
 
 export interface OpenUrlOptions {
   mode?: LaunchMode;

@@ -26,6 +26,7 @@ export function ProvincesScreen() {
 }
 
 /** A province's agents under its tile. */
+/** @public */
 export function ProvinceAgentsScreen({ province }: { province: Agent }) {
   const db = useAppStore().database;
   const state = useInitialisedState(() => new ProvinceAgentsState(province, db));

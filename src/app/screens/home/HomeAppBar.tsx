@@ -8,12 +8,12 @@ import { ThemeModeButton, themeButtonSlotWidth } from "./ThemeModeButton.tsx";
 import { useOpenSearch } from "./use-open-search.ts";
 
 /** The bar's height when fully open, under the top inset (its bottom strip included). */
-export const expandedHeight = 200;
-export const toolbarHeight = 56;
+const expandedHeight = 200;
+const toolbarHeight = 56;
 /** The black strip along the bar's bottom. */
-export const bottomStripHeight = 4;
+const bottomStripHeight = 4;
 /** How far the page scrolls before the bar is at its collapsed height, toolbar plus strip. */
-export const collapseDistance = expandedHeight - toolbarHeight - bottomStripHeight;
+const collapseDistance = expandedHeight - toolbarHeight - bottomStripHeight;
 
 /** How far the bar has collapsed at a scroll offset: 0 open, 1 at its collapsed height. */
 function collapseOf(scrollTop: number): number {
@@ -24,7 +24,7 @@ function collapseOf(scrollTop: number): number {
  * Where the background is at a collapse `t`: it rises a quarter of the collapse distance in the visible
  * bar (parallax), and fades out over the last toolbar height of the collapse.
  */
-export function backgroundAt(t: number): { offset: number; opacity: number } {
+function backgroundAt(t: number): { offset: number; opacity: number } {
   const fadeStart = Math.max(0, 1 - toolbarHeight / collapseDistance);
   const fade = Math.min(1, Math.max(0, (t - fadeStart) / (1 - fadeStart)));
   // The bar itself has moved up by t × the distance; the background moves up only by a quarter of it.

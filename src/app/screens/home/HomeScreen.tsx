@@ -30,6 +30,7 @@ export interface HomeScreenProps {
 }
 
 /** The grid of the home page's tiles: 350 wide nominally, 6 apart, of the given height. */
+/** @public */
 export function homeGridDelegate(tileHeight: number): ResponsiveGridDelegate {
   return new ResponsiveGridDelegate(350, 6, 6, tileHeight);
 }
@@ -38,6 +39,7 @@ export function homeGridDelegate(tileHeight: number): ResponsiveGridDelegate {
 const bottomSpace = 200;
 
 /** The home page's state: what its tiles do. It keeps no data; the page builds from the store. */
+/** @public */
 export class HomeState extends ReactiveState {
   /** The page's current properties and the context it is built in, updated at every build. */
   widget: HomeScreenProps = { onOpenTab: () => undefined };

@@ -7,6 +7,7 @@ import { changeLanguage, isRussian, languageNames, type AppLanguage } from "../.
 import { homeImageProps, type HomeImageName } from "./home-images.ts";
 
 /** Runs the change of language: saves it and starts the application again at the splash page. */
+/** @public */
 export function selectLanguage(code: AppLanguage): void {
   changeLanguage(code);
 }

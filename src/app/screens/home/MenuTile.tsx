@@ -5,7 +5,7 @@ import { colorToCss, colorWithOpacity } from "../../../kit/text/colors.ts";
 import { homeImageProps, type HomeImageName } from "./home-images.ts";
 
 /** The corner radius of the home page's tiles. */
-export const tileRadius = 5;
+const tileRadius = 5;
 
 export interface TileSurfaceProps {
   onTap: () => void;

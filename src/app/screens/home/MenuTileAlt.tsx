@@ -4,7 +4,7 @@ import { homeImageProps, type HomeImageName } from "./home-images.ts";
 import { TileLabel, TileSurface } from "./MenuTile.tsx";
 
 /** The picture at the start of a `MenuTileAlt`: an image by its name, or a Material icon by code point. */
-export type MenuTileLeading = { image: HomeImageName } | { icon: number };
+type MenuTileLeading = { image: HomeImageName } | { icon: number };
 
 export interface MenuTileAltProps {
   leading: MenuTileLeading;

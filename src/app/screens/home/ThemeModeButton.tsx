@@ -7,13 +7,14 @@ import { CircleIconButton } from "./CircleIconButton.tsx";
 import { useAppStore } from "../../app-store-provider.tsx";
 
 /** The icon of each theme mode. */
-export const themeModeIcons: Readonly<Record<ThemeMode, number>> = {
+const themeModeIcons: Readonly<Record<ThemeMode, number>> = {
   system: MaterialIcons.brightnessAuto,
   dark: MaterialIcons.darkMode,
   light: MaterialIcons.lightMode,
 };
 
 /** The mode a press switches to: system, light, dark, and round again. */
+/** @public */
 export function nextMode(mode: ThemeMode): ThemeMode {
   switch (mode) {
     case "system":

@@ -7,7 +7,7 @@ import { texts } from "../../l10n/index.ts";
 import { homeImageProps } from "./home-images.ts";
 
 /** The product name with the version, shown in the about-application dialog. */
-export const appNameWithVersion = "Kelvaro - v2.30";
+const appNameWithVersion = "Kelvaro - v2.30";
 
 /** The dialog's body: the logo for the application's theme, a divider and the name with the version. */
 const AboutAppMessage = observer(function AboutAppMessage() {

@@ -12,7 +12,7 @@ import fav from "../../../../assets/images/home_icon_fav.png";
 import pay from "../../../../assets/images/home_icon_pay.png";
 
 /** The images of the home page, by their name under "assets/images/" without ".png". */
-export const homeImages = {
+const homeImages = {
   toolbar_logo2: toolbarLogo,
   iran,
   russia,
@@ -49,9 +49,4 @@ const homeImageSizes: Record<HomeImageName, readonly [number, number]> = {
 export function homeImageProps(name: HomeImageName): { src: string; width: number; height: number } {
   const [width, height] = homeImageSizes[name];
   return { src: homeImages[name], width, height };
-}
-
-/** The built address of "assets/images/" + name + ".png". */
-export function homeImage(name: HomeImageName): string {
-  return homeImages[name];
 }

@@ -30,7 +30,7 @@ export const paymentIdScreen: LazyScreen = { feature: "payment", exportName: "Pa
 export const aboutCompanyScreen: LazyScreen = { feature: "about", exportName: "AboutCompanyScreen" };
 
 /** Loads the screen's chunk and makes a new page of it; none when the feature is not built in. */
-export async function loadScreenPage(screen: LazyScreen): Promise<ReactNode | null> {
+async function loadScreenPage(screen: LazyScreen): Promise<ReactNode | null> {
   const load = featureModules[`../${screen.feature}/index.ts`];
   if (!load) return null;
   const component = (await load())[screen.exportName];

@@ -8,7 +8,7 @@ import { KelvaroGlyphs, KelvaroIcon } from "../../icons/kelvaro-glyphs.tsx";
 import { HeaderBadge, HeaderClosingLines, headerLineColor, headerSurfaceColor } from "../header-card.tsx";
 import type { CatalogueCategory } from "./catalogue-kind.ts";
 
-export interface CategoryHeaderProps {
+interface CategoryHeaderProps {
   category: CatalogueCategory;
   /** Whether a blank subtitle keeps its (empty) line. */
   keepsBlankSubtitle: boolean;
@@ -20,7 +20,7 @@ export interface CategoryHeaderProps {
 export const catalogueLineColor = headerLineColor;
 
 /** The header of one group of a categories page: a yellow circle, the title and the subtitle. */
-export const CategoryHeader = observer(function CategoryHeader({
+const CategoryHeader = observer(function CategoryHeader({
   category,
   keepsBlankSubtitle,
   inkSurface,

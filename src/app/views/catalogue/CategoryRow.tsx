@@ -13,7 +13,7 @@ export interface CategoryRowProps {
 }
 
 /** The shared-element tag of a category's row: the tapped row flies into the list page's header. */
-export function categoryRowTag(category: CatalogueCategory): string {
+function categoryRowTag(category: CatalogueCategory): string {
   return `category-row-${category.id}`;
 }
 

@@ -5,7 +5,7 @@ import { onLinkTap } from "../../content-links.ts";
 import { sanitizeRowHtml } from "./sanitize-html.ts";
 
 /** Insets in CSS px; the rows use 16 at the start and end sides, 0 above and below. */
-export interface ContentPadding {
+interface ContentPadding {
   start?: number;
   end?: number;
   top?: number;

@@ -19,13 +19,13 @@ import { MaterialIcon, MaterialIcons } from "../../icons/material-icons.tsx";
 import { texts } from "../../l10n/index.ts";
 
 /** A change of page animates over 300 ms with the cubic (0.42, 0, 0.58, 1). */
-export const pageAnimationMs = 300;
-export const pageAnimationCurve = "cubic-bezier(0.42, 0, 0.58, 1)";
+const pageAnimationMs = 300;
+const pageAnimationCurve = "cubic-bezier(0.42, 0, 0.58, 1)";
 /** The largest zoom is the image covering the view, times this. */
 const coveredZoomFactor = 4.1;
 
 /** The smallest zoom of page i, as a share of the contained scale (the whole image fits the view). */
-export function minimumZoomOf(page: number): number {
+function minimumZoomOf(page: number): number {
   return 0.5 + page / 10;
 }
 
@@ -33,13 +33,14 @@ export function minimumZoomOf(page: number): number {
  * The largest zoom of an image of the given natural size in a view twice as wide as high, as a share of
  * the contained scale: the covered scale times 4.1.
  */
-export function maximumZoomOf(width: number, height: number): number {
+function maximumZoomOf(width: number, height: number): number {
   if (!(width > 0 && height > 0)) return coveredZoomFactor;
   const aspect = width / height;
   return Math.max(2 / aspect, aspect / 2) * coveredZoomFactor;
 }
 
 /** The slider's page (`index`, the one shown) and its page controller, the gallery. */
+/** @public */
 export class ImageSliderState extends ReactiveState {
   readonly index = new ObservableValue<number>(0);
   controller: SwiperClass | null = null;

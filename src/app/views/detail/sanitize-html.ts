@@ -1,7 +1,7 @@
 import DOMPurify, { type Config, type DOMPurify as Purifier } from "dompurify";
 
 /** The elements the descriptive rows use; everything else is dropped (the text of most is kept). */
-export const rowTags = [
+const rowTags = [
   "p",
   "a",
   "ul",
@@ -32,7 +32,7 @@ export const rowTags = [
 ] as const;
 
 /** The attributes the rows use; every other one (event handlers, styles, ids, targets) is dropped. */
-export const rowAttributes = ["href", "src", "alt", "title", "dir", "colspan", "rowspan"] as const;
+const rowAttributes = ["href", "src", "alt", "title", "dir", "colspan", "rowspan"] as const;
 
 /**
  * Addresses a link may carry: the web, the application's own links, mail and telephone, or a value without

@@ -2,7 +2,7 @@
  * A row whose whole value is one paragraph holding one link element, ended by one line feed. Case-sensitive,
  * "." stops at line breaks, anchored at both ends of the value.
  */
-export const singleLinkPattern = /^<p><a(.*?)>(.*?)<\/a><\/p>\n$/;
+const singleLinkPattern = /^<p><a(.*?)>(.*?)<\/a><\/p>\n$/;
 
 /** Whether the row's value is a single link paragraph. */
 export function isSingleLinkParagraph(row: { readonly value: string }): boolean {
