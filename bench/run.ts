@@ -3,11 +3,12 @@
 // unchanged-content run and the peak JS heap. Run with `npm run bench`.
 import { rmSync } from "node:fs";
 import { build } from "vite";
-import { chromium, type CDPSession, type Page } from "playwright-core";
+import { chromium, type Page } from "playwright-core";
 import { startService, CONTENT_PATHS } from "../demo-service/index.ts";
 import { chromiumPath } from "../e2e/harness.ts";
 import { serveFolder } from "../e2e/static-server.ts";
 import { measureFloor } from "./floor.ts";
+import { heapSampler } from "./page-snippets.ts";
 import { longTasksBetween, recordLongTasks } from "./long-tasks.ts";
 import { criticalPathBudgetBytes, kib, measureCriticalPath } from "../scripts/critical-path.ts";
 import { benchDetailOpen } from "./detail.ts";
@@ -24,30 +25,6 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 // A formulation in many product titles ("SC"), so that a submission finds hundreds of products.
 const SEARCH_QUERY = process.env.BENCH_SEARCH_QUERY ?? "اس سی";
 const outDir = ".bench-out/app";
-
-/** Samples the page's used JS heap until stopped; keeps the peak. */
-async function heapSampler(cdp: CDPSession) {
-  let peak = 0;
-  let running = true;
-  const loop = (async () => {
-    while (running) {
-      try {
-        const { usedSize } = await cdp.send("Runtime.getHeapUsage");
-        if (usedSize > peak) peak = usedSize;
-      } catch {
-        // between pages, or the page has closed
-      }
-      await new Promise((r) => setTimeout(r, 100));
-    }
-  })();
-  return {
-    peak: () => peak,
-    stop: async () => {
-      running = false;
-      await loop;
-    },
-  };
-}
 
 /** The duration of the latest run between the sync's marks. */
 async function waitForSyncMeasure(page: Page, closing: string): Promise<number> {
@@ -164,10 +141,10 @@ async function main() {
 
     // The peak heap of a first sync, in its own context so that the sampling does not slow the timed runs.
     const sampled = await newPage();
-    const heap = await heapSampler(await sampled.context.newCDPSession(sampled.page));
+    const heap = heapSampler(await sampled.context.newCDPSession(sampled.page), 100);
     await sampled.page.goto(app.url);
     await waitForSyncMeasure(sampled.page, "محتوا با موفقیت بروز شد!");
-    await heap.stop();
+    const heapPeak = await heap.stop();
     await sampled.context.close();
 
     const median = [...rounds].sort((a, b) => a.syncMs / a.floorMs - b.syncMs / b.floorMs)[
@@ -190,7 +167,7 @@ async function main() {
       `ratio: ${ratio.toFixed(2)}x (target ${TARGET_RATIO}x or better) ${ratio <= TARGET_RATIO ? "OK" : "ABOVE TARGET"}`,
     );
     console.log(`unchanged-content run: ${ms(unchangedMs)}, requests: ${unchangedRequests.join(", ")}`);
-    console.log(`peak JS heap during a first sync: ${(heap.peak() / 1024 / 1024).toFixed(1)} MB`);
+    console.log(`peak JS heap during a first sync: ${(heapPeak / 1024 / 1024).toFixed(1)} MB`);
     const longest = Math.max(...rounds.map((r) => r.longestTaskMs));
     console.log(
       `longest task during first sync: ${ms(longest)} (budget ${LONG_TASK_BUDGET_MS} ms; rounds: ${rounds.map((r) => ms(r.longestTaskMs)).join(", ")}) ${longest <= LONG_TASK_BUDGET_MS ? "OK" : "ABOVE BUDGET"}`,

@@ -6,7 +6,7 @@ import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core"
 import { CONTENT_PATHS } from "../demo-service/index.ts";
 import { measureFloor } from "./floor.ts";
 import { longTasksBetween, recordLongTasks } from "./long-tasks.ts";
-import { median } from "./page-snippets.ts";
+import { heapSampler, median } from "./page-snippets.ts";
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const updated = "محتوا با موفقیت بروز شد!";
@@ -56,30 +56,6 @@ const largestParseScript = `async ({ base, paths }) => {
 async function largestParse(page: Page, base: string): Promise<{ ms: number; path: string }> {
   const args = JSON.stringify({ base, paths: ["/lastUpdate", ...Object.keys(CONTENT_PATHS)] });
   return (await page.evaluate(`(${largestParseScript})(${args})`)) as { ms: number; path: string };
-}
-
-/** Samples the page's used JS heap every 20 ms until stopped; keeps the peak. */
-function heapSampler(cdp: CDPSession) {
-  let peak = 0;
-  let running = true;
-  const loop = (async () => {
-    while (running) {
-      try {
-        const { usedSize } = await cdp.send("Runtime.getHeapUsage");
-        if (usedSize > peak) peak = usedSize;
-      } catch {
-        // between documents
-      }
-      await new Promise((r) => setTimeout(r, 20));
-    }
-  })();
-  return {
-    stop: async () => {
-      running = false;
-      await loop;
-      return peak;
-    },
-  };
 }
 
 interface Context {
@@ -150,14 +126,14 @@ export async function benchStartup(browser: Browser, appUrl: string, serviceUrl:
   const heapRounds: { app: number; floor: number }[] = [];
   for (let r = 0; r < ROUNDS; r++) {
     const app = await open(browser, 1);
-    const appHeap = heapSampler(app.cdp);
+    const appHeap = heapSampler(app.cdp, 20);
     await app.page.goto(appUrl);
     await messageTime(app.page, updated);
     const appPeak = await appHeap.stop();
     await app.context.close();
     const plain = await open(browser, 1);
     await plain.page.goto(new URL("/bench-floor.txt", appUrl).href);
-    const plainHeap = heapSampler(plain.cdp);
+    const plainHeap = heapSampler(plain.cdp, 20);
     await measureFloor(plain.page, api);
     const floorPeak = await plainHeap.stop();
     await plain.context.close();
