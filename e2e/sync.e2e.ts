@@ -67,6 +67,19 @@ const collections = [
   "Page",
 ];
 
+/** Moves the page's clock on past the sync's header waits and its pause until the shell shows. */
+async function shellAfterPause(page: Page): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        await page.clock.fastForward(2000);
+        return shell(page).isVisible();
+      },
+      { timeout: 30000 },
+    )
+    .toBe(true);
+}
+
 let browser: Browser;
 let service: RunningService;
 beforeAll(async () => {
@@ -209,15 +222,7 @@ describe("a first start that fails part way", () => {
         await expect
           .poll(async () => (await splashMessages(page)).at(-1), { timeout: 30000 })
           .toBe(lastMessage);
-        await expect
-          .poll(
-            async () => {
-              await page.clock.fastForward(2000);
-              return shell(page).isVisible();
-            },
-            { timeout: 30000 },
-          )
-          .toBe(true);
+        await shellAfterPause(page);
         expect(await dialog(page).count()).toBe(0);
       } else {
         await dialog(page).waitFor({ timeout: 30000 });
@@ -283,15 +288,7 @@ describe("stored content outlives a service that is down", () => {
       await recordSplashMessages(context);
       const page = await context.newPage();
       await page.goto(inject("appUrl"));
-      await expect
-        .poll(
-          async () => {
-            await page.clock.fastForward(2000);
-            return shell(page).isVisible();
-          },
-          { timeout: 30000 },
-        )
-        .toBe(true);
+      await shellAfterPause(page);
       const stored = await storedCounts(page);
       expect(stored.Product).toBeGreaterThan(0);
       expect(stored.Article).toBe(0);
@@ -299,15 +296,7 @@ describe("stored content outlives a service that is down", () => {
       // The service goes away altogether; the next start keeps everything and opens the shell.
       own.control.fault("*", { kind: "destroy" });
       await page.reload();
-      await expect
-        .poll(
-          async () => {
-            await page.clock.fastForward(2000);
-            return shell(page).isVisible();
-          },
-          { timeout: 30000 },
-        )
-        .toBe(true);
+      await shellAfterPause(page);
       expect(await dialog(page).count()).toBe(0);
       expect(await storedCounts(page)).toEqual(stored);
       await shell(page).locator("[data-menu-tile=home_icon_products]").waitFor();
