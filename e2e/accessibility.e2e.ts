@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { AxeBuilder } from "@axe-core/playwright";
-import type { Browser, Locator, Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { startService, type RunningService } from "../demo-service/index.ts";
-import { dialog, settled, shown } from "./app-helpers.ts";
+import { dialog, settled, shown, onTop } from "./app-helpers.ts";
 import { lowContrastTexts, type LowContrast } from "./contrast.ts";
 import { launchBrowser, screenshot, type ViewportName } from "./harness.ts";
 import { withApp } from "./open-app.ts";
@@ -16,14 +16,6 @@ afterAll(async () => {
   await browser?.close();
   await service?.close();
 });
-
-/** The page on top once its entrance has finished. */
-async function onTop(page: Page, name: string): Promise<Locator> {
-  const located = shown(page, name);
-  await located.waitFor();
-  await settled(page);
-  return located;
-}
 
 /** Goes back (closing a search field first where one is open) until the named page is on top. */
 async function backTo(page: Page, name: string): Promise<void> {

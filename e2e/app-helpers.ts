@@ -172,6 +172,14 @@ export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => !document.documentElement.hasAttribute("data-page-flight"));
 }
 
+/** The named page once it shows and its entrance has finished. */
+export async function onTop(page: Page, name: string): Promise<Locator> {
+  const located = shown(page, name);
+  await located.waitFor();
+  await settled(page);
+  return located;
+}
+
 /** The titles of the stored products. */
 export function storedTitles(page: Page): Promise<string[]> {
   return page.evaluate(async () => {

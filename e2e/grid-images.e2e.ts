@@ -4,7 +4,7 @@ import { afterAll, beforeAll, expect, test } from "vitest";
 import type { Browser, Locator, Page } from "playwright-core";
 import { startService, type RunningService } from "../demo-service/index.ts";
 import { screenVariants, launchBrowser, screenshot } from "./harness.ts";
-import { settled, shell, shown } from "./app-helpers.ts";
+import { settled, shell, onTop } from "./app-helpers.ts";
 import { withApp } from "./open-app.ts";
 
 /** A picture host as the service's is: plain SVG pictures, no CORS headers; it counts what is asked. */
@@ -45,19 +45,12 @@ afterAll(async () => {
   await service?.close();
 });
 
-async function top(page: Page, name: string): Promise<Locator> {
-  const located = shown(page, name);
-  await located.waitFor();
-  await settled(page);
-  return located;
-}
-
 /** The advisor's first category (its plants are the 120 below), opened from the tab. */
 async function openCategory(page: Page): Promise<Locator> {
   await page.locator("[data-bar-item=moha]").click();
-  const advisor = await top(page, "AdvisorScreen");
+  const advisor = await onTop(page, "AdvisorScreen");
   await advisor.getByRole("button", { name: "غلات" }).click();
-  return top(page, "PlantListScreen");
+  return onTop(page, "PlantListScreen");
 }
 
 /** At most the rows on screen and those within the grid's overscan (and one part-shown row), full. */

@@ -3,7 +3,7 @@ import type { Browser, Locator, Page } from "playwright-core";
 import { startService, type RunningService } from "../demo-service/index.ts";
 import { launchBrowser, screenVariants, screenshot } from "./harness.ts";
 import { shownTextLimit } from "../src/kit/text/index.ts";
-import { settled, shown } from "./app-helpers.ts";
+import { onTop } from "./app-helpers.ts";
 import { withApp } from "./open-app.ts";
 
 let browser: Browser;
@@ -18,13 +18,6 @@ afterAll(async () => {
 
 /** A title of a million characters, in the language of the run. */
 const hugeTitle = (locale: string) => (locale === "fa" ? "سم قارچ کش " : "Фунгицид ").repeat(100_000);
-
-async function top(page: Page, name: string): Promise<Locator> {
-  const located = shown(page, name);
-  await located.waitFor();
-  await settled(page);
-  return located;
-}
 
 /** The longest main-thread task since the page loaded, in ms. */
 const longestTask = (page: Page) =>
@@ -67,9 +60,9 @@ test.each(screenVariants.slice(0, 2))(
 
         // The list of its category.
         await page.locator("[data-bar-item=products]").click();
-        const categories = await top(page, "ProductCategoriesScreen");
+        const categories = await onTop(page, "ProductCategoriesScreen");
         await categories.locator(`[data-category-row="${huge.categoryId}"]`).click();
-        const list = await top(page, "ProductListScreen");
+        const list = await onTop(page, "ProductListScreen");
         const tile = list.locator(`[data-entry-tile="${huge.id}"]`);
         const inList = await shownText(tile.locator("[data-entry-title]"));
         expect(inList.cut).toBe(true);
@@ -78,18 +71,18 @@ test.each(screenVariants.slice(0, 2))(
 
         // Its page: the title card shows the same cut title.
         await tile.locator("[data-entry-title]").click();
-        const detail = await top(page, "DetailPage");
+        const detail = await onTop(page, "DetailPage");
         await detail.locator("[data-detail-row]").first().waitFor();
         const onPage = await shownText(detail.locator("[data-product-item-card] [data-title]"));
         expect(onPage).toEqual(inList);
         await screenshot(page, `huge-title-detail-${viewport}-${locale}`);
         await page.goBack();
-        await top(page, "ProductListScreen");
+        await onTop(page, "ProductListScreen");
 
         // The search still finds it by its words, and lists it cut.
         await page.locator("[data-bar-item=home]").click();
         await page.locator("[data-home-search]").click();
-        const search = await top(page, "SearchScreen");
+        const search = await onTop(page, "SearchScreen");
         await search.locator("input").fill(locale === "fa" ? "قارچ کش" : "Фунгицид");
         await search.locator("input").press("Enter");
         const found = search.locator(`[data-entry-tile="${huge.id}"] [data-entry-title]`).first();

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { startService, type RunningService } from "../demo-service/index.ts";
-import { dialog, settled, shown } from "./app-helpers.ts";
+import { dialog, settled, onTop } from "./app-helpers.ts";
 import { launchBrowser, screenshot, type ViewportName } from "./harness.ts";
 import { withApp } from "./open-app.ts";
 
@@ -67,13 +67,6 @@ async function tabTo(page: Page, selector: string, options: { back?: boolean; ma
     if (stop.matches) return stops;
   }
   throw new Error(`Tab never reached ${selector}; stops: ${stops.join("\n")}`);
-}
-
-async function onTop(page: Page, name: string) {
-  const located = shown(page, name);
-  await located.waitFor();
-  await settled(page);
-  return located;
 }
 
 describe.each([

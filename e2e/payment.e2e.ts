@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import type { Browser, BrowserContext, Frame, Locator, Page } from "playwright-core";
 import { otherSite } from "./other-site.ts";
 import { startService, type RunningService } from "../demo-service/index.ts";
-import { dialog, settled, storedSettings, shown } from "./app-helpers.ts";
+import { dialog, settled, storedSettings, onTop } from "./app-helpers.ts";
 import { framesPainted, launchBrowser, screenshot, type ViewportName } from "./harness.ts";
 import { openApp, withApp, type OpenedApp } from "./open-app.ts";
 
@@ -70,14 +70,6 @@ async function returnedToApp(bank: Page, result: "true" | null): Promise<void> {
 
 const opened = (page: Page) => page.evaluate(() => [...(window as unknown as { opened: string[] }).opened]);
 
-/** The page on top once its entrance has finished. */
-async function topPage(page: Page, name: string): Promise<Locator> {
-  const located = shown(page, name);
-  await located.waitFor();
-  await settled(page);
-  return located;
-}
-
 /** The text of the dialog on top, then closes it with its one action and waits until it is gone. */
 async function closeDialog(page: Page): Promise<string> {
   const top = dialog(page).last();
@@ -108,7 +100,7 @@ async function dialogShown(page: Page): Promise<void> {
 
 async function openPayment(page: Page): Promise<Locator> {
   await page.locator("[data-menu-tile=home_icon_pay]").click();
-  return topPage(page, "PaymentIdScreen");
+  return onTop(page, "PaymentIdScreen");
 }
 
 /** Replaces the field's text as typed key by key (the field selects its text when it gains focus). */
@@ -325,10 +317,10 @@ describe.each([
 
       await typeInto(idField(page), "123");
       await screen.getByRole("button", { name: "مرحله بعدی" }).click();
-      await topPage(page, "PaymentAmountScreen");
+      await onTop(page, "PaymentAmountScreen");
       expect((await storedSettings(page)).lastPayId).toBe(123);
       await back(page, "PaymentAmountScreen").click();
-      await topPage(page, "PaymentIdScreen");
+      await onTop(page, "PaymentIdScreen");
       expect(await idField(page).inputValue()).toBe("۱۲۳");
 
       await typeInto(idField(page), "5");
@@ -359,9 +351,9 @@ describe.each([
     });
 
     test("amount: grouped Persian digits, the chosen gateway sent, refusals and the bank's failed return", async () => {
-      const idScreen = await topPage(page, "PaymentIdScreen");
+      const idScreen = await onTop(page, "PaymentIdScreen");
       await idScreen.getByRole("button", { name: "مرحله بعدی" }).click();
-      const screen = await topPage(page, "PaymentAmountScreen");
+      const screen = await onTop(page, "PaymentAmountScreen");
       expect(await screen.locator("[data-payer-name]").textContent()).toBe("محمد رضایی");
       expect(await screen.locator("[data-payer-mobile]").textContent()).toBe("۰۹۱۲۱۲۳۴۵۶۷");
       const tiles = screen.locator("[data-gateway-tile]");
@@ -388,7 +380,7 @@ describe.each([
       await dialogShown(page);
       await shot("bank-failed-dialog");
       expect(await closeDialog(page)).toContain("تراکنش با موفقیت انجام نشد.");
-      await topPage(page, "PaymentAmountScreen");
+      await onTop(page, "PaymentAmountScreen");
       expect(await amountField(page).inputValue()).toBe("۲,۵۰۰,۰۰۰");
       expect(await tiles.nth(1).getAttribute("data-selected")).toBe("true");
       await bank.close().catch(() => undefined);
@@ -437,7 +429,7 @@ describe.each([
     });
 
     test("a payment: the green dialog, then the transaction list with the new payment on top", async () => {
-      const screen = await topPage(page, "PaymentAmountScreen");
+      const screen = await onTop(page, "PaymentAmountScreen");
       await typeInto(amountField(page), "2500000");
       const bank = await openBank(page, screen);
       // The bank sends the customer to the app's own return page, which hands the link to the app.
@@ -447,7 +439,7 @@ describe.each([
       await shot("bank-paid-dialog");
       expect(await page.locator("[data-page=TransactionListScreen]").count()).toBe(0);
       expect(await closeDialog(page)).toContain("تراکنش با موفقیت انجام شد.");
-      const list = await topPage(page, "TransactionListScreen");
+      const list = await onTop(page, "TransactionListScreen");
       const first = list.locator("[data-transaction-card]").first();
       await first.waitFor();
       expect(await first.getAttribute("data-transaction-card")).toBe("1");
@@ -456,7 +448,7 @@ describe.each([
     });
 
     test("the list's chips filter by status; the receipt is shared as an image of the content", async () => {
-      const list = await topPage(page, "TransactionListScreen");
+      const list = await onTop(page, "TransactionListScreen");
       expect(await list.locator("[data-app-bar-title]").textContent()).toBe("لیست تراکنش ها");
       const chips = list.locator("[data-status-chip]");
       expect(await chips.allTextContents()).toEqual(["معلق", "موفق", "ناموفق", "قدیمی"]);
@@ -486,7 +478,7 @@ describe.each([
       await chip("قدیمی").click();
       await expect.poll(statuses).toEqual([3]);
       await cards.first().click();
-      const receipt = await topPage(page, "ReceiptScreen");
+      const receipt = await onTop(page, "ReceiptScreen");
       expect(await receipt.locator("[data-app-bar-title]").textContent()).toBe("رسید تراکنش #۵۷");
       const rows = await receipt
         .locator("[data-receipt-row]")
@@ -607,7 +599,7 @@ async function toAmountScreen(page: Page, payId: string): Promise<Locator> {
   const screen = await openPayment(page);
   await typeInto(idField(page), payId);
   await screen.getByRole("button", { name: "مرحله بعدی" }).click();
-  return topPage(page, "PaymentAmountScreen");
+  return onTop(page, "PaymentAmountScreen");
 }
 
 /** Taps "ورود به درگاه پرداخت" and gives the window once it shows the bank's page (it opens blank within the tap). */
@@ -700,12 +692,12 @@ describe("the bank's return at phone, light", () => {
     await back.getByRole("link", { name: "بازگشت به برنامه" }).click();
     await back.waitForURL((url) => url.pathname === "/" && url.search === "");
     await back.close();
-    await topPage(page, "PaymentAmountScreen");
+    await onTop(page, "PaymentAmountScreen");
     expect(await screen.isVisible()).toBe(true);
   });
 
   test("a started payment takes one return, read by its query: a forged failure is a failure; a later return, or one after leaving the page, is left to the list", async () => {
-    const screen = await topPage(page, "PaymentAmountScreen");
+    const screen = await onTop(page, "PaymentAmountScreen");
     const bank = await startPayment(page, screen, "2500000");
 
     // A frame of another origin's page, while the payment waits: the framed page hands on nothing.
@@ -723,7 +715,7 @@ describe("the bank's return at phone, light", () => {
     expect(await closeDialog(page)).toContain("تراکنش با موفقیت انجام نشد.");
     await expect.poll(() => returnPageState(forgedWindow)).not.toBe("elsewhere");
     await opener.close();
-    await topPage(page, "PaymentAmountScreen");
+    await onTop(page, "PaymentAmountScreen");
 
     // The bank's own return now finds no payment waiting: its page stays and says where the result is.
     await bank.locator("#pay").click();
@@ -738,7 +730,7 @@ describe("the bank's return at phone, light", () => {
     const pending = await startPayment(page, screen, "300000");
     await pending.close();
     await screen.getByRole("button", { name: "لیست تراکنش ها" }).click();
-    const list = await topPage(page, "TransactionListScreen");
+    const list = await onTop(page, "TransactionListScreen");
     const first = list.locator("[data-transaction-card]").first();
     await first.waitFor();
     expect(await first.getAttribute("data-transaction-card")).toBe("0");
@@ -746,7 +738,7 @@ describe("the bank's return at phone, light", () => {
       "1",
     );
     await first.click();
-    const receipt = await topPage(page, "ReceiptScreen");
+    const receipt = await onTop(page, "ReceiptScreen");
     expect(await receipt.locator("[data-app-bar-title]").textContent()).toBe("رسید تراکنش #");
     const reference = receipt
       .locator("[data-receipt-row]")
@@ -755,14 +747,14 @@ describe("the bank's return at phone, light", () => {
     expect(await reference.textContent()).toBe("");
     await shot(page, "receipt-pending");
     await back(page, "ReceiptScreen").click();
-    await topPage(page, "TransactionListScreen");
+    await onTop(page, "TransactionListScreen");
     await back(page, "TransactionListScreen").click();
-    await topPage(page, "PaymentAmountScreen");
+    await onTop(page, "PaymentAmountScreen");
 
     // A return after the customer has left the amount page: no one takes it, the page says where to look.
     const left = await startPayment(page, screen, "400000");
     await back(page, "PaymentAmountScreen").click();
-    const idScreen = await topPage(page, "PaymentIdScreen");
+    const idScreen = await onTop(page, "PaymentIdScreen");
     await left.locator("#pay").click();
     await returnedToApp(left, "true");
     await left.locator("#elsewhere").waitFor();
@@ -771,11 +763,11 @@ describe("the bank's return at phone, light", () => {
     expect(await dialog(page).count()).toBe(0);
     await left.close();
     await idScreen.getByRole("button", { name: "مرحله بعدی" }).click();
-    await topPage(page, "PaymentAmountScreen");
+    await onTop(page, "PaymentAmountScreen");
   });
 
   test("a list that fails to load says so with a retry, which loads it; a payer without transactions sees an empty list", async () => {
-    const screen = await topPage(page, "PaymentAmountScreen");
+    const screen = await onTop(page, "PaymentAmountScreen");
     const path = "/pay/person/123/transactions";
     for (const [name, fault] of [
       ["500", { kind: "status", status: 500 }],
@@ -784,7 +776,7 @@ describe("the bank's return at phone, light", () => {
     ] as const) {
       service.control.fault(path, { ...fault, times: 1 });
       await screen.getByRole("button", { name: "لیست تراکنش ها" }).click();
-      const list = await topPage(page, "TransactionListScreen");
+      const list = await onTop(page, "TransactionListScreen");
       const failed = list.locator("[data-transactions-failed]");
       await failed.waitFor();
       expect(await failed.textContent()).toContain("مشکلی بوجود آمده، لطفا مجددا تلاش کنید.");
@@ -794,15 +786,15 @@ describe("the bank's return at phone, light", () => {
       await list.locator("[data-transaction-card]").first().waitFor();
       await expect.poll(() => failed.count()).toBe(0);
       await back(page, "TransactionListScreen").click();
-      await topPage(page, "PaymentAmountScreen");
+      await onTop(page, "PaymentAmountScreen");
     }
     await back(page, "PaymentAmountScreen").click();
-    const idScreen = await topPage(page, "PaymentIdScreen");
+    const idScreen = await onTop(page, "PaymentIdScreen");
     await typeInto(idField(page), "4567");
     await idScreen.getByRole("button", { name: "مرحله بعدی" }).click();
-    const empty = await topPage(page, "PaymentAmountScreen");
+    const empty = await onTop(page, "PaymentAmountScreen");
     await empty.getByRole("button", { name: "لیست تراکنش ها" }).click();
-    const list = await topPage(page, "TransactionListScreen");
+    const list = await onTop(page, "TransactionListScreen");
     await list.locator("[data-future-branch=success]").waitFor();
     expect(await list.locator("[data-transaction-card]").count()).toBe(0);
     expect(await list.locator("[data-transactions-failed]").count()).toBe(0);
@@ -832,7 +824,7 @@ describe("the bank's return while offline, at desktop, dark", () => {
         expect(await closeDialog(page)).toContain("تراکنش با موفقیت انجام شد.");
         await expect.poll(() => returnPageState(bank)).not.toBe("elsewhere");
 
-        const list = await topPage(page, "TransactionListScreen");
+        const list = await onTop(page, "TransactionListScreen");
         const failed = list.locator("[data-transactions-failed]");
         await failed.waitFor();
         await shot(page, "list-offline");
@@ -885,13 +877,13 @@ describe.each([
       await bank.locator("#pay").click();
       await dialogShown(page);
       expect(await closeDialog(page)).toContain("تراکنش با موفقیت انجام شد.");
-      await topPage(page, "TransactionListScreen");
+      await onTop(page, "TransactionListScreen");
       await back(page, "TransactionListScreen").click();
-      await topPage(page, "PaymentAmountScreen");
+      await onTop(page, "PaymentAmountScreen");
     });
 
     test("a window closed while waiting gets the bank's address as a button; a failed start closes its window", async () => {
-      const screen = await topPage(page, "PaymentAmountScreen");
+      const screen = await onTop(page, "PaymentAmountScreen");
       service.control.fault("/pay/123", { kind: "slowBody", ms: 3000, times: 1 });
       await typeInto(amountField(page), "2500000");
       const kept = page.context().waitForEvent("page");

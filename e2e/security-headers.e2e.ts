@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
-import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
+import type { Browser, BrowserContext, Page } from "playwright-core";
 import { startService, type RunningService } from "../demo-service/index.ts";
 import { launchBrowser, newContext } from "./harness.ts";
-import { settled, shell, shown } from "./app-helpers.ts";
+import { settled, shell, onTop } from "./app-helpers.ts";
 import { withApp } from "./open-app.ts";
 
 let browser: Browser;
@@ -43,77 +43,70 @@ function consoleRefusals(page: Page): string[] {
   return list;
 }
 
-async function top(page: Page, name: string): Promise<Locator> {
-  const located = shown(page, name);
-  await located.waitFor();
-  await settled(page);
-  return located;
-}
-
 async function goBack(page: Page, name: string): Promise<void> {
   await page.goBack();
-  await top(page, name);
+  await onTop(page, name);
 }
 
 /** The screens a Persian user meets: every tab, a list and a detail page of each kind, the receipt. */
 async function walkPersian(page: Page): Promise<void> {
   await page.locator("[data-bar-item=products]").click();
-  const categories = await top(page, "ProductCategoriesScreen");
+  const categories = await onTop(page, "ProductCategoriesScreen");
   await categories.locator("[data-category-row]").first().click();
-  const list = await top(page, "ProductListScreen");
+  const list = await onTop(page, "ProductListScreen");
   await list.locator("[data-entry-title]").first().click();
-  const detail = await top(page, "DetailPage");
+  const detail = await onTop(page, "DetailPage");
   await expect.poll(() => detail.locator("img[data-image-state=loaded]").count()).toBeGreaterThan(0);
   await goBack(page, "ProductListScreen");
   await goBack(page, "ProductCategoriesScreen");
 
   await page.locator("[data-bar-item=moha]").click();
-  const advisor = await top(page, "AdvisorScreen");
+  const advisor = await onTop(page, "AdvisorScreen");
   await expect.poll(() => advisor.locator("[data-remote-image=loaded]").count()).toBeGreaterThan(0);
   await advisor.locator("[data-grid-tile] button").first().click();
-  const plants = await top(page, "PlantListScreen");
+  const plants = await onTop(page, "PlantListScreen");
   await plants.locator("[data-grid-tile] button").first().click();
-  await top(page, "PlantsScreen");
+  await onTop(page, "PlantsScreen");
 
   await page.locator("[data-bar-item=agents]").click();
-  const provinces = await top(page, "ProvincesScreen");
+  const provinces = await onTop(page, "ProvincesScreen");
   await provinces.locator("[data-province-tile]").first().click();
-  await top(page, "ProvinceAgentsScreen");
+  await onTop(page, "ProvinceAgentsScreen");
 
   await page.locator("[data-bar-item=home]").click();
-  await top(page, "HomeScreen");
+  await onTop(page, "HomeScreen");
   await page.locator("[data-menu-tile=home_icon_dict]").click();
-  const dictionary = await top(page, "DictionaryCategoriesScreen");
+  const dictionary = await onTop(page, "DictionaryCategoriesScreen");
   await dictionary.locator("[data-category-row]").first().click();
-  const entries = await top(page, "DictionaryListScreen");
+  const entries = await onTop(page, "DictionaryListScreen");
   await entries.locator("[data-entry-title]").first().click();
-  await top(page, "DetailPage");
+  await onTop(page, "DetailPage");
   await goBack(page, "DictionaryListScreen");
   await goBack(page, "DictionaryCategoriesScreen");
   await goBack(page, "HomeScreen");
 
   await page.locator("[data-home-grid=about] [data-menu-tile-alt]").first().click();
-  await top(page, "AboutCompanyScreen");
+  await onTop(page, "AboutCompanyScreen");
   await page.goBack();
-  await top(page, "HomeScreen");
+  await onTop(page, "HomeScreen");
   await page.locator("[data-home-search]").click();
-  const search = await top(page, "SearchScreen");
+  const search = await onTop(page, "SearchScreen");
   await search.locator("input").fill("ا");
   await search.locator("input").press("Enter");
   await expect.poll(() => search.locator("[data-entry-tile], [data-grid-tile]").count()).toBeGreaterThan(0);
   await page.goBack();
-  await top(page, "HomeScreen");
+  await onTop(page, "HomeScreen");
 
   // The receipt is drawn into an image in the page.
   await page.locator("[data-menu-tile=home_icon_pay]").click();
-  const idScreen = await top(page, "PaymentIdScreen");
+  const idScreen = await onTop(page, "PaymentIdScreen");
   await idScreen.locator("[data-pay-id-field] input").fill("123");
   await idScreen.getByRole("button", { name: "مرحله بعدی" }).click();
-  const amount = await top(page, "PaymentAmountScreen");
+  const amount = await onTop(page, "PaymentAmountScreen");
   await amount.getByRole("button", { name: "لیست تراکنش ها" }).click();
-  const transactions = await top(page, "TransactionListScreen");
+  const transactions = await onTop(page, "TransactionListScreen");
   await transactions.locator("[data-transaction-card]").first().click();
-  const receipt = await top(page, "ReceiptScreen");
+  const receipt = await onTop(page, "ReceiptScreen");
   const download = page.waitForEvent("download");
   await receipt.locator("[data-switcher-child=current] [data-action=share]").click();
   expect((await download).suggestedFilename()).toBe("share.png");
@@ -122,17 +115,17 @@ async function walkPersian(page: Page): Promise<void> {
 /** The Russian screens: catalogue, dictionary, agents and search. */
 async function walkRussian(page: Page): Promise<void> {
   await page.locator("[data-bar-item=products]").click();
-  const categories = await top(page, "ProductCategoriesScreen");
+  const categories = await onTop(page, "ProductCategoriesScreen");
   await categories.locator("[data-category-row]").first().click();
-  const list = await top(page, "ProductListScreen");
+  const list = await onTop(page, "ProductListScreen");
   await list.locator("[data-entry-title]").first().click();
-  const detail = await top(page, "DetailPage");
+  const detail = await onTop(page, "DetailPage");
   await expect.poll(() => detail.locator("img[data-image-state=loaded]").count()).toBeGreaterThan(0);
   await page.locator("[data-bar-item=agents]").click();
-  await top(page, "AgentsListScreen");
+  await onTop(page, "AgentsListScreen");
   await page.locator("[data-bar-item=home]").click();
   await page.locator("[data-home-search]").click();
-  const search = await top(page, "SearchScreen");
+  const search = await onTop(page, "SearchScreen");
   await search.locator("input").fill("а");
   await search.locator("input").press("Enter");
   await expect.poll(() => search.locator("[data-entry-tile]").count()).toBeGreaterThan(0);
@@ -188,7 +181,7 @@ describe("Content Security Policy", () => {
             .toBe(1);
           await settled(page);
           await page.locator("[data-bar-item=products]").click();
-          await top(page, "ProductCategoriesScreen");
+          await onTop(page, "ProductCategoriesScreen");
           expect(await violations(page, refused)).toEqual([]);
         },
       );
