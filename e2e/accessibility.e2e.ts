@@ -46,9 +46,11 @@ const partsOwnColours = (low: LowContrast) =>
 
 const variants: [ViewportName, "fa" | "ru", "light" | "dark"][] = [
   ["phone", "fa", "light"],
+  ["phone", "fa", "dark"],
   ["desktop", "fa", "dark"],
   ["desktop", "ru", "light"],
   ["phone", "ru", "dark"],
+  ["phone", "ru", "light"],
 ];
 
 const texts = {
