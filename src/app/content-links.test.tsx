@@ -6,7 +6,9 @@ import { Star, StartType } from "../content/models/index.ts";
 import { AppStore } from "../content/store/AppStore.ts";
 import type { ContentDatabase } from "../content/store/database.ts";
 import { freshDatabase, loadFixture, useLanguage } from "../content/store/test-fixture.ts";
-import { KitConfig } from "../kit/frame/KitConfig.ts";
+import { ThemeProvider } from "@mui/material/styles";
+import { createMaterialTheme } from "../kit/frame/material-theme.ts";
+import { appKitConfig } from "./theme/kit-config.ts";
 import { KitTheme, KitThemeScope } from "../kit/frame/KitTheme.ts";
 import { KitGlobals, rootNavigatorKey } from "../kit/globals.ts";
 import { Navigator } from "../kit/navigation/index.ts";
@@ -17,15 +19,17 @@ let db: ContentDatabase;
 let store: AppStore;
 let opened: string[];
 let restoreScreens: () => void;
-const config = new KitConfig();
+const config = appKitConfig();
 const themes = { light: KitTheme.light(config), dark: KitTheme.dark(config) };
 
 function mountRoot() {
   render(
     <AppStoreProvider store={store}>
-      <KitThemeScope.Provider value={themes}>
-        <Navigator navigatorKey={rootNavigatorKey} home={<p>home</p>} />
-      </KitThemeScope.Provider>
+      <ThemeProvider theme={createMaterialTheme(config, "light")}>
+        <KitThemeScope.Provider value={themes}>
+          <Navigator navigatorKey={rootNavigatorKey} home={<p>home</p>} />
+        </KitThemeScope.Provider>
+      </ThemeProvider>
     </AppStoreProvider>,
   );
   return rootNavigatorKey.navigator;

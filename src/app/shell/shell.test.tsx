@@ -8,6 +8,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { AppStore, Tabs } from "../../content/store/AppStore.ts";
 import { KitGlobals } from "../../kit/globals.ts";
 import { RootApp } from "../../kit/frame/RootApp.tsx";
+import { appKitConfig } from "../theme/kit-config.ts";
 import {
   BackGuard,
   handleSystemBack,
@@ -83,6 +84,7 @@ async function startShell(language = "fa-IR") {
     <AppStoreProvider store={store}>
       <RootApp
         title="کلوارو"
+        config={appKitConfig()}
         home={<MainShell tabRoots={roots} />}
         supportedLocales={[{ languageCode: "fa" }, { languageCode: "ru" }]}
         localizationsDelegates={[AppLocalizationsDelegate.instance]}

@@ -1,6 +1,5 @@
 import type { Root } from "react-dom/client";
 import { KitGlobals } from "../../kit/globals.ts";
-import { KitConfig } from "../../kit/frame/KitConfig.ts";
 import { RootApp } from "../../kit/frame/RootApp.tsx";
 import { bootstrap } from "../../kit/settings/boot.tsx";
 import { requestPortraitOrientation } from "../../platform/orientation.ts";
@@ -10,6 +9,7 @@ import type { ContentSyncController } from "../../content/sync/ContentSyncContro
 import type { FirstSync } from "./first-sync.ts";
 import { SplashScreen } from "./SplashScreen.tsx";
 import { AppStoreProvider } from "../app-store-provider.tsx";
+import { appKitConfig } from "../theme/kit-config.ts";
 
 /** The product name in its Persian form: the application's title. */
 export const appTitle = persianTexts.appName;
@@ -29,7 +29,7 @@ export function buildRootApp(store: AppStore, sync?: ContentSyncController) {
         title={appTitle}
         // What the application offers, as the page's description says it (index.html holds the Persian one).
         description={(languageCode) => (languageCode === "ru" ? ru : fa).appDescription}
-        config={new KitConfig()}
+        config={appKitConfig()}
         home={<SplashScreen store={store} sync={sync} />}
         supportedLocales={supportedLocales}
         localizationsDelegates={[AppLocalizationsDelegate.instance]}

@@ -25,7 +25,7 @@ export const MenuCard = observer(function MenuCard({ icon, title }: MenuCardProp
           alignItems: "center",
         }}
       >
-        <HeaderBadge data={{ "data-menu-card-badge": "" }}>
+        <HeaderBadge data-menu-card-badge="">
           <GlyphIcon icon={icon} size={24} color="#FFFFFF" />
         </HeaderBadge>
         <div style={{ width: 16, flexShrink: 0 }} />

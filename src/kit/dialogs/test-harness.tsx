@@ -9,8 +9,8 @@ import type { NavigatorKey } from "../navigation/navigator-key.ts";
 import type { NavigatorState } from "../navigation/navigator-state.ts";
 
 /** The kit's configuration (which sets the dialogs' builders), themes and a root navigator, for component tests. */
-export function DialogHarness(props: { home?: ReactNode; dark?: boolean }) {
-  const config = new KitConfig();
+export function DialogHarness(props: { home?: ReactNode; dark?: boolean; config?: KitConfig }) {
+  const config = props.config ?? new KitConfig();
   const brightness = props.dark ? "dark" : "light";
   return (
     <ThemeProvider theme={createMaterialTheme(config, brightness)}>

@@ -1,6 +1,8 @@
 import { KitGlobals } from "../globals.ts";
 import { installKitHooks } from "../hooks/defaults.tsx";
 import type { ConfigurableKitHooks } from "../hooks/types.ts";
+import type { Brightness } from "../text/colors.ts";
+import type { AppPalette } from "./theme-palette.ts";
 
 /** The kit's configuration of the root frame: colours, the font and its options. */
 export class KitConfig {
@@ -14,6 +16,8 @@ export class KitConfig {
   readonly fontFamily: string;
   /** Whether a change of theme fades over 200 ms (else it is applied in one step). */
   readonly animateThemeChange: boolean;
+  /** The application's own colours in a theme (`theme.palette.app`). */
+  readonly appPalette?: (brightness: Brightness) => AppPalette;
 
   constructor(
     options: {
@@ -22,6 +26,7 @@ export class KitConfig {
       darkBackgroundColor?: number;
       fontFamily?: string;
       animateThemeChange?: boolean;
+      appPalette?: (brightness: Brightness) => AppPalette;
     } & Partial<ConfigurableKitHooks> = {},
   ) {
     this.primaryColor = options.primaryColor ?? 0xffd32f2f;
@@ -29,6 +34,7 @@ export class KitConfig {
     this.darkBackgroundColor = options.darkBackgroundColor ?? 0xff150404;
     this.fontFamily = options.fontFamily ?? "IranYekan";
     this.animateThemeChange = options.animateThemeChange ?? true;
+    this.appPalette = options.appPalette;
     // The dialogs' builders: the given ones, else the kit's defaults.
     installKitHooks(KitGlobals, options);
   }

@@ -2,7 +2,8 @@ import { createTheme, type Theme } from "@mui/material/styles";
 import { faIR, ruRU, type Localization } from "@mui/material/locale";
 import { colorToCss, darkenColor, isDarkColor } from "../text/colors.ts";
 import { fontStack, type KitConfig } from "./KitConfig.ts";
-import type { Brightness } from "./KitTheme.ts";
+import { KitTheme, type Brightness } from "./KitTheme.ts";
+import { kitPalette, type AppPalette } from "./theme-palette.ts";
 
 const white = 0xffffffff;
 const black = 0xff000000;
@@ -84,6 +85,9 @@ export function createMaterialTheme(
         background: { default: colorToCss(background), paper: colorToCss(background) },
         text: { primary: colorToCss(light ? black : white) },
         divider: shade(brightness, 0.1),
+        kit: kitPalette(light ? KitTheme.light(config) : KitTheme.dark(config)),
+        // Without the application's colours (the kit's own pages and tests) the table is empty.
+        app: config.appPalette?.(brightness) ?? ({} as AppPalette),
       },
       typography: { fontFamily: fonts },
       mixins: { toolbar: { minHeight: 65 } },

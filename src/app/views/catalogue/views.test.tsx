@@ -9,6 +9,7 @@ import { AppStore } from "../../../content/store/AppStore.ts";
 import type { ContentDatabase } from "../../../content/store/database.ts";
 import { freshDatabase, useLanguage } from "../../../content/store/test-fixture.ts";
 import { DialogHarness } from "../../../kit/dialogs/test-harness.tsx";
+import { appKitConfig } from "../../theme/kit-config.ts";
 import { AppStoreProvider } from "../../app-store-provider.tsx";
 import { CatalogueTile } from "./CatalogueTile.tsx";
 import { DictionaryCategoryHeader, ProductCategoryHeader } from "./CategoryHeader.tsx";
@@ -40,6 +41,7 @@ describe("category headers", () => {
     const init = { id: 1, parentId: 0, title: "Инсектициды", subtitle };
     render(
       <DialogHarness
+        config={appKitConfig()}
         home={
           kind === "product" ? (
             <ProductCategoryHeader category={new ProductCategory(init)} />
@@ -62,6 +64,7 @@ describe("entry tile", () => {
     render(
       <AppStoreProvider store={store}>
         <DialogHarness
+          config={appKitConfig()}
           home={
             <>
               <CatalogueTile entry={bare} onTap={() => {}} />
@@ -82,7 +85,10 @@ describe("entry tile", () => {
     let taps = 0;
     render(
       <AppStoreProvider store={store}>
-        <DialogHarness home={<CatalogueTile entry={product} onTap={() => (taps += 1)} />} />
+        <DialogHarness
+          config={appKitConfig()}
+          home={<CatalogueTile entry={product} onTap={() => (taps += 1)} />}
+        />
       </AppStoreProvider>,
     );
     await expect.poll(() => document.querySelectorAll("[data-action=star]").length).toBe(1);

@@ -1,51 +1,52 @@
-import { observer } from "mobx-react-lite";
-import { byBrightness } from "../../../kit/frame/by-brightness.ts";
+import { styled } from "@mui/material/styles";
+import { Row } from "../../../kit/layout/flex.tsx";
 import { clipText } from "../../../kit/text/index.ts";
-import { colorToCss } from "../../../kit/text/colors.ts";
-import { titleColor } from "./ProductItemCard.tsx";
+
+const InfoRowBar = styled(Row)(({ theme }) => ({
+  padding: 8,
+  background: theme.palette.app.infoRowBackground,
+  alignItems: "center",
+}));
+
+/** A red dot in a grey ring. */
+const Ring = styled("div")(({ theme }) => ({
+  width: 20,
+  height: 20,
+  boxSizing: "border-box",
+  padding: 6,
+  borderRadius: 10,
+  flex: "none",
+  marginInlineStart: 20,
+  marginInlineEnd: 8,
+  background: theme.palette.app.infoRowRing,
+}));
+
+const Dot = styled("div")(({ theme }) => ({
+  width: 8,
+  height: 8,
+  borderRadius: 4,
+  background: theme.palette.app.infoRowDot,
+}));
+
+const Title = styled("div")(({ theme }) => ({
+  flex: "1 1 auto",
+  minWidth: 0,
+  color: theme.palette.app.title,
+  fontSize: theme.typography.pxToRem(16),
+  textAlign: "start",
+  overflowWrap: "anywhere",
+}));
 
 /** The header of one descriptive row: a red dot in a grey ring and the row's title. */
-export const InfoRow = observer(function InfoRow({ title }: { title: string }) {
+export function InfoRow({ title }: { title: string }) {
   return (
-    <div
-      data-info-row=""
-      style={{
-        padding: 8,
-        background: colorToCss(byBrightness(0xff1d1312, 0xffe1e1e1)),
-        display: "flex",
-        alignItems: "center",
-      }}
-    >
-      <div
-        style={{
-          width: 20,
-          height: 20,
-          boxSizing: "border-box",
-          padding: 6,
-          borderRadius: 10,
-          flex: "none",
-          marginInlineStart: 20,
-          marginInlineEnd: 8,
-          background: colorToCss(0xff38474f),
-        }}
-      >
-        <div style={{ width: 8, height: 8, borderRadius: 4, background: colorToCss(0xffdc0017) }} />
-      </div>
-      <div
-        data-title=""
-        role="heading"
-        aria-level={2}
-        style={{
-          flex: "1 1 auto",
-          minWidth: 0,
-          color: colorToCss(titleColor),
-          fontSize: `${16 / 16}rem`,
-          textAlign: "start",
-          overflowWrap: "anywhere",
-        }}
-      >
+    <InfoRowBar data-info-row="">
+      <Ring>
+        <Dot />
+      </Ring>
+      <Title data-title="" role="heading" aria-level={2}>
         {clipText(title)}
-      </div>
-    </div>
+      </Title>
+    </InfoRowBar>
   );
-});
+}

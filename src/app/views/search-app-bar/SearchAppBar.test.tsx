@@ -3,6 +3,7 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, test } from "vitest";
 import { DialogHarness } from "../../../kit/dialogs/test-harness.tsx";
+import { appKitConfig } from "../../theme/kit-config.ts";
 import { rootNavigatorKey } from "../../../kit/globals.ts";
 import { NamedRoute, type NavigatorState } from "../../../kit/navigation/index.ts";
 import { observable } from "../../../kit/reactive/index.ts";
@@ -55,13 +56,18 @@ describe("SearchAppBar", () => {
     { text: "   ", clear: false },
     { text: " a ", clear: true },
   ])("text $text: clear button shown $clear", ({ text, clear }) => {
-    render(<DialogHarness home={<SearchAppBar query={observable(text)} title="t" initiallySearching />} />);
+    render(
+      <DialogHarness
+        config={appKitConfig()}
+        home={<SearchAppBar query={observable(text)} title="t" initiallySearching />}
+      />,
+    );
     expect(screen.queryByRole("button", { name: "پاک کردن" }) !== null).toBe(clear);
   });
 
   test("typing writes the text; the clear button empties it and the search stays open", async () => {
     const query = observable("");
-    render(<DialogHarness home={<SearchAppBar query={query} title="محصولات" />} />);
+    render(<DialogHarness config={appKitConfig()} home={<SearchAppBar query={query} title="محصولات" />} />);
     const user = userEvent.setup();
     expect(screen.getByRole("heading").textContent).toBe("محصولات");
     await user.click(screen.getByRole("button", { name: "جستجو" }));
@@ -81,6 +87,7 @@ describe("SearchAppBar", () => {
     const extra = <button key="x">extra</button>;
     const view = (initiallySearching: boolean) => (
       <DialogHarness
+        config={appKitConfig()}
         home={
           <SearchAppBar
             query={query}
@@ -105,6 +112,7 @@ describe("SearchAppBar", () => {
     const query = observable("");
     const { unmount } = render(
       <DialogHarness
+        config={appKitConfig()}
         home={
           <SearchAppBar query={query} title="t" initiallySearching onSubmitted={(t) => submitted.push(t)} />
         }
@@ -115,7 +123,12 @@ describe("SearchAppBar", () => {
     await user.keyboard("سم{Enter}");
     expect(submitted).toEqual(["سم"]);
     unmount();
-    render(<DialogHarness home={<SearchAppBar query={observable("")} title="t" initiallySearching />} />);
+    render(
+      <DialogHarness
+        config={appKitConfig()}
+        home={<SearchAppBar query={observable("")} title="t" initiallySearching />}
+      />,
+    );
     expect(screen.getByPlaceholderText("جستجو ...").hasAttribute("enterkeyhint")).toBe(false);
   });
 
@@ -128,6 +141,7 @@ describe("SearchAppBar", () => {
       const query = observable("سم");
       render(
         <DialogHarness
+          config={appKitConfig()}
           home={<SearchAppBar query={query} title="t" initiallySearching closeOnBack={closeOnBack} />}
         />,
       );
@@ -144,7 +158,7 @@ describe("SearchAppBar", () => {
 
   test("a pushed page: the usual back button; back closes the search first, then pops the page", async () => {
     const query = observable("");
-    render(<DialogHarness />);
+    render(<DialogHarness config={appKitConfig()} />);
     act(() => void root().push(new NamedRoute(<SearchAppBar query={query} title="t" initiallySearching />)));
     expect(leading()).toBe("back");
     const user = userEvent.setup();
