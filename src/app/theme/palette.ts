@@ -27,7 +27,7 @@ export const appColors = {
   // Shell: bottom bar, panel, home.
   scrim: black,
 
-  // Agents.
+  // Agents, and the product, dictionary, favourites and search screens.
 
   // Payment.
 
