@@ -1,8 +1,8 @@
 import AppBar from "@mui/material/AppBar";
 import { styled } from "@mui/material/styles";
-import type { ElementType } from "react";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
+import type { ElementType } from "react";
 import type { Agent } from "../../../content/models/index.ts";
 import { Column } from "../../../kit/layout/flex.tsx";
 import { BackButton, useNavigatorOrNull } from "../../../kit/navigation/index.ts";

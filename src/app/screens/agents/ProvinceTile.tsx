@@ -16,6 +16,7 @@ export interface ProvinceTileProps {
   onTap?: (() => void) | null;
 }
 
+/** A shared element draws its own element, so the column is written out rather than based on `Column`. */
 const Flier = styled(SharedElement)({ display: "flex", flexDirection: "column", width: "100%" });
 
 const Surface = styled(InkSurface)(({ theme }) => ({
