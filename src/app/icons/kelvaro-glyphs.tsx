@@ -1,4 +1,6 @@
+import { styled } from "@mui/material/styles";
 import type { ReactNode } from "react";
+import { transient } from "../../kit/layout/flex.tsx";
 import { TelephoneGlyph } from "../../kit/dialogs/glyphs.tsx";
 
 /** Code points of the application's own icon set. */
@@ -101,28 +103,34 @@ export interface KelvaroIconProps {
   color?: string;
 }
 
+/** The telephone drawing's box, `$size` px square. */
+const TelephoneBox = styled(
+  "span",
+  transient,
+)<{ $size: number }>(({ $size }) => ({
+  display: "inline-block",
+  width: $size,
+  height: $size,
+  lineHeight: 0,
+}));
+
+const Glyph = styled("svg")({ display: "inline-block" });
+
 /** Draws a glyph of the application's own icon set by code point; an unknown code point is an error. */
 export function KelvaroIcon({ codePoint, size = 24, color = "currentColor" }: KelvaroIconProps) {
   if (codePoint === KelvaroGlyphs.telephone) {
     return (
-      <span style={{ display: "inline-block", width: size, height: size, lineHeight: 0 }}>
+      <TelephoneBox $size={size}>
         <TelephoneGlyph color={color} />
-      </span>
+      </TelephoneBox>
     );
   }
   const draw = kelvaroGlyphs.get(codePoint);
   if (!draw) throw new Error(`No Kelvaro glyph for the code point ${codePoint}`);
   return (
-    <svg
-      viewBox="0 0 24 24"
-      width={size}
-      height={size}
-      aria-hidden
-      data-code-point={codePoint}
-      style={{ display: "inline-block" }}
-    >
+    <Glyph viewBox="0 0 24 24" width={size} height={size} aria-hidden data-code-point={codePoint}>
       {draw(color)}
-    </svg>
+    </Glyph>
   );
 }
 

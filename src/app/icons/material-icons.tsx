@@ -1,4 +1,5 @@
-import type { SvgIconProps } from "@mui/material/SvgIcon";
+import { styled } from "@mui/material/styles";
+import SvgIcon, { type SvgIconProps } from "@mui/material/SvgIcon";
 import ArrowBackIos from "@mui/icons-material/ArrowBackIos";
 import ArrowForwardIos from "@mui/icons-material/ArrowForwardIos";
 import Book from "@mui/icons-material/Book";
@@ -18,6 +19,7 @@ import Share from "@mui/icons-material/Share";
 import Visibility from "@mui/icons-material/Visibility";
 import VisibilityOff from "@mui/icons-material/VisibilityOff";
 import type { ComponentType } from "react";
+import { transient } from "../../kit/layout/flex.tsx";
 
 /** A Material icon named by its code point in the toolkit's icon font. */
 export interface MaterialIconData {
@@ -91,25 +93,33 @@ export interface MaterialIconProps {
   color?: string;
 }
 
+/** An icon drawn `$size` px square in `$color`, flipped under right to left when `$mirrored`. */
+const IconPart = styled(
+  SvgIcon,
+  transient,
+)<{ $size: number; $color?: string; $mirrored: boolean }>(({ $size, $color, $mirrored }) => ({
+  fontSize: $size,
+  width: $size,
+  height: $size,
+  color: $color ?? "inherit",
+  display: "block",
+  // The RTL style plugin does not see the direction of a single element; flip by the document's.
+  ...($mirrored ? { "[dir=rtl] &": { transform: "scaleX(-1)" } } : {}),
+}));
+
 /** Draws a Material icon by code point; an unknown code point is an error. */
 export function MaterialIcon({ codePoint, size = 24, color }: MaterialIconProps) {
   const data = materialIcons.get(codePoint);
   if (!data) throw new Error(`No Material icon for the code point ${codePoint}`);
-  const Icon = data.component;
   return (
-    <Icon
+    <IconPart
+      as={data.component}
       aria-hidden
       data-icon={data.name}
       data-code-point={codePoint}
-      sx={{
-        fontSize: size,
-        width: size,
-        height: size,
-        color: color ?? "inherit",
-        display: "block",
-        // The RTL style plugin does not see the direction of a single element; flip by the document's.
-        ...(data.mirrored ? { "[dir=rtl] &": { transform: "scaleX(-1)" } } : {}),
-      }}
+      $size={size}
+      $color={color}
+      $mirrored={data.mirrored}
     />
   );
 }

@@ -28,6 +28,10 @@ export const appColors = {
   scrim: black,
 
   // Agents, and the product, dictionary, favourites and search screens.
+  /** The tiles of the chooser of an agent's numbers. */
+  numberChoice: 0xff66bb6a,
+  /** The card saying a search found nothing. */
+  searchNotFound: 0xff00bcd4,
 
   // Payment.
 

@@ -1,6 +1,8 @@
+import { styled } from "@mui/material/styles";
 import type { ReactNode } from "react";
 import type { Agent } from "../../../content/models/index.ts";
 import { FutureView } from "../../../kit/future/index.ts";
+import { Column } from "../../../kit/layout/flex.tsx";
 import { pushPage, useBuildContext } from "../../../kit/navigation/index.ts";
 import { PageScaffold } from "../../../kit/scaffold/index.ts";
 import { texts } from "../../l10n/index.ts";
@@ -17,6 +19,18 @@ export const agentsTitle = () => texts().sections.agents;
 /** The space under the lists, for the panel and the bottom bar. */
 const listBottomPadding = 200;
 
+/** An agents page: it fills the navigator's page. */
+export const AgentPage = styled("div")({ width: "100%", height: "100%" });
+
+const Body = styled(Column)({ width: "100%", height: "100%" });
+
+const Scroll = styled("div")({ flex: "1 1 auto", minHeight: 0, overflowY: "auto" });
+
+const Provinces = styled("div")({ width: "100%", paddingBottom: listBottomPadding });
+
+/** The agents, 2 apart. */
+const Agents = styled(Column)({ width: "100%", gap: 2, paddingBottom: listBottomPadding });
+
 /** The frame of the agents lists: the search bar over the body. */
 export function AgentListPage(props: {
   pageName: string;
@@ -26,38 +40,38 @@ export function AgentListPage(props: {
 }) {
   const { state } = props;
   return (
-    <div data-page={props.pageName} style={{ width: "100%", height: "100%" }}>
+    <AgentPage data-page={props.pageName}>
       <PageScaffold
         scaffold={{
           appBar: (
             <SearchAppBar title={agentsTitle()} query={state.query} initiallySearching={false} closeOnBack />
           ),
           body: (
-            <div style={{ display: "flex", flexDirection: "column", width: "100%", height: "100%" }}>
+            <Body>
               {props.header}
-              <div data-agents-scroll="" style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto" }}>
+              <Scroll data-agents-scroll="">
                 {FutureView.box(state.agentsStore, {
                   filter: (agents: Agent[]) => state.filter(agents),
                   empty: <EmptyView />,
                   builder: props.list,
                 })}
-              </div>
-            </div>
+              </Scroll>
+            </Body>
           ),
         }}
       />
-    </div>
+    </AgentPage>
   );
 }
 
 /** One tile per province; a tap opens the province's agents. */
 export function ProvinceList({ provinces, onTap }: { provinces: Agent[]; onTap: (province: Agent) => void }) {
   return (
-    <div data-province-list="" style={{ width: "100%", paddingBottom: listBottomPadding }}>
+    <Provinces data-province-list="">
       {provinces.map((province) => (
         <ProvinceTile key={province.stateId} agent={province} onTap={() => onTap(province)} />
       ))}
-    </div>
+    </Provinces>
   );
 }
 
@@ -65,16 +79,7 @@ export function ProvinceList({ provinces, onTap }: { provinces: Agent[]; onTap: 
 export function AgentList({ agents }: { agents: Agent[] }) {
   const context = useBuildContext();
   return (
-    <div
-      data-agent-list=""
-      style={{
-        width: "100%",
-        display: "flex",
-        flexDirection: "column",
-        gap: 2,
-        paddingBottom: listBottomPadding,
-      }}
-    >
+    <Agents data-agent-list="">
       {agents.map((agent) => (
         <AgentTile
           key={agent.id}
@@ -82,6 +87,6 @@ export function AgentList({ agents }: { agents: Agent[] }) {
           onTap={() => void pushPage(<AgentDetailView agent={agent} />, { context })}
         />
       ))}
-    </div>
+    </Agents>
   );
 }

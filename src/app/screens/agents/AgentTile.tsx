@@ -1,8 +1,8 @@
-import { useTheme } from "@mui/material/styles";
+import { styled, useTheme } from "@mui/material/styles";
 import type { Agent } from "../../../content/models/index.ts";
-import { useKitTheme } from "../../../kit/frame/KitTheme.ts";
+import { Column, Row } from "../../../kit/layout/flex.tsx";
 import { SharedElement } from "../../../kit/navigation/index.ts";
-import { clipText, colorToCss, colorWithOpacity, normalizeArabicLetters } from "../../../kit/text/index.ts";
+import { clipText, normalizeArabicLetters } from "../../../kit/text/index.ts";
 import { KelvaroGlyphs, KelvaroIcon } from "../../icons/kelvaro-glyphs.tsx";
 import { showsCity } from "./agent-data.ts";
 import { InkSurface } from "./InkSurface.tsx";
@@ -12,61 +12,56 @@ export interface AgentTileProps {
   onTap?: (() => void) | null;
 }
 
+const Flier = styled(SharedElement)({ width: "100%" });
+
+const Surface = styled(InkSurface)(({ theme }) => ({
+  background: theme.palette.kit.textTint(0.06),
+  paddingBlock: 4,
+}));
+
+const Bar = styled(Row)({ alignItems: "center" });
+
+/** The grey circle holding the badge. */
+const Badge = styled(Row)(({ theme }) => ({
+  width: 30,
+  height: 30,
+  flex: "none",
+  marginInlineStart: 23,
+  marginInlineEnd: 16,
+  borderRadius: 15,
+  background: theme.palette.kit.textTint(0.2),
+  alignItems: "center",
+  justifyContent: "center",
+}));
+
+const Texts = styled(Column)({ flex: "1 1 auto", minWidth: 0, paddingBlock: 8 });
+
+const Name = styled("span")(({ theme }) => ({ color: theme.palette.primary.main }));
+
+const City = styled("span")(({ theme }) => ({
+  marginTop: 4,
+  color: theme.palette.kit.textTint(0.7),
+  fontSize: theme.typography.pxToRem(12),
+}));
+
 /** An agent: the circled badge, the name and, when there is one, the city; flies to the agent's page. */
 export function AgentTile({ agent, onTap }: AgentTileProps) {
-  const kit = useKitTheme();
   const theme = useTheme();
   return (
-    <SharedElement tag={String(agent.id)} style={{ width: "100%" }}>
-      <InkSurface
-        onTap={onTap}
-        data={{ "data-agent-tile": String(agent.id) }}
-        style={{ background: colorToCss(colorWithOpacity(kit.textColor, 0.06)), paddingBlock: 4 }}
-      >
-        <div style={{ display: "flex", alignItems: "center" }}>
-          <div
-            style={{
-              width: 30,
-              height: 30,
-              flex: "none",
-              marginInlineStart: 23,
-              marginInlineEnd: 16,
-              borderRadius: 15,
-              background: colorToCss(colorWithOpacity(kit.textColor, 0.2)),
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-            }}
-          >
-            <KelvaroIcon codePoint={KelvaroGlyphs.circled} size={14} color="#ffffff" />
-          </div>
-          <div
-            style={{
-              flex: "1 1 auto",
-              minWidth: 0,
-              paddingBlock: 8,
-              display: "flex",
-              flexDirection: "column",
-            }}
-          >
-            <span data-agent-name="" style={{ color: theme.palette.primary.main }}>
-              {clipText(normalizeArabicLetters(agent.name))}
-            </span>
+    <Flier tag={String(agent.id)}>
+      <Surface onTap={onTap} data={{ "data-agent-tile": String(agent.id) }}>
+        <Bar>
+          <Badge>
+            <KelvaroIcon codePoint={KelvaroGlyphs.circled} size={14} color={theme.palette.app.onBadge} />
+          </Badge>
+          <Texts>
+            <Name data-agent-name="">{clipText(normalizeArabicLetters(agent.name))}</Name>
             {showsCity(agent.city) ? (
-              <span
-                data-agent-city=""
-                style={{
-                  marginTop: 4,
-                  color: colorToCss(colorWithOpacity(kit.textColor, 0.7)),
-                  fontSize: `${12 / 16}rem`,
-                }}
-              >
-                {clipText(normalizeArabicLetters(agent.city))}
-              </span>
+              <City data-agent-city="">{clipText(normalizeArabicLetters(agent.city))}</City>
             ) : null}
-          </div>
-        </div>
-      </InkSurface>
-    </SharedElement>
+          </Texts>
+        </Bar>
+      </Surface>
+    </Flier>
   );
 }

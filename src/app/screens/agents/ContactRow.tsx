@@ -1,7 +1,6 @@
-import { useTheme } from "@mui/material/styles";
+import { styled, useTheme } from "@mui/material/styles";
 import type { ReactNode } from "react";
-import { useKitTheme } from "../../../kit/frame/KitTheme.ts";
-import { colorToCss, colorWithOpacity } from "../../../kit/text/index.ts";
+import { Column, Row } from "../../../kit/layout/flex.tsx";
 import { KelvaroIcon } from "../../icons/kelvaro-glyphs.tsx";
 import { InkSurface } from "./InkSurface.tsx";
 
@@ -14,45 +13,45 @@ export interface ContactRowProps {
   name: string;
 }
 
+const Bar = styled(Row)({ alignItems: "center" });
+
+const IconSlot = styled(Row)({ width: 70, flex: "none", justifyContent: "center" });
+
+const Texts = styled(Column)({ flex: "1 1 auto", minWidth: 0, paddingBlock: 16 });
+
+const Label = styled("span")(({ theme }) => ({ color: theme.palette.primary.main }));
+
+const Gap = styled("div")({ height: 8 });
+
+const Value = styled("span")(({ theme }) => ({
+  color: theme.palette.kit.textColor,
+  overflowWrap: "anywhere",
+  whiteSpace: "pre-wrap",
+}));
+
+/** The line under the row, from the texts' edge. */
+const LineUnder = styled("div")(({ theme }) => ({
+  height: 1,
+  marginInlineStart: 70,
+  background: theme.palette.kit.textTint(0.1),
+}));
+
 /** One way to reach an agent: the icon, the label over the value, and a line under it. */
 export function ContactRow({ icon, label, value, onTap, name }: ContactRowProps) {
-  const kit = useKitTheme();
   const theme = useTheme();
-  const text = colorToCss(kit.textColor);
   return (
     <InkSurface onTap={onTap} data={{ "data-contact-row": name }}>
-      <div style={{ display: "flex", alignItems: "center" }}>
-        <div style={{ width: 70, flex: "none", display: "flex", justifyContent: "center" }}>
-          <KelvaroIcon codePoint={icon} color={text} />
-        </div>
-        <div
-          style={{
-            flex: "1 1 auto",
-            minWidth: 0,
-            paddingBlock: 16,
-            display: "flex",
-            flexDirection: "column",
-          }}
-        >
-          <span data-contact-label="" style={{ color: theme.palette.primary.main }}>
-            {label}
-          </span>
-          <div style={{ height: 8 }} />
-          <span
-            data-contact-value=""
-            style={{ color: text, overflowWrap: "anywhere", whiteSpace: "pre-wrap" }}
-          >
-            {value}
-          </span>
-        </div>
-      </div>
-      <div
-        style={{
-          height: 1,
-          marginInlineStart: 70,
-          background: colorToCss(colorWithOpacity(kit.textColor, 0.1)),
-        }}
-      />
+      <Bar>
+        <IconSlot>
+          <KelvaroIcon codePoint={icon} color={theme.palette.kit.textColor} />
+        </IconSlot>
+        <Texts>
+          <Label data-contact-label="">{label}</Label>
+          <Gap />
+          <Value data-contact-value="">{value}</Value>
+        </Texts>
+      </Bar>
+      <LineUnder />
     </InkSurface>
   );
 }

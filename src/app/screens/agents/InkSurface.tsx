@@ -1,41 +1,40 @@
 import ButtonBase from "@mui/material/ButtonBase";
-import { useTheme } from "@mui/material/styles";
-import type { CSSProperties, ReactNode } from "react";
+import { styled } from "@mui/material/styles";
+import type { ElementType, ReactNode } from "react";
 
 export interface InkSurfaceProps {
   /** Without a callback there is no ink response. */
   onTap?: (() => void) | null;
-  style?: CSSProperties;
+  /** The caller's styled part adds its look through the class. */
+  className?: string;
   data?: Record<`data-${string}`, string>;
   children: ReactNode;
 }
 
+const surface = { display: "block", width: "100%", boxSizing: "border-box" } as const;
+
+const PlainSurface = styled("div")(surface);
+
+/** ButtonBase takes the element it renders; its styled part's type does not say so. */
+const InkButton = styled(ButtonBase)<{ component: ElementType }>(({ theme }) => ({
+  ...surface,
+  fontFamily: theme.typography.fontFamily,
+  textAlign: "start",
+  justifyContent: "stretch",
+}));
+
 /** A full-width surface whose ink response runs `onTap`; a plain box when there is nothing to run. */
-export function InkSurface({ onTap, style, data, children }: InkSurfaceProps) {
-  const theme = useTheme();
-  const base: CSSProperties = { display: "block", width: "100%", boxSizing: "border-box", ...style };
+export function InkSurface({ onTap, className, data, children }: InkSurfaceProps) {
   if (!onTap) {
     return (
-      <div {...data} style={base}>
+      <PlainSurface {...data} className={className}>
         {children}
-      </div>
+      </PlainSurface>
     );
   }
   return (
-    <ButtonBase
-      {...data}
-      onClick={onTap}
-      component="div"
-      role="button"
-      // Plain CSS: numbers in sx would be read as theme spacing.
-      style={{
-        ...base,
-        fontFamily: theme.typography.fontFamily,
-        textAlign: "start",
-        justifyContent: "stretch",
-      }}
-    >
+    <InkButton {...data} className={className} onClick={onTap} component="div" role="button">
       {children}
-    </ButtonBase>
+    </InkButton>
   );
 }

@@ -1,14 +1,15 @@
+import { styled } from "@mui/material/styles";
 import type { Agent } from "../../../content/models/index.ts";
 import { ListDialogTile, showListDialog } from "../../../kit/dialogs/index.ts";
 import { dialogTextSize } from "../../../kit/hooks/views.tsx";
 import { texts } from "../../l10n/index.ts";
+import { appColors } from "../../theme/palette.ts";
 import { shareTextTelling } from "../../sharing/share-item-text.ts";
 import { agentShareText, mapToList, normalizedPhones, telUrl } from "./agent-data.ts";
 import { PhoneNumber } from "./PhoneNumber.tsx";
 import { openUrl } from "./open-url.ts";
 
-/** The chooser's tiles: green. */
-const numberTileColor = 0xff66bb6a;
+const Choice = styled("span")({ fontSize: dialogTextSize });
 
 /** Dials the agent's only number at once; with none or several, opens the chooser of numbers. */
 export function callAgent(agent: Agent): void {
@@ -21,11 +22,11 @@ export function callAgent(agent: Agent): void {
     mapToList(normalizedPhones(agent).entries(), ([index, phone]) => (
       <ListDialogTile
         key={index}
-        color={numberTileColor}
+        color={appColors.numberChoice}
         title={
-          <span data-phone-choice={phone} style={{ fontSize: dialogTextSize }}>
+          <Choice data-phone-choice={phone}>
             <PhoneNumber phone={phone} />
-          </span>
+          </Choice>
         }
         callback={() => void openUrl(telUrl(phone))}
       />

@@ -1,3 +1,4 @@
+import { styled } from "@mui/material/styles";
 import type { ReactNode } from "react";
 import { FutureStore, FutureView } from "../../../kit/future/index.ts";
 import { pushPage, useBuildContext } from "../../../kit/navigation/index.ts";
@@ -50,13 +51,15 @@ export class FavoritesScreenState extends ReactiveState {
   }
 }
 
+const Page = styled("div")({ width: "100%", height: "100%" });
+
 /** What the user has starred: products, articles (in Persian) and dictionary entries, with a search. */
 export function FavoritesScreen() {
   const db = useAppStore().database;
   const state = useInitialisedState(() => new FavoritesScreenState(new FavoritesLoader(db)));
   const loader = state.loader;
   return (
-    <div data-page="FavoritesScreen" style={{ width: "100%", height: "100%" }}>
+    <Page data-page="FavoritesScreen">
       <PageScaffold
         scaffold={{
           appBar: (
@@ -83,7 +86,7 @@ export function FavoritesScreen() {
           ),
         }}
       />
-    </div>
+    </Page>
   );
 }
 

@@ -1,3 +1,4 @@
+import { styled } from "@mui/material/styles";
 import type { ReactNode } from "react";
 import { FutureView } from "../../../kit/future/index.ts";
 import { IconTextCard } from "../../../kit/layout/index.ts";
@@ -5,6 +6,7 @@ import { pushPage, useBuildContext } from "../../../kit/navigation/index.ts";
 import { ReactiveState, useInitialisedState } from "../../../kit/reactive/index.ts";
 import { PageScaffold } from "../../../kit/scaffold/index.ts";
 import { texts } from "../../l10n/index.ts";
+import { appColors } from "../../theme/palette.ts";
 import { PlantsScreen } from "../advisor/PlantsScreen.tsx";
 import { ArticleScreen } from "../articles/ArticleScreen.tsx";
 import { DictionaryDetailScreen } from "../dictionary/DictionaryDetailScreen.tsx";
@@ -40,13 +42,17 @@ export class SearchScreenState extends ReactiveState {
 /** The blank strip after the last section. */
 const endStrip = 200;
 
+const Page = styled("div")({ width: "100%", height: "100%" });
+
+const NotFound = styled("div")({ width: "100%", boxSizing: "border-box", padding: 16 });
+
 /** Searches products, dictionary entries and, in Persian, plants and articles by title, on submission. */
 export function SearchScreen() {
   const db = useAppStore().database;
   const state = useInitialisedState(() => new SearchScreenState(new SearchStore(db)));
   const store = state.store;
   return (
-    <div data-page="SearchScreen" style={{ width: "100%", height: "100%" }}>
+    <Page data-page="SearchScreen">
       <PageScaffold
         scaffold={{
           appBar: (
@@ -69,15 +75,15 @@ export function SearchScreen() {
           ),
         }}
       />
-    </div>
+    </Page>
   );
 }
 
 function NotFoundCard() {
   return (
-    <div data-search-not-found="" style={{ width: "100%", boxSizing: "border-box", padding: 16 }}>
-      <IconTextCard color={0xff00bcd4} text={texts().noItems} />
-    </div>
+    <NotFound data-search-not-found="">
+      <IconTextCard color={appColors.searchNotFound} text={texts().noItems} />
+    </NotFound>
   );
 }
 
