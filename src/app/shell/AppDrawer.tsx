@@ -1,15 +1,15 @@
 import ExpandMore from "@mui/icons-material/ExpandMore";
+import { styled, useTheme } from "@mui/material/styles";
 import { observer } from "mobx-react-lite";
 import { useId, useRef, type ReactNode } from "react";
 import { type AppStore, Tabs } from "../../content/store/AppStore.ts";
-import { useKitTheme } from "../../kit/frame/KitTheme.ts";
+import { Row, transient } from "../../kit/layout/flex.tsx";
 import {
   ObservableValue,
   ReactiveState,
   ReactiveSwitcher,
   useReactiveState,
 } from "../../kit/reactive/index.ts";
-import { colorToCss, lightenColor } from "../../kit/text/colors.ts";
 import { MaterialIcon, MaterialIcons } from "../icons/material-icons.tsx";
 import { currentLocale, isNotRussian, texts, sectionLabel } from "../l10n/index.ts";
 import { InkTile } from "./InkTile.tsx";
@@ -210,6 +210,36 @@ function drawerEntries(): DrawerEntry[] {
   return entries;
 }
 
+const PanelContent = styled("div")({ position: "relative", width: "100%", height: drawerOpenHeight });
+
+const ClipDefinitions = styled("svg")({ position: "absolute" });
+
+const Entries = styled(Row)(({ theme }) => ({
+  position: "absolute",
+  insetInline: 0,
+  top: drawerCollapsedHeight - 1,
+  bottom: 0,
+  background: theme.palette.app.scrim,
+  pointerEvents: "auto",
+  "&[inert]": { visibility: "hidden" },
+}));
+
+/** The black hump, clipped by the outline of its own instance's clip path. */
+const Header = styled(
+  Row,
+  transient,
+)<{ $clipId: string }>(({ theme, $clipId }) => ({
+  position: "absolute",
+  insetInline: 0,
+  top: 0,
+  height: drawerCollapsedHeight,
+  background: theme.palette.app.scrim,
+  clipPath: `url(#${$clipId})`,
+  alignItems: "center",
+  justifyContent: "center",
+  pointerEvents: "auto",
+}));
+
 /** The shell's bottom sliding panel: a black hump with a chevron, opening on a row of shortcut entries. */
 export function AppDrawer(props: AppDrawerProps) {
   const onOpenTab = useRef(props.onOpenTab);
@@ -222,27 +252,14 @@ export function AppDrawer(props: AppDrawerProps) {
   const clip = new DrawerHeaderClipper().getClip({ width: 1, height: 1 });
 
   const panel = (collapsed: boolean) => (
-    <div style={{ position: "relative", width: "100%", height: drawerOpenHeight }}>
-      <svg width={0} height={0} aria-hidden style={{ position: "absolute" }}>
+    <PanelContent>
+      <ClipDefinitions width={0} height={0} aria-hidden>
         <clipPath id={clipId} clipPathUnits="objectBoundingBox">
           <path d={clip} />
         </clipPath>
-      </svg>
+      </ClipDefinitions>
       {/* Collapsed, the entries lie out of sight behind the bar: they take no focus and no tap. */}
-      <div
-        data-drawer-entries=""
-        inert={collapsed}
-        style={{
-          visibility: collapsed ? "hidden" : undefined,
-          position: "absolute",
-          insetInline: 0,
-          top: drawerCollapsedHeight - 1,
-          bottom: 0,
-          background: "#000000",
-          display: "flex",
-          pointerEvents: "auto",
-        }}
-      >
+      <Entries data-drawer-entries="" inert={collapsed}>
         {drawerEntries().map((entry) => (
           <AppDrawerItem
             key={entry.key}
@@ -251,25 +268,11 @@ export function AppDrawer(props: AppDrawerProps) {
             onTap={() => openLazyScreen(entry.screen, (page) => state.openEntry(page))}
           />
         ))}
-      </div>
-      <div
-        data-drawer-header=""
-        style={{
-          position: "absolute",
-          insetInline: 0,
-          top: 0,
-          height: drawerCollapsedHeight,
-          background: "#000000",
-          clipPath: `url(#${clipId})`,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          pointerEvents: "auto",
-        }}
-      >
+      </Entries>
+      <Header data-drawer-header="" $clipId={clipId}>
         <DrawerToggle state={state} />
-      </div>
-    </div>
+      </Header>
+    </PanelContent>
   );
 
   return (
@@ -287,11 +290,13 @@ export function AppDrawer(props: AppDrawerProps) {
   );
 }
 
+const Toggle = styled("div")({ cursor: "pointer", lineHeight: 0, flexShrink: 0 });
+
 /** The tap area of the chevron, named for what a tap does. */
 const DrawerToggle = observer(function DrawerToggle({ state }: { state: AppDrawerState }) {
   const open = state.isOpen.value;
   return (
-    <div
+    <Toggle
       data-drawer-toggle=""
       role="button"
       tabIndex={0}
@@ -304,36 +309,41 @@ const DrawerToggle = observer(function DrawerToggle({ state }: { state: AppDrawe
           state.togglePanel();
         }
       }}
-      style={{ cursor: "pointer", lineHeight: 0, flexShrink: 0 }}
     >
       <ReactiveSwitcher builder={() => <ExpandChevron key="chevron" expanded={!state.isOpen.value} />} />
-    </div>
+    </Toggle>
   );
 });
 
 const chevronSize = 40;
 const chevronPadding = 8;
 
+const ChevronBox = styled("div")({
+  padding: chevronPadding,
+  width: chevronSize,
+  height: chevronSize,
+  boxSizing: "content-box",
+});
+
+const Chevron = styled(
+  ExpandMore,
+  transient,
+)<{ $expanded: boolean }>(({ theme, $expanded }) => ({
+  fontSize: chevronSize,
+  width: chevronSize,
+  height: chevronSize,
+  color: theme.palette.app.onShell,
+  display: "block",
+  transform: $expanded ? "rotate(180deg)" : "rotate(0deg)",
+  transition: "transform 200ms ease-in-out",
+}));
+
 /** The expand chevron: points down, and up when expanded, turning half a turn between the two. */
 function ExpandChevron({ expanded }: { expanded: boolean }) {
   return (
-    <div
-      data-chevron={expanded ? "up" : "down"}
-      style={{ padding: chevronPadding, width: chevronSize, height: chevronSize, boxSizing: "content-box" }}
-    >
-      <ExpandMore
-        aria-hidden
-        sx={{
-          fontSize: chevronSize,
-          width: chevronSize,
-          height: chevronSize,
-          color: "#FFFFFF",
-          display: "block",
-          transform: expanded ? "rotate(180deg)" : "rotate(0deg)",
-          transition: "transform 200ms ease-in-out",
-        }}
-      />
-    </div>
+    <ChevronBox data-chevron={expanded ? "up" : "down"}>
+      <Chevron aria-hidden $expanded={expanded} />
+    </ChevronBox>
   );
 }
 
@@ -344,19 +354,25 @@ export interface AppDrawerItemProps {
   onTap: () => void;
 }
 
+/** An entry's ink: a share of the panel's width, all of its height. */
+const ItemTile = styled(InkTile)(({ theme }) => ({
+  color: theme.palette.app.drawerSplash,
+  flex: "1 1 0",
+  minWidth: 0,
+  height: "100%",
+  flexDirection: "column",
+}));
+
 /** One shortcut entry of the panel: its icon over its label, in white. */
 export function AppDrawerItem({ label, icon, onTap }: AppDrawerItemProps) {
-  const kit = useKitTheme();
-  const splash = colorToCss(lightenColor(kit.textColor, 10));
+  const white = useTheme().palette.app.onShell;
   return (
-    <InkTile
+    <ItemTile
       data={{ "data-drawer-item": label }}
       labelData={{ "data-drawer-label": "" }}
-      leading={<MaterialIcon codePoint={icon} color="#FFFFFF" />}
+      leading={<MaterialIcon codePoint={icon} color={white} />}
       label={label}
-      splash={splash}
       onTap={onTap}
-      sx={{ flex: "1 1 0", minWidth: 0, height: "100%", flexDirection: "column" }}
     />
   );
 }
