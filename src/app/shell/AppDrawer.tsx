@@ -2,17 +2,14 @@ import ExpandMore from "@mui/icons-material/ExpandMore";
 import { styled, useTheme } from "@mui/material/styles";
 import { observer } from "mobx-react-lite";
 import { useId, useRef, type ReactNode } from "react";
-import { type AppStore, Tabs } from "../../content/store/AppStore.ts";
 import { Row, transient } from "../../kit/layout/flex.tsx";
-import {
-  ObservableValue,
-  ReactiveState,
-  ReactiveSwitcher,
-  useReactiveState,
-} from "../../kit/reactive/index.ts";
+import { ReactiveSwitcher, useReactiveState } from "../../kit/reactive/index.ts";
 import { MaterialIcon, MaterialIcons } from "../icons/material-icons.tsx";
 import { currentLocale, isNotRussian, texts, sectionLabel } from "../l10n/index.ts";
+import { DrawerHeaderClipper } from "./drawer-header-clipper.ts";
+import { AppDrawerState } from "./drawer-state.ts";
 import { InkTile } from "./InkTile.tsx";
+import type { SelectTab } from "./select-tab.ts";
 import { SlidingUpPanel, type PanelController } from "./sliding-panel.tsx";
 import {
   dictionaryCategoriesScreen,
@@ -23,150 +20,10 @@ import {
 } from "../screens/home/lazy-screens.ts";
 import { useAppStore } from "../app-store-provider.tsx";
 
-/** Selects a tab; with reset the tab's stack goes back to a fresh root page. */
-export type SelectTab = (tab: Tabs, reset?: boolean) => void;
-
 export const drawerCollapsedHeight = 50;
 export const drawerOpenHeight = 130;
 const drawerBackdropColor = 0x999e9e9e;
 const drawerBackdropOpacity = 0.5;
-
-type Point = readonly [number, number];
-type Segment = { line: Point } | { curve: readonly [Point, Point, Point] };
-
-const headerStart: Point = [0.4748762, 0.0334];
-const headerOutline: readonly Segment[] = [
-  {
-    curve: [
-      [0.495019, -0.0207],
-      [0.5166286, -0.0068],
-      [0.5361143, 0.0688],
-    ],
-  },
-  {
-    curve: [
-      [0.5533714, 0.1342],
-      [0.5685429, 0.245],
-      [0.5838381, 0.349],
-    ],
-  },
-  {
-    curve: [
-      [0.5985524, 0.4504],
-      [0.613819, 0.5459],
-      [0.6304286, 0.6092],
-    ],
-  },
-  {
-    curve: [
-      [0.6492476, 0.6794],
-      [0.6688381, 0.7236],
-      [0.6884571, 0.761],
-    ],
-  },
-  {
-    curve: [
-      [0.7128095, 0.8053],
-      [0.7374, 0.8347],
-      [0.7620381, 0.8543],
-    ],
-  },
-  {
-    curve: [
-      [0.841219, 0.9188],
-      [0.9206857, 0.8917],
-      [1.0, 0.8816],
-    ],
-  },
-  { line: [1.0, 1.0] },
-  { line: [0.0, 1.0] },
-  { line: [0.0, 0.8812] },
-  {
-    curve: [
-      [0.05492381, 0.8881],
-      [0.1098571, 0.9046],
-      [0.1647905, 0.8909],
-    ],
-  },
-  {
-    curve: [
-      [0.2147714, 0.8781],
-      [0.2648857, 0.848],
-      [0.3141714, 0.756],
-    ],
-  },
-  {
-    curve: [
-      [0.3328762, 0.7197],
-      [0.3515333, 0.6764],
-      [0.3694857, 0.6095],
-    ],
-  },
-  {
-    curve: [
-      [0.3880952, 0.5392],
-      [0.4048762, 0.4273],
-      [0.4213143, 0.3139],
-    ],
-  },
-  {
-    curve: [
-      [0.4379714, 0.1983],
-      [0.4552381, 0.0833],
-      [0.4748762, 0.0334],
-    ],
-  },
-];
-
-/**
- * The outline of the panel's header: a thin band along the bottom with a bell-shaped hump rising to the
- * top edge in the middle, where the chevron sits.
- */
-export class DrawerHeaderClipper {
-  /** The closed outline for a box of `width` by `height`, as SVG path data. */
-  getClip(size: { width: number; height: number }): string {
-    const { width: w, height: h } = size;
-    const at = ([x, y]: Point) => `${round(x * w)} ${round(y * h)}`;
-    const parts = [`M${at(headerStart)}`];
-    for (const segment of headerOutline) {
-      if ("line" in segment) parts.push(`L${at(segment.line)}`);
-      else parts.push(`C${segment.curve.map(at).join(" ")}`);
-    }
-    parts.push("Z");
-    return parts.join(" ");
-  }
-}
-
-function round(value: number): number {
-  return Math.round(value * 1e7) / 1e7;
-}
-
-export class AppDrawerState extends ReactiveState {
-  /** True while the panel is fully open. */
-  readonly isOpen = new ObservableValue(false);
-
-  constructor(
-    readonly panelController: PanelController,
-    private readonly onOpenTab: () => SelectTab,
-    private readonly store: AppStore,
-  ) {
-    super();
-  }
-
-  togglePanel(): void {
-    const controller = this.panelController;
-    if (!controller.isAttached) return;
-    if (controller.panelPosition === 1) void controller.close();
-    else void controller.open();
-  }
-
-  /** Opens the page on top of the home tab's stack and closes the panel. */
-  openEntry(page: ReactNode): void {
-    this.onOpenTab()(Tabs.home);
-    this.store.openInHomeTab(page);
-    if (this.panelController.isAttached) void this.panelController.close();
-  }
-}
 
 export interface AppDrawerProps {
   /** The view under the panel. */

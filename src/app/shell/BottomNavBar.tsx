@@ -10,7 +10,7 @@ import { ReactiveStateBase } from "../../kit/reactive/index.ts";
 import { useSystemBottomPadding } from "../../kit/scaffold/index.ts";
 import { Column, Row, transient } from "../../kit/layout/flex.tsx";
 import { currentLocale, isNotRussian, sectionLabel } from "../l10n/index.ts";
-import type { SelectTab } from "./AppDrawer.tsx";
+import type { SelectTab } from "./select-tab.ts";
 import { InkTile } from "./InkTile.tsx";
 import { resetNavigatorToRoot } from "./navigator-reset.ts";
 import { useAppStore } from "../app-store-provider.tsx";
