@@ -1,5 +1,5 @@
-import { useTheme } from "@mui/material/styles";
 import { lazy, Suspense } from "react";
+import { TabLoadingBackground } from "./tab-loading.tsx";
 
 // The agents screens are a feature chunk of their own, loaded when the shell first shows.
 const ProvincesScreen = lazy(() =>
@@ -9,20 +9,10 @@ const AgentsListScreen = lazy(() =>
   import("../screens/agents/index.ts").then((m) => ({ default: m.AgentsListScreen })),
 );
 
-function PageBackground() {
-  const theme = useTheme();
-  return (
-    <div
-      data-page="AgentsLoading"
-      style={{ position: "absolute", inset: 0, background: theme.palette.background.default }}
-    />
-  );
-}
-
 /** The agents tab's root page: the provinces in Persian, the flat list of agents in Russian. */
 export function AgentsTabRoot({ byProvince }: { byProvince: boolean }) {
   return (
-    <Suspense fallback={<PageBackground />}>
+    <Suspense fallback={<TabLoadingBackground data-page="AgentsLoading" />}>
       {byProvince ? <ProvincesScreen /> : <AgentsListScreen />}
     </Suspense>
   );

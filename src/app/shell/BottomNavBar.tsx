@@ -1,4 +1,4 @@
-import { useTheme } from "@mui/material/styles";
+import { styled } from "@mui/material/styles";
 import { Fragment } from "react";
 import homeImage from "../../../assets/images/navigation-home.png";
 import productsImage from "../../../assets/images/navigation-products.png";
@@ -8,15 +8,13 @@ import { type AppStore, Tabs } from "../../content/store/AppStore.ts";
 import { useReactiveState } from "../../kit/reactive/index.ts";
 import { ReactiveStateBase } from "../../kit/reactive/index.ts";
 import { useSystemBottomPadding } from "../../kit/scaffold/index.ts";
-import { colorToCss, colorWithOpacity, cssToColor, darkenColor } from "../../kit/text/colors.ts";
+import { Column, Row, transient } from "../../kit/layout/flex.tsx";
 import { currentLocale, isNotRussian, sectionLabel } from "../l10n/index.ts";
-import type { SelectTab } from "./AppDrawer.tsx";
+import type { SelectTab } from "./select-tab.ts";
 import { InkTile } from "./InkTile.tsx";
 import { resetNavigatorToRoot } from "./navigator-reset.ts";
 import { useAppStore } from "../app-store-provider.tsx";
 
-/** The bar's red. */
-const bottomBarColor = 0xffd71f33;
 const bottomBarHeight = 80;
 
 /** "assets/images/navigation-" + the item's key + ".png", as built into the application. */
@@ -75,6 +73,21 @@ function barItems(): BarItem[] {
   return items;
 }
 
+const Bar = styled(Column)(({ theme }) => ({ background: theme.palette.app.bottomBar }));
+
+const Items = styled(Row)({ height: bottomBarHeight, alignItems: "stretch" });
+
+const ItemDivider = styled("div")(({ theme }) => ({
+  width: 1,
+  height: 50,
+  alignSelf: "center",
+  flexShrink: 0,
+  background: theme.palette.app.bottomBarDivider,
+}));
+
+/** The bar's part under its items, as high as the system's bottom inset. */
+const BottomInset = styled("div", transient)<{ $height: number }>(({ $height }) => ({ height: $height }));
+
 /** The red bar of the shell's tabs, over the system's bottom inset. */
 export function BottomNavBar(props: BottomNavBarProps) {
   const store = useAppStore();
@@ -83,25 +96,11 @@ export function BottomNavBar(props: BottomNavBarProps) {
   const bottomPadding = useSystemBottomPadding();
   const items = barItems();
   return (
-    <nav
-      data-bottom-nav-bar=""
-      style={{ background: colorToCss(bottomBarColor), display: "flex", flexDirection: "column" }}
-    >
-      <div style={{ display: "flex", height: bottomBarHeight, alignItems: "stretch" }}>
+    <Bar as="nav" data-bottom-nav-bar="">
+      <Items>
         {items.map((item, index) => (
           <Fragment key={item.iconKey}>
-            {index > 0 ? (
-              <div
-                data-bar-divider=""
-                style={{
-                  width: 1,
-                  height: 50,
-                  alignSelf: "center",
-                  flexShrink: 0,
-                  background: colorToCss(colorWithOpacity(0xffffffff, 0.3)),
-                }}
-              />
-            ) : null}
+            {index > 0 ? <ItemDivider data-bar-divider="" /> : null}
             <BottomNavItem
               label={item.label}
               iconKey={item.iconKey}
@@ -110,9 +109,9 @@ export function BottomNavBar(props: BottomNavBarProps) {
             />
           </Fragment>
         ))}
-      </div>
-      <div data-bar-inset="" style={{ height: bottomPadding }} />
-    </nav>
+      </Items>
+      <BottomInset data-bar-inset="" $height={bottomPadding} />
+    </Bar>
   );
 }
 
@@ -124,49 +123,42 @@ interface BottomNavItemProps {
   onTap: () => void;
 }
 
+const Item = styled("div")({ position: "relative", flex: "1 1 0", minWidth: 0 });
+
+/** The item's ink over all of it; its column starts at the top, so the icons line up whatever their labels' line count. */
+const ItemTile = styled(InkTile)(({ theme }) => ({
+  color: theme.palette.app.bottomBarSplash,
+  position: "absolute",
+  inset: 0,
+  padding: "8px 8px 0 8px",
+  alignItems: "flex-start",
+}));
+
+const ItemImage = styled("img")({ width: 30, height: "auto", display: "block", flexShrink: 0 });
+
+const SelectedLine = styled("div")(({ theme }) => ({
+  position: "absolute",
+  insetInline: 12,
+  bottom: 0,
+  height: 3,
+  borderRadius: 8,
+  background: theme.palette.app.onShell,
+  pointerEvents: "none",
+}));
+
 /** One item of the bar: its image over its label, underlined in white while selected. */
 /** @public */
 export function BottomNavItem({ label, iconKey, selected, onTap }: BottomNavItemProps) {
-  const theme = useTheme();
-  const splash = colorToCss(darkenColor(cssToColor(theme.palette.primary.main) ?? 0xffd32f2f, 10));
   return (
-    <div
-      data-bar-item={iconKey}
-      data-selected={selected ? "true" : "false"}
-      style={{ position: "relative", flex: "1 1 0", minWidth: 0 }}
-    >
-      <InkTile
+    <Item data-bar-item={iconKey} data-selected={selected ? "true" : "false"}>
+      <ItemTile
         aria-current={selected ? "page" : undefined}
         labelData={{ "data-bar-label": "" }}
-        leading={
-          <img
-            src={navigationImages[iconKey]}
-            alt=""
-            width={96}
-            height={96}
-            style={{ width: 30, height: "auto", display: "block", flexShrink: 0 }}
-          />
-        }
+        leading={<ItemImage src={navigationImages[iconKey]} alt="" width={96} height={96} />}
         label={label}
-        splash={splash}
         onTap={onTap}
-        // The column starts at the top, so the icons line up whatever their labels' line count.
-        sx={{ position: "absolute", inset: 0, padding: "8px 8px 0 8px", alignItems: "flex-start" }}
       />
-      {selected ? (
-        <div
-          data-bar-selected=""
-          style={{
-            position: "absolute",
-            insetInline: 12,
-            bottom: 0,
-            height: 3,
-            borderRadius: 8,
-            background: "#FFFFFF",
-            pointerEvents: "none",
-          }}
-        />
-      ) : null}
-    </div>
+      {selected ? <SelectedLine data-bar-selected="" /> : null}
+    </Item>
   );
 }

@@ -1,16 +1,15 @@
 import ButtonBase from "@mui/material/ButtonBase";
-import { useTheme, type SxProps, type Theme } from "@mui/material/styles";
+import { styled } from "@mui/material/styles";
 import type { ReactNode } from "react";
+import { Column } from "../../kit/layout/flex.tsx";
 
 export interface InkTileProps {
   /** The picture above the label (an icon or an image). */
   leading: ReactNode;
   label: string;
-  /** The splash colour of the ink response (CSS). */
-  splash: string;
   onTap: () => void;
-  /** Layout of the ink response itself. */
-  sx?: SxProps<Theme>;
+  /** The ink response's layout and its splash colour (`color`), given by a `styled(InkTile)` part. */
+  className?: string;
   "aria-current"?: "page";
   /** Data attributes for the tile's button. */
   data?: Record<`data-${string}`, string>;
@@ -18,61 +17,49 @@ export interface InkTileProps {
   labelData?: Record<`data-${string}`, string>;
 }
 
+const Ink = styled(ButtonBase)(({ theme }) => ({
+  borderRadius: 0,
+  fontFamily: theme.typography.fontFamily,
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  "& .MuiTouchRipple-rippleVisible": { opacity: 1 },
+}));
+
+const Content = styled(Column)({
+  position: "relative",
+  zIndex: 1,
+  alignItems: "center",
+  minWidth: 0,
+  maxWidth: "100%",
+});
+
+const Gap = styled("span")({ height: 8, flexShrink: 0 });
+
+const Label = styled("span")(({ theme }) => ({
+  color: theme.palette.app.onShell,
+  fontSize: theme.typography.pxToRem(13),
+  lineHeight: 1.3,
+  textAlign: "center",
+  display: "-webkit-box",
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: "vertical",
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+}));
+
 /**
  * A rectangular ink response holding a centred column: the picture, a gap of 8, and the label in white,
  * size 13, at most two lines ended by an ellipsis. The bottom bar's items and the panel's entries.
  */
-export function InkTile({ leading, label, splash, onTap, sx, data, labelData, ...aria }: InkTileProps) {
-  const theme = useTheme();
+export function InkTile({ leading, label, onTap, className, data, labelData, ...aria }: InkTileProps) {
   return (
-    <ButtonBase
-      {...data}
-      {...aria}
-      onClick={onTap}
-      focusRipple={false}
-      sx={[
-        {
-          borderRadius: 0,
-          color: splash,
-          fontFamily: theme.typography.fontFamily,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          "& .MuiTouchRipple-rippleVisible": { opacity: 1 },
-        },
-        ...(Array.isArray(sx) ? sx : [sx]),
-      ]}
-    >
-      <span
-        style={{
-          position: "relative",
-          zIndex: 1,
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          minWidth: 0,
-          maxWidth: "100%",
-        }}
-      >
+    <Ink {...data} {...aria} className={className} onClick={onTap} focusRipple={false}>
+      <Content as="span">
         {leading}
-        <span style={{ height: 8, flexShrink: 0 }} />
-        <span
-          {...labelData}
-          style={{
-            color: "#FFFFFF",
-            fontSize: `${13 / 16}rem`,
-            lineHeight: 1.3,
-            textAlign: "center",
-            display: "-webkit-box",
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: "vertical",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-          }}
-        >
-          {label}
-        </span>
-      </span>
-    </ButtonBase>
+        <Gap />
+        <Label {...labelData}>{label}</Label>
+      </Content>
+    </Ink>
   );
 }

@@ -1,3 +1,4 @@
+import { styled } from "@mui/material/styles";
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { type AppStore, Tabs, allTabs } from "../../content/store/AppStore.ts";
@@ -5,7 +6,8 @@ import { ReactiveState, useReactiveState } from "../../kit/reactive/index.ts";
 import { PageScaffold } from "../../kit/scaffold/index.ts";
 import { isNotRussian } from "../l10n/index.ts";
 import { AgentsTabRoot } from "./AgentsTabRoot.tsx";
-import { AppDrawer, type SelectTab } from "./AppDrawer.tsx";
+import { AppDrawer } from "./AppDrawer.tsx";
+import type { SelectTab } from "./select-tab.ts";
 import { BottomNavBar } from "./BottomNavBar.tsx";
 import { HomeTabRoot } from "./HomeTabRoot.tsx";
 import { MohaTabRoot } from "./MohaTabRoot.tsx";
@@ -92,7 +94,7 @@ export function MainShell(props: MainShellProps) {
   const roots = state.tabRoots;
   return (
     <MainShellScopeView scope={state.scope}>
-      <div data-page="MainShell" style={{ width: "100%", height: "100%" }}>
+      <ShellPage data-page="MainShell">
         <PageScaffold
           onWillPop={() => state.onBackPressed()}
           navigationBarIconBrightness="light"
@@ -103,17 +105,17 @@ export function MainShell(props: MainShellProps) {
                 panelController={state.panelController}
                 onOpenTab={state.onSelectTab}
                 body={
-                  <div data-tab-stack="" style={{ position: "absolute", inset: 0 }}>
+                  <TabStack data-tab-stack="">
                     {allTabs.map((tab) => (
                       <TabEntry key={tab} store={store} tab={tab} root={roots.get(tab)} />
                     ))}
-                  </div>
+                  </TabStack>
                 }
               />
             ),
           }}
         />
-      </div>
+      </ShellPage>
     </MainShellScopeView>
   );
 }
@@ -122,25 +124,30 @@ const CurrentTabBar = observer(function CurrentTabBar(props: { store: AppStore; 
   return <BottomNavBar currentTab={props.store.currentTab.value} onSelectTab={props.onSelectTab} />;
 });
 
+const ShellPage = styled("div")({ width: "100%", height: "100%" });
+
+const TabStack = styled("div")({ position: "absolute", inset: 0 });
+
+const TabPlace = styled("div")({ position: "absolute", inset: 0 });
+
 /** One tab's navigator, hidden (but kept with its pages) unless the tab is current. */
 const TabEntry = observer(function TabEntry(props: { store: AppStore; tab: Tabs; root: ReactNode }) {
   const current = props.store.currentTab.value === props.tab;
   return (
-    <div
+    <TabPlace
       data-tab-navigator={props.tab}
       data-current={current ? "true" : "false"}
       inert={!current}
       aria-hidden={current ? undefined : true}
+      // Inline, as the shell's unit test reads it. The navigator's pages set their own visibility, so the
+      // hidden tab is also made transparent.
       style={{
-        position: "absolute",
-        inset: 0,
-        // The navigator's pages set their own visibility, so the hidden tab is also made transparent.
         visibility: current ? "visible" : "hidden",
         opacity: current ? 1 : 0,
         pointerEvents: current ? undefined : "none",
       }}
     >
       <TabNavigator navigatorKey={props.store.navigatorKeys.get(props.tab)!} root={props.root} />
-    </div>
+    </TabPlace>
   );
 });

@@ -1,6 +1,6 @@
-import { useTheme } from "@mui/material/styles";
 import { lazy, Suspense } from "react";
 import { registerLinkScreens } from "../content-links.ts";
+import { TabLoadingBackground } from "./tab-loading.tsx";
 
 // The advisor is a feature chunk of its own, loaded when its tab or a link to a plant needs it.
 const advisor = () => import("../screens/advisor/index.ts");
@@ -18,20 +18,10 @@ registerLinkScreens({
   },
 });
 
-function PageBackground() {
-  const theme = useTheme();
-  return (
-    <div
-      data-page="AdvisorScreenLoading"
-      style={{ position: "absolute", inset: 0, background: theme.palette.background.default }}
-    />
-  );
-}
-
 /** The smart advisor tab's root page. */
 export function MohaTabRoot() {
   return (
-    <Suspense fallback={<PageBackground />}>
+    <Suspense fallback={<TabLoadingBackground data-page="AdvisorScreenLoading" />}>
       <AdvisorScreen />
     </Suspense>
   );

@@ -1,3 +1,4 @@
+import { styled } from "@mui/material/styles";
 import {
   useLayoutEffect,
   useRef,
@@ -6,6 +7,7 @@ import {
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from "react";
+import { transient } from "../../kit/layout/flex.tsx";
 import { colorToCss, colorWithOpacity } from "../../kit/text/colors.ts";
 
 /** How far a pointer moves before a press on the panel becomes a drag. */
@@ -236,51 +238,58 @@ export function SlidingUpPanel(props: SlidingUpPanelProps) {
 
   const backdropShown = position > 0;
   return (
-    <div data-sliding-panel="" style={{ position: "absolute", inset: 0 }}>
-      <div data-panel-body="" style={{ position: "absolute", inset: 0, isolation: "isolate" }}>
-        {props.body}
-      </div>
-      <div
+    <Place data-sliding-panel="">
+      <Body data-panel-body="">{props.body}</Body>
+      <Backdrop
         data-panel-backdrop=""
         onClick={() => void motion.animateTo(0)}
+        // Follows the panel's position, frame by frame.
         style={{
-          position: "absolute",
-          inset: 0,
           background: backdropShown
             ? colorToCss(colorWithOpacity(props.backdropColor, props.backdropOpacity * position))
             : "transparent",
           pointerEvents: backdropShown ? "auto" : "none",
         }}
       />
-      <div
+      <Panel
         data-panel=""
         data-panel-position={position}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={(e) => endDrag(e, false)}
         onPointerCancel={(e) => endDrag(e, true)}
-        style={{
-          position: "absolute",
-          insetInline: 0,
-          bottom: 0,
-          height: props.minHeight + position * range,
-          overflow: "hidden",
-          touchAction: "none",
-          pointerEvents: "none",
-        }}
+        // The height follows the drag or the animation, frame by frame.
+        style={{ height: props.minHeight + position * range }}
       >
-        <div
-          style={{
-            position: "absolute",
-            insetInline: 0,
-            top: 0,
-            height: props.maxHeight,
-            pointerEvents: "none",
-          }}
-        >
-          {props.panel(position === 0)}
-        </div>
-      </div>
-    </div>
+        <PanelContent $height={props.maxHeight}>{props.panel(position === 0)}</PanelContent>
+      </Panel>
+    </Place>
   );
 }
+
+const Place = styled("div")({ position: "absolute", inset: 0 });
+
+const Body = styled("div")({ position: "absolute", inset: 0, isolation: "isolate" });
+
+const Backdrop = styled("div")({ position: "absolute", inset: 0 });
+
+const Panel = styled("div")({
+  position: "absolute",
+  insetInline: 0,
+  bottom: 0,
+  overflow: "hidden",
+  touchAction: "none",
+  pointerEvents: "none",
+});
+
+/** The panel's content at its open height, shown from its top. */
+const PanelContent = styled(
+  "div",
+  transient,
+)<{ $height: number }>(({ $height }) => ({
+  position: "absolute",
+  insetInline: 0,
+  top: 0,
+  height: $height,
+  pointerEvents: "none",
+}));

@@ -1,4 +1,4 @@
-import { useTheme } from "@mui/material/styles";
+import { styled, useTheme } from "@mui/material/styles";
 import { useEffect } from "react";
 import logoUrl from "../../../assets/images/splash_logo.svg";
 import type { LastUpdate } from "../../content/models/index.ts";
@@ -7,6 +7,7 @@ import { ContentSyncController } from "../../content/sync/ContentSyncController.
 import { DialogAction, showColoredDialog, showMessageDialog } from "../../kit/dialogs/index.ts";
 import { replaceWithPage, TransitionType } from "../../kit/navigation/index.ts";
 import { reactTo, ReactiveState, ReactiveSwitcher, useReactiveState } from "../../kit/reactive/index.ts";
+import { Row, transient } from "../../kit/layout/flex.tsx";
 import { visuallyHidden } from "../../kit/layout/visually-hidden.ts";
 import { PageScaffold, systemBottomInset } from "../../kit/scaffold/index.ts";
 import { isAndroid } from "../../kit/settings/platform-tests.ts";
@@ -174,6 +175,36 @@ function primaryColorOf(css: string): number {
   return hex ? (0xff000000 | parseInt(hex[1], 16)) >>> 0 : 0xffd32f2f;
 }
 
+const Page = styled(Row)({
+  position: "absolute",
+  inset: 0,
+  alignItems: "center",
+  justifyContent: "center",
+});
+
+const PageTitle = styled("h1")(visuallyHidden);
+
+const LogoBox = styled("div")({ width: 150 });
+
+const Logo = styled("img")({ width: "100%", height: "auto", display: "block" });
+
+/** The sync's message, centred along the bottom, clear of the system's bottom inset. */
+const MessageRow = styled(
+  Row,
+  transient,
+)<{ $bottomInset: number }>(({ $bottomInset }) => ({
+  position: "absolute",
+  insetInline: 0,
+  bottom: 0,
+  paddingBottom: $bottomInset + 8,
+  justifyContent: "center",
+}));
+
+const Message = styled("span")(({ theme }) => ({
+  color: theme.palette.app.onShell,
+  fontSize: theme.typography.pxToRem(16),
+}));
+
 /**
  * The first page: the logo and the sync's message on the primary colour; it syncs the given store, or
  * shows the given sync already under way.
@@ -199,43 +230,21 @@ export function SplashScreen(props: { store: AppStore; sync?: ContentSyncControl
       scaffold={{
         backgroundColor: primary,
         body: (
-          <div
-            data-page="SplashScreen"
-            style={{
-              position: "absolute",
-              inset: 0,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-            }}
-          >
-            <h1 style={visuallyHidden}>{texts().appName}</h1>
-            <div style={{ width: 150 }}>
-              <img src={logoUrl} alt="" style={{ width: "100%", height: "auto", display: "block" }} />
-            </div>
-            <div
-              style={{
-                position: "absolute",
-                insetInline: 0,
-                bottom: 0,
-                paddingBottom: systemBottomInset() + 8,
-                display: "flex",
-                justifyContent: "center",
-              }}
-            >
+          <Page data-page="SplashScreen">
+            <PageTitle>{texts().appName}</PageTitle>
+            <LogoBox>
+              <Logo src={logoUrl} alt="" />
+            </LogoBox>
+            <MessageRow $bottomInset={systemBottomInset()}>
               <ReactiveSwitcher
                 builder={() => (
-                  <span
-                    key={message.value}
-                    data-splash-message=""
-                    style={{ color: "#FFFFFF", fontSize: "1rem" }}
-                  >
+                  <Message key={message.value} data-splash-message="">
                     {message.value}
-                  </span>
+                  </Message>
                 )}
               />
-            </div>
-          </div>
+            </MessageRow>
+          </Page>
         ),
       }}
     />

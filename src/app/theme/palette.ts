@@ -26,6 +26,17 @@ export const appColors = {
 
   // Shell: bottom bar, panel, home.
   scrim: black,
+  /** White texts and icons on the bar, the panel, the home bar and the splash. */
+  onShell: white,
+  bottomBar: 0xffd71f33,
+  bottomBarDivider: 0x4dffffff,
+  /** The bar's ink: the primary red darkened by 10 %. */
+  bottomBarSplash: 0xffab2424,
+  /** The panel's ink: the text colour lightened by 10 %. */
+  drawerSplash: tone(white, 0xff1a1a1a),
+  homeHeaderLine: 0x66ffffff,
+  circleButton: white,
+  circleButtonHover: 0xfff2f2f2,
 
   // Agents, and the product, dictionary, favourites and search screens.
   /** The tiles of the chooser of an agent's numbers. */

@@ -1,5 +1,6 @@
 import IconButton from "@mui/material/IconButton";
-import { useTheme } from "@mui/material/styles";
+import { styled } from "@mui/material/styles";
+import { transient } from "../../../kit/layout/flex.tsx";
 import { MaterialIcon } from "../../icons/material-icons.tsx";
 
 export interface CircleIconButtonProps {
@@ -14,6 +15,20 @@ export interface CircleIconButtonProps {
   data?: Record<`data-${string}`, string>;
 }
 
+const Circle = styled(
+  IconButton,
+  transient,
+)<{ $diameter: number }>(({ theme, $diameter }) => ({
+  width: $diameter,
+  height: $diameter,
+  padding: 0,
+  flexShrink: 0,
+  color: theme.palette.primary.main,
+  backgroundColor: theme.palette.app.circleButton,
+  "&:hover": { backgroundColor: theme.palette.app.circleButton },
+  "@media (hover: hover)": { "&:hover": { backgroundColor: theme.palette.app.circleButtonHover } },
+}));
+
 /** A white circle holding an icon button in the primary colour: the home bar's buttons. */
 export function CircleIconButton({
   codePoint,
@@ -23,25 +38,9 @@ export function CircleIconButton({
   onPress,
   data,
 }: CircleIconButtonProps) {
-  const primary = useTheme().palette.primary.main;
   return (
-    <IconButton
-      {...data}
-      aria-label={label}
-      title={label}
-      onClick={onPress}
-      sx={{
-        width: diameter,
-        height: diameter,
-        padding: 0,
-        flexShrink: 0,
-        color: primary,
-        backgroundColor: "#FFFFFF",
-        "&:hover": { backgroundColor: "#FFFFFF" },
-        "@media (hover: hover)": { "&:hover": { backgroundColor: "#F2F2F2" } },
-      }}
-    >
+    <Circle {...data} aria-label={label} title={label} onClick={onPress} $diameter={diameter}>
       <MaterialIcon codePoint={codePoint} size={iconSize} />
-    </IconButton>
+    </Circle>
   );
 }

@@ -1,5 +1,6 @@
-import { useTheme } from "@mui/material/styles";
+import { styled } from "@mui/material/styles";
 import { useLayoutEffect, useRef } from "react";
+import { Row } from "../../../kit/layout/flex.tsx";
 import { MaterialIcons } from "../../icons/material-icons.tsx";
 import { texts } from "../../l10n/index.ts";
 import { CircleIconButton } from "./CircleIconButton.tsx";
@@ -31,6 +32,40 @@ function backgroundAt(t: number): { offset: number; opacity: number } {
   return { offset: collapseDistance * t * 0.75, opacity: 1 - fade };
 }
 
+const Bar = styled("header")(({ theme }) => ({
+  position: "sticky",
+  top: -collapseDistance,
+  zIndex: 2,
+  height: `calc(${topInset} + ${expandedHeight}px)`,
+  background: theme.palette.primary.main,
+  overflow: "clip",
+  flexShrink: 0,
+}));
+
+const BarBackground = styled("div")({ position: "absolute", inset: 0, willChange: "transform, opacity" });
+
+const Toolbar = styled(Row)({
+  position: "sticky",
+  top: 0,
+  paddingTop: topInset,
+  height: `calc(${topInset} + ${toolbarHeight}px)`,
+  alignItems: "stretch",
+});
+
+const Leading = styled(Row)({ width: themeButtonSlotWidth, flexShrink: 0 });
+
+const Spacer = styled("div")({ flex: "1 1 auto" });
+
+const Trailing = styled(Row)({ alignItems: "center", paddingInline: 12 });
+
+const BottomStrip = styled("div")(({ theme }) => ({
+  position: "absolute",
+  insetInline: 0,
+  bottom: 0,
+  height: bottomStripHeight,
+  background: theme.palette.app.scrim,
+}));
+
 /**
  * The home page's app bar: the theme button, the search button and the logo header over the primary
  * colour, with a black strip at its bottom. It is the first part of the page's scroll view (its parent) and sticks at
@@ -38,7 +73,6 @@ function backgroundAt(t: number): { offset: number; opacity: number } {
  * place all along.
  */
 export function HomeAppBar() {
-  const theme = useTheme();
   const bar = useRef<HTMLElement | null>(null);
   const background = useRef<HTMLDivElement | null>(null);
   const openSearch = useOpenSearch();
@@ -67,43 +101,17 @@ export function HomeAppBar() {
   }, []);
 
   return (
-    <header
-      ref={bar}
-      data-home-app-bar=""
-      data-collapsed="false"
-      style={{
-        position: "sticky",
-        top: -collapseDistance,
-        zIndex: 2,
-        height: `calc(${topInset} + ${expandedHeight}px)`,
-        background: theme.palette.primary.main,
-        overflow: "clip",
-        flexShrink: 0,
-      }}
-    >
-      <div
-        ref={background}
-        data-home-bar-background=""
-        style={{ position: "absolute", inset: 0, willChange: "transform, opacity" }}
-      >
+    <Bar ref={bar} data-home-app-bar="" data-collapsed="false">
+      {/* Moved and faded by the scroll, frame by frame (see `apply`). */}
+      <BarBackground ref={background} data-home-bar-background="">
         <HomeDrawerHeader />
-      </div>
-      <div
-        data-home-toolbar=""
-        style={{
-          position: "sticky",
-          top: 0,
-          paddingTop: topInset,
-          height: `calc(${topInset} + ${toolbarHeight}px)`,
-          display: "flex",
-          alignItems: "stretch",
-        }}
-      >
-        <div data-home-leading="" style={{ width: themeButtonSlotWidth, flexShrink: 0, display: "flex" }}>
+      </BarBackground>
+      <Toolbar data-home-toolbar="">
+        <Leading data-home-leading="">
           <ThemeModeButton />
-        </div>
-        <div style={{ flex: "1 1 auto" }} />
-        <div style={{ display: "flex", alignItems: "center", paddingInline: 12 }}>
+        </Leading>
+        <Spacer />
+        <Trailing>
           <CircleIconButton
             codePoint={MaterialIcons.search}
             diameter={40}
@@ -111,18 +119,9 @@ export function HomeAppBar() {
             onPress={openSearch}
             data={{ "data-home-search": "" }}
           />
-        </div>
-      </div>
-      <div
-        data-home-bar-bottom=""
-        style={{
-          position: "absolute",
-          insetInline: 0,
-          bottom: 0,
-          height: bottomStripHeight,
-          background: "#000000",
-        }}
-      />
-    </header>
+        </Trailing>
+      </Toolbar>
+      <BottomStrip data-home-bar-bottom="" />
+    </Bar>
   );
 }

@@ -1,4 +1,4 @@
-import { useTheme } from "@mui/material/styles";
+import { styled, useTheme } from "@mui/material/styles";
 import { observer } from "mobx-react-lite";
 import type { ReactElement, ReactNode } from "react";
 import { type AppStore, Tabs } from "../../../content/store/AppStore.ts";
@@ -102,6 +102,24 @@ export class HomeState extends ReactiveState {
   }
 }
 
+/** The page's scroll view. */
+const Page = styled("div")({
+  position: "absolute",
+  inset: 0,
+  overflowY: "auto",
+  overscrollBehavior: "none",
+  // A stacking context of its own, so that the sticky bar never rises above a page pushed over this one.
+  isolation: "isolate",
+});
+
+const PageTitle = styled("h1")(visuallyHidden);
+
+const Grids = styled("div")({ padding: 12 });
+
+const GridGap = styled("div")({ height: 6 });
+
+const BottomSpace = styled("div")({ height: bottomSpace });
+
 /**
  * The home tab's root page: under the collapsing bar, the language picker, the shortcut tiles and the
  * two about tiles.
@@ -116,25 +134,15 @@ export const HomeScreen = observer(function HomeScreen(props: HomeScreenProps) {
     <PageScaffold
       scaffold={{
         body: (
-          <div
-            data-page="HomeScreen"
-            // A stacking context of its own, so that the sticky bar never rises above a page pushed over this one.
-            style={{
-              position: "absolute",
-              inset: 0,
-              overflowY: "auto",
-              overscrollBehavior: "none",
-              isolation: "isolate",
-            }}
-          >
-            <h1 style={visuallyHidden}>{sectionLabel("home")}</h1>
+          <Page data-page="HomeScreen">
+            <PageTitle>{sectionLabel("home")}</PageTitle>
             <HomeAppBar />
             <LanguagePicker />
-            <div style={{ padding: 12 }}>
+            <Grids>
               <div data-home-grid="menu">
                 <ResponsiveGrid delegate={homeGridDelegate(120)}>{state.buildMenuItems()}</ResponsiveGrid>
               </div>
-              <div style={{ height: 6 }} />
+              <GridGap />
               <div data-home-grid="about">
                 <ResponsiveGrid delegate={homeGridDelegate(50)}>
                   {[
@@ -153,9 +161,9 @@ export const HomeScreen = observer(function HomeScreen(props: HomeScreenProps) {
                   ]}
                 </ResponsiveGrid>
               </div>
-            </div>
-            <div style={{ height: bottomSpace }} />
-          </div>
+            </Grids>
+            <BottomSpace />
+          </Page>
         ),
       }}
     />

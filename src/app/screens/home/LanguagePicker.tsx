@@ -1,8 +1,7 @@
 import ButtonBase from "@mui/material/ButtonBase";
-import { useTheme } from "@mui/material/styles";
-import { useKitTheme } from "../../../kit/frame/KitTheme.ts";
+import { styled } from "@mui/material/styles";
+import { Row, transient } from "../../../kit/layout/flex.tsx";
 import { ThinDivider } from "../../../kit/scaffold/index.ts";
-import { colorToCss, colorWithOpacity } from "../../../kit/text/colors.ts";
 import { changeLanguage, isRussian, languageNames, type AppLanguage } from "../../l10n/index.ts";
 import { homeImageProps, type HomeImageName } from "./home-images.ts";
 
@@ -20,80 +19,77 @@ interface ChoiceProps {
   current: boolean;
 }
 
+const Flag = styled("img")({ height: 30, width: "auto", display: "block", flexShrink: 0 });
+
+/** The language's name; the one in force in the primary colour, bold. */
+const Name = styled(
+  "span",
+  transient,
+)<{ $current: boolean }>(({ theme, $current }) => ({
+  fontSize: theme.typography.pxToRem(14),
+  lineHeight: 1.5,
+  fontWeight: $current ? 700 : 400,
+  color: $current ? theme.palette.primary.main : theme.palette.kit.textColor,
+}));
+
+const Choice = styled(ButtonBase)(({ theme }) => ({
+  flex: "1 1 0",
+  minWidth: 0,
+  padding: 8,
+  fontFamily: "inherit",
+  color: theme.palette.kit.textColor,
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+}));
+
+const Gap = styled("span")({ width: 12, flexShrink: 0 });
+
 function LanguageChoice({ code, name, flag, current }: ChoiceProps) {
-  const theme = useTheme();
-  const kit = useKitTheme();
-  const image = (
-    <img
-      {...homeImageProps(flag)}
-      alt=""
-      style={{ height: 30, width: "auto", display: "block", flexShrink: 0 }}
-    />
-  );
+  const image = <Flag {...homeImageProps(flag)} alt="" />;
   const text = (
-    <span
-      lang={code}
-      data-language-name=""
-      style={{
-        fontSize: "0.875rem",
-        lineHeight: 1.5,
-        fontWeight: current ? 700 : 400,
-        color: current ? theme.palette.primary.main : colorToCss(kit.textColor),
-      }}
-    >
+    <Name lang={code} data-language-name="" $current={current}>
       {name}
-    </span>
+    </Name>
   );
   // The flag on the outer side: right of the Persian name, left of the Russian one.
   const parts = code === "fa" ? [image, text] : [text, image];
   return (
-    <ButtonBase
+    <Choice
       data-language={code}
       data-current={current ? "true" : "false"}
       disabled={current}
       aria-current={current ? "true" : undefined}
       onClick={() => selectLanguage(code)}
-      sx={{
-        flex: "1 1 0",
-        minWidth: 0,
-        padding: "8px",
-        fontFamily: "inherit",
-        color: colorToCss(kit.textColor),
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
     >
       {parts[0]}
-      <span style={{ width: 12, flexShrink: 0 }} />
+      <Gap />
       {parts[1]}
-    </ButtonBase>
+    </Choice>
   );
 }
+
+const Picker = styled(Row)(({ theme }) => ({
+  alignItems: "stretch",
+  background: theme.palette.kit.textTint(0.1),
+}));
+
+/** A stretched holder, so that the divider's full height resolves to the row's. */
+const DividerHolder = styled("span")({ display: "block", flexShrink: 0 });
 
 /**
  * The two languages side by side, always right to left: Persian on the right, Russian on the left. The
  * language in force is shown in the primary colour, bold, and cannot be chosen again.
  */
 export function LanguagePicker() {
-  const kit = useKitTheme();
   const russian = isRussian();
   return (
-    <div
-      dir="rtl"
-      data-language-picker=""
-      style={{
-        display: "flex",
-        alignItems: "stretch",
-        background: colorToCss(colorWithOpacity(kit.textColor, 0.1)),
-      }}
-    >
+    <Picker dir="rtl" data-language-picker="">
       <LanguageChoice code="fa" name={languageNames.fa} flag="iran" current={!russian} />
-      {/* A stretched holder, so that the divider's full height resolves to the row's. */}
-      <span style={{ display: "block", flexShrink: 0 }}>
+      <DividerHolder>
         <ThinDivider width={1} height={Infinity} />
-      </span>
+      </DividerHolder>
       <LanguageChoice code="ru" name={languageNames.ru} flag="russia" current={russian} />
-    </div>
+    </Picker>
   );
 }

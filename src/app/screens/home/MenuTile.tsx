@@ -1,7 +1,7 @@
 import ButtonBase from "@mui/material/ButtonBase";
-import type { CSSProperties, ReactNode } from "react";
-import { useKitTheme } from "../../../kit/frame/KitTheme.ts";
-import { colorToCss, colorWithOpacity } from "../../../kit/text/colors.ts";
+import { styled } from "@mui/material/styles";
+import type { ReactNode } from "react";
+import { Column } from "../../../kit/layout/flex.tsx";
 import { homeImageProps, type HomeImageName } from "./home-images.ts";
 
 /** The corner radius of the home page's tiles. */
@@ -14,61 +14,55 @@ export interface TileSurfaceProps {
   data?: Record<`data-${string}`, string>;
 }
 
+/** A flat surface in the text colour at 9 % with rounded corners. */
+const Surface = styled("div")(({ theme }) => ({
+  height: "100%",
+  borderRadius: tileRadius,
+  overflow: "hidden",
+  background: theme.palette.kit.textTint(0.09),
+}));
+
+const Ink = styled(ButtonBase)(({ theme }) => ({
+  width: "100%",
+  height: "100%",
+  borderRadius: tileRadius,
+  color: theme.palette.kit.textColor,
+  fontFamily: "inherit",
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+}));
+
 /**
  * A flat surface in the text colour at 9 % with rounded corners, and an ink response of the same shape
  * over all of it, its content centred.
  */
 export function TileSurface({ onTap, children, data }: TileSurfaceProps) {
-  const kit = useKitTheme();
   return (
-    <div
-      style={{
-        height: "100%",
-        borderRadius: tileRadius,
-        overflow: "hidden",
-        background: colorToCss(colorWithOpacity(kit.textColor, 0.09)),
-      }}
-    >
-      <ButtonBase
-        {...data}
-        onClick={onTap}
-        sx={{
-          width: "100%",
-          height: "100%",
-          borderRadius: `${tileRadius}px`,
-          color: colorToCss(kit.textColor),
-          fontFamily: "inherit",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
+    <Surface>
+      <Ink {...data} onClick={onTap}>
         {children}
-      </ButtonBase>
-    </div>
+      </Ink>
+    </Surface>
   );
 }
 
+const Label = styled("span")(({ theme }) => ({
+  color: theme.palette.kit.textTint(0.8),
+  fontSize: theme.typography.pxToRem(14),
+  lineHeight: 1.5,
+  textAlign: "start",
+  display: "-webkit-box",
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: "vertical",
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+  overflowWrap: "anywhere",
+}));
+
 /** A tile's label: the text colour at 80 %, at most two lines ended by an ellipsis. */
 export function TileLabel({ label }: { label: string }) {
-  const kit = useKitTheme();
-  const style: CSSProperties = {
-    color: colorToCss(colorWithOpacity(kit.textColor, 0.8)),
-    fontSize: "0.875rem",
-    lineHeight: 1.5,
-    textAlign: "start",
-    display: "-webkit-box",
-    WebkitLineClamp: 2,
-    WebkitBoxOrient: "vertical",
-    overflow: "hidden",
-    textOverflow: "ellipsis",
-    overflowWrap: "anywhere",
-  };
-  return (
-    <span data-tile-label="" style={style}>
-      {label}
-    </span>
-  );
+  return <Label data-tile-label="">{label}</Label>;
 }
 
 export interface MenuTileProps {
@@ -78,25 +72,27 @@ export interface MenuTileProps {
   onTap: () => void;
 }
 
+const MenuContent = styled(Column)({
+  alignItems: "center",
+  padding: 8,
+  minWidth: 0,
+  maxWidth: "100%",
+  boxSizing: "border-box",
+});
+
+const Picture = styled("img")({ height: 50, width: "auto", display: "block" });
+
+const Gap = styled("span")({ height: 8, flexShrink: 0 });
+
 /** A shortcut tile of the home page: the section's picture 50 high over its name. */
 export function MenuTile({ imageName, label, onTap }: MenuTileProps) {
   return (
     <TileSurface onTap={onTap} data={{ "data-menu-tile": imageName }}>
-      <span
-        style={{
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          padding: 8,
-          minWidth: 0,
-          maxWidth: "100%",
-          boxSizing: "border-box",
-        }}
-      >
-        <img {...homeImageProps(imageName)} alt="" style={{ height: 50, width: "auto", display: "block" }} />
-        <span style={{ height: 8, flexShrink: 0 }} />
+      <MenuContent as="span">
+        <Picture {...homeImageProps(imageName)} alt="" />
+        <Gap />
         <TileLabel label={label} />
-      </span>
+      </MenuContent>
     </TileSurface>
   );
 }

@@ -1,4 +1,6 @@
+import { styled } from "@mui/material/styles";
 import { observer } from "mobx-react-lite";
+import { Row } from "../../../kit/layout/flex.tsx";
 import { useRootAppState } from "../../../kit/frame/RootAppState.ts";
 import type { ThemeMode } from "../../../kit/frame/theme-mode.ts";
 import { MaterialIcons } from "../../icons/material-icons.tsx";
@@ -30,12 +32,14 @@ export function nextMode(mode: ThemeMode): ThemeMode {
 export const themeButtonSlotWidth = 63;
 const horizontalPadding = 12;
 
+const ButtonSlot = styled(Row)({ alignItems: "center", paddingInline: horizontalPadding });
+
 /** The home bar's leading button: shows the root frame's theme mode and moves it on to the next one. */
 export const ThemeModeButton = observer(function ThemeModeButton() {
   const mode = useRootAppState().themeMode.value;
   const store = useAppStore();
   return (
-    <span style={{ display: "flex", alignItems: "center", paddingInline: horizontalPadding }}>
+    <ButtonSlot as="span">
       <CircleIconButton
         codePoint={themeModeIcons[mode]}
         diameter={themeButtonSlotWidth - 2 * horizontalPadding}
@@ -44,6 +48,6 @@ export const ThemeModeButton = observer(function ThemeModeButton() {
         onPress={() => store.saveThemeMode(nextMode(mode))}
         data={{ "data-theme-mode-button": mode }}
       />
-    </span>
+    </ButtonSlot>
   );
 });
