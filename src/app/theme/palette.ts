@@ -30,6 +30,16 @@ export const appColors = {
   // Agents, and the product, dictionary, favourites and search screens.
 
   // Payment.
+  // The green of going on and of a payment made, the red of a refusal, the gold of the transactions button.
+  paymentSuccess: 0xff4caf50,
+  paymentFailure: 0xfff44336,
+  paymentTransactions: 0xffd3ae2f,
+  // The other statuses of a transaction; one the service does not define has none.
+  paymentPending: 0xffff9800,
+  paymentOld: 0xff00bcd4,
+  paymentNoStatus: 0x00000000,
+  // The progress in the receipt's bar while it is shared.
+  receiptShareProgress: white,
 
   // Advisor and about.
 } as const;
