@@ -42,6 +42,12 @@ export const appColors = {
   receiptShareProgress: white,
 
   // Advisor and about.
+  // The bar of the problem types: its surface, bottom border, separators, the lit tile and the white marks.
+  problemTypeBar: 0xff323232,
+  problemTypeBorder: 0xff4f4f4f,
+  problemTypeSeparator: 0xff565656,
+  problemTypeLit: 0xff494848,
+  problemTypeMark: white,
 } as const;
 
 export type AppColors = CssColors<typeof appColors>;
