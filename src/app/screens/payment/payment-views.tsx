@@ -71,12 +71,18 @@ export const BodyScroll = styled("div")({ flex: "1 1 auto", minHeight: 0, overfl
 /** A switcher across the whole column. */
 export const WideSwitcher = styled(ReactiveSwitcher)({ width: "100%" });
 
+const fieldRoot = "& .MuiOutlinedInput-root";
+const outline = ".MuiOutlinedInput-notchedOutline";
+
 /**
- * The wrapper of one of the payment's number fields: a lightly filled pill, outlined as the theme
- * outlines every field (thinly, in the primary colour while focused).
+ * The wrapper of one of the payment's number fields: a lightly filled pill without a border line; focused,
+ * the pill is outlined in the primary colour as other fields are, so that the focus can be seen. The
+ * selectors go one step deeper than the theme's outline rules, so they hold whichever was inserted last.
  */
 export const PillField = styled("div")(({ theme }) => ({
-  "& .MuiOutlinedInput-root": { borderRadius: "999px", background: theme.palette.kit.textTint(0.06) },
+  [fieldRoot]: { borderRadius: "999px", background: theme.palette.kit.textTint(0.06) },
+  [`${fieldRoot} ${outline}`]: { border: "none" },
+  [`${fieldRoot}.Mui-focused ${outline}`]: { border: `2px solid ${theme.palette.primary.main}` },
 }));
 
 const okAction = () => <DialogAction key="ok" label={persianTexts.payment.ok} primary />;
