@@ -89,6 +89,13 @@ const payRequests = (path: string) => service.control.requests().filter((request
 
 const idField = (page: Page) => page.locator("[data-route-status=idle] [data-pay-id-field] input");
 const amountField = (page: Page) => page.locator("[data-route-status=idle] [data-amount-field] input");
+
+/** The border of a payment field's outline: its style, and its width where it has one. */
+const outlineOf = (field: Locator) =>
+  field.evaluate((input) => {
+    const style = getComputedStyle(input.closest(".MuiOutlinedInput-root")!.querySelector("fieldset")!);
+    return style.borderTopStyle === "none" ? "none" : `${style.borderTopWidth} ${style.borderTopStyle}`;
+  });
 const back = (page: Page, name: string) =>
   page.locator(`[data-route-status=idle] [data-page=${name}] [data-back-button]`);
 
@@ -297,6 +304,12 @@ describe.each([
       expect(await screen.locator("[data-app-bar-title]").textContent()).toBe("پرداخت آنلاین");
       expect(await idField(page).inputValue()).toBe("۰");
       await shot("id");
+      // A pill without a border line, whichever page drew a field first; focused, outlined so that it shows.
+      expect(await outlineOf(idField(page))).toBe("none");
+      await idField(page).focus();
+      expect(await outlineOf(idField(page))).toBe("2px solid");
+      await idField(page).blur();
+      expect(await outlineOf(idField(page))).toBe("none");
       service.control.clearRequests();
 
       // Digits past what a number holds exactly stay on screen as typed, and are refused as an invalid id.

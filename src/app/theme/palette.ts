@@ -45,8 +45,24 @@ export const appColors = {
   searchNotFound: 0xff00bcd4,
 
   // Payment.
+  // The green of going on and of a payment made, the red of a refusal, the gold of the transactions button.
+  paymentSuccess: 0xff4caf50,
+  paymentFailure: 0xfff44336,
+  paymentTransactions: 0xffd3ae2f,
+  // The other statuses of a transaction; one the service does not define has none.
+  paymentPending: 0xffff9800,
+  paymentOld: 0xff00bcd4,
+  paymentNoStatus: 0x00000000,
+  // The progress in the receipt's bar while it is shared.
+  receiptShareProgress: white,
 
   // Advisor and about.
+  // The bar of the problem types: its surface, bottom border, separators, the lit tile and the white marks.
+  problemTypeBar: 0xff323232,
+  problemTypeBorder: 0xff4f4f4f,
+  problemTypeSeparator: 0xff565656,
+  problemTypeLit: 0xff494848,
+  problemTypeMark: white,
 } as const;
 
 export type AppColors = CssColors<typeof appColors>;

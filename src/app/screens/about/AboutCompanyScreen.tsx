@@ -1,12 +1,13 @@
+import { styled } from "@mui/material/styles";
 import { observer } from "mobx-react-lite";
 import type { Page } from "../../../content/models/index.ts";
 import type { ContentDatabase } from "../../../content/store/database.ts";
 import { byBrightness } from "../../../kit/frame/by-brightness.ts";
-import { useKitTheme } from "../../../kit/frame/KitTheme.ts";
 import { FutureStore, FutureView } from "../../../kit/future/index.ts";
+import { Column, Row } from "../../../kit/layout/flex.tsx";
 import { ReactiveState, useInitialisedState } from "../../../kit/reactive/index.ts";
 import { PageScaffold } from "../../../kit/scaffold/index.ts";
-import { colorToCss, colorWithOpacity, normalizeArabicLetters } from "../../../kit/text/index.ts";
+import { normalizeArabicLetters } from "../../../kit/text/index.ts";
 import { texts } from "../../l10n/index.ts";
 import { EmptyView } from "../../views/empty-view/EmptyView.tsx";
 import { TitleAppBar } from "../../views/title-app-bar.tsx";
@@ -31,12 +32,14 @@ export class AboutCompanyState extends ReactiveState {
   }
 }
 
+const AboutScreenArea = styled("div")({ width: "100%", height: "100%" });
+
 /** The company's self-description between its logo and its picture. */
 export function AboutCompanyScreen() {
   const db = useAppStore().database;
   const state = useInitialisedState(() => new AboutCompanyState(db));
   return (
-    <div data-page="AboutCompanyScreen" style={{ width: "100%", height: "100%" }}>
+    <AboutScreenArea data-page="AboutCompanyScreen">
       <PageScaffold
         scaffold={{
           appBar: <TitleAppBar title={texts().aboutCompany} minHeight={65} />,
@@ -47,78 +50,62 @@ export function AboutCompanyScreen() {
           }),
         }}
       />
-    </div>
+    </AboutScreenArea>
   );
 }
 
+const AboutColumn = styled(Column)({ width: "100%", height: "100%" });
+
+const Header = styled(Row)(({ theme }) => ({
+  flex: "none",
+  padding: 16,
+  justifyContent: "center",
+  borderBottom: `1px solid ${theme.palette.kit.textTint(0.3)}`,
+}));
+
+/** Drawn white in the dark theme, every pixel's transparency kept. */
+const Logo = styled("img")({
+  display: "block",
+  height: "auto",
+  '&[data-about-logo="white"]': { filter: "brightness(0) invert(1)" },
+});
+
+const Scroll = styled("div")({ flex: "1 1 auto", minHeight: 0, overflowY: "auto" });
+const Content = styled(Column)({ paddingTop: 16, paddingInline: 16, paddingBottom: 216 });
+
+const Text = styled("div")(({ theme }) => ({
+  color: theme.palette.kit.textTint(0.8),
+  whiteSpace: "pre-wrap",
+  overflowWrap: "anywhere",
+}));
+
+const Frame = styled("div")(({ theme }) => ({
+  marginTop: 16,
+  alignSelf: "center",
+  maxWidth: "100%",
+  boxSizing: "border-box",
+  padding: 2,
+  border: `1px solid ${theme.palette.kit.textTint(0.2)}`,
+}));
+
+const Picture = styled("img")({ display: "block", maxWidth: "100%", height: "auto" });
+
 /** The fixed logo header over the scrolling text and the framed picture. */
 const AboutPage = observer(function AboutPage({ text }: { text: string }) {
-  const kit = useKitTheme();
   const dark = byBrightness(true, false);
   return (
-    <div
-      data-about-page=""
-      style={{ width: "100%", height: "100%", display: "flex", flexDirection: "column" }}
-    >
-      <div
-        data-about-header=""
-        style={{
-          flex: "none",
-          padding: 16,
-          display: "flex",
-          justifyContent: "center",
-          borderBottom: `1px solid ${colorToCss(colorWithOpacity(kit.textColor, 0.3))}`,
-        }}
-      >
-        <img
-          data-about-logo={dark ? "white" : "own"}
-          src={aboutLogo}
-          alt=""
-          width={200}
-          // Dark theme: every drawn pixel white, its transparency kept.
-          style={{ display: "block", height: "auto", filter: dark ? "brightness(0) invert(1)" : undefined }}
-        />
-      </div>
-      <div data-about-scroll="" style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto" }}>
-        <div
-          style={{
-            display: "flex",
-            flexDirection: "column",
-            paddingTop: 16,
-            paddingInline: 16,
-            paddingBottom: 216,
-          }}
-        >
-          <div
-            data-about-text=""
-            style={{
-              color: colorToCss(colorWithOpacity(kit.textColor, 0.8)),
-              whiteSpace: "pre-wrap",
-              overflowWrap: "anywhere",
-            }}
-          >
-            {normalizeArabicLetters(text)}
-          </div>
-          <div
-            data-about-frame=""
-            style={{
-              marginTop: 16,
-              alignSelf: "center",
-              maxWidth: "100%",
-              boxSizing: "border-box",
-              padding: 2,
-              border: `1px solid ${colorToCss(colorWithOpacity(kit.textColor, 0.2))}`,
-            }}
-          >
-            <img
-              data-about-picture=""
-              src={aboutPicture}
-              alt=""
-              style={{ display: "block", maxWidth: "100%", height: "auto" }}
-            />
-          </div>
-        </div>
-      </div>
-    </div>
+    <AboutColumn data-about-page="">
+      <Header data-about-header="">
+        <Logo data-about-logo={dark ? "white" : "own"} src={aboutLogo} alt="" width={200} />
+      </Header>
+      <Scroll data-about-scroll="">
+        <Content>
+          <Text data-about-text="">{normalizeArabicLetters(text)}</Text>
+          <Frame data-about-frame="">
+            <Picture data-about-picture="" src={aboutPicture} alt="" />
+          </Frame>
+        </Content>
+      </Scroll>
+    </AboutColumn>
   );
 });

@@ -1,6 +1,8 @@
+import { styled } from "@mui/material/styles";
 import { observer } from "mobx-react-lite";
 import type { Article, Plant } from "../../../content/models/index.ts";
 import { FutureView } from "../../../kit/future/index.ts";
+import { Column } from "../../../kit/layout/flex.tsx";
 import { pushPage, useBuildContext, type BuildContext } from "../../../kit/navigation/index.ts";
 import { useInitialisedState } from "../../../kit/reactive/index.ts";
 import { PageScaffold } from "../../../kit/scaffold/index.ts";
@@ -12,6 +14,7 @@ import { PlantsState } from "./advisor-states.ts";
 import type { PlantArticleGroups } from "./plant-groups.ts";
 import { problemTypeItems } from "./problem-types.ts";
 import { ProblemTypeGrid } from "./ProblemTypeGrid.tsx";
+import { AdvisorPage } from "./SearchableGridScreen.tsx";
 import { Fill, ScreenBody } from "../../views/screen-body.tsx";
 import { useAppStore } from "../../app-store-provider.tsx";
 
@@ -20,6 +23,9 @@ async function openArticle(article: Article, context: BuildContext): Promise<voi
   const { ArticleScreen } = await import("../articles/index.ts");
   await pushPage(<ArticleScreen article={article} />, { context });
 }
+
+const Articles = styled(Column)({ position: "absolute", inset: 0 });
+const GridPlace = styled("div")({ position: "relative", flex: "1 1 auto", minHeight: 0 });
 
 const PlantArticles = observer(function PlantArticles(props: {
   state: PlantsState;
@@ -30,10 +36,7 @@ const PlantArticles = observer(function PlantArticles(props: {
   const selected = state.selectedType.value;
   const shown = groups.articlesOf(selected + 1);
   return (
-    <div
-      data-selected-type={selected}
-      style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}
-    >
+    <Articles data-selected-type={selected}>
       {groups.category.hasType ? (
         <ProblemTypeGrid
           items={problemTypeItems(groups)}
@@ -41,7 +44,7 @@ const PlantArticles = observer(function PlantArticles(props: {
           onSelect={(i) => state.select(i)}
         />
       ) : null}
-      <div style={{ position: "relative", flex: "1 1 auto", minHeight: 0 }}>
+      <GridPlace>
         {groups.isAllEmpty ? (
           <Fill>
             <EmptyView />
@@ -56,8 +59,8 @@ const PlantArticles = observer(function PlantArticles(props: {
             )}
           />
         )}
-      </div>
-    </div>
+      </GridPlace>
+    </Articles>
   );
 });
 
@@ -73,7 +76,7 @@ export function PlantsScreen({ plant, initialTypeIndex = 0 }: PlantsScreenProps)
   const state = useInitialisedState(() => new PlantsState(plant, initialTypeIndex, () => store.database));
   const context = useBuildContext();
   return (
-    <div data-page="PlantsScreen" style={{ width: "100%", height: "100%" }}>
+    <AdvisorPage data-page="PlantsScreen">
       <PageScaffold
         scaffold={{
           appBar: <SearchAppBar query={state.query} title={plant.title} elevation={0} closeOnBack />,
@@ -87,6 +90,6 @@ export function PlantsScreen({ plant, initialTypeIndex = 0 }: PlantsScreenProps)
           ),
         }}
       />
-    </div>
+    </AdvisorPage>
   );
 }

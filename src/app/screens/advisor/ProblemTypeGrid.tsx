@@ -1,5 +1,6 @@
 import ButtonBase from "@mui/material/ButtonBase";
-import { useTheme } from "@mui/material/styles";
+import { styled } from "@mui/material/styles";
+import { Row } from "../../../kit/layout/flex.tsx";
 import { problemTypeIcon, type ProblemTypeItem } from "./problem-types.ts";
 import { persianTexts } from "../../l10n/index.ts";
 
@@ -13,63 +14,70 @@ export interface ProblemTypeGridProps {
 const barHeight = 90;
 const borderWidth = 8;
 
+const Bar = styled("div")({ position: "relative", flex: "none", height: barHeight, width: "100%" });
+
+const Tiles = styled(Row)(({ theme }) => ({
+  position: "absolute",
+  inset: 0,
+  boxSizing: "border-box",
+  background: theme.palette.app.problemTypeBar,
+  borderBottom: `${borderWidth}px solid ${theme.palette.app.problemTypeBorder}`,
+  alignItems: "stretch",
+}));
+
+const TileSlot = styled("div")({ display: "contents" });
+
+const Separator = styled("div")(({ theme }) => ({
+  width: 1,
+  flex: "none",
+  background: theme.palette.app.problemTypeSeparator,
+}));
+
+/** The strip over the bottom border that holds the selected type's indicator. */
+const Indicators = styled(Row)({
+  position: "absolute",
+  insetInline: 0,
+  top: barHeight - borderWidth,
+  height: borderWidth,
+  gap: 1,
+});
+
+const IndicatorSlot = styled("div")({ flex: "1 1 0", minWidth: 0 });
+
+const Indicator = styled("div")(({ theme }) => ({
+  width: "100%",
+  height: "100%",
+  background: theme.palette.primary.main,
+}));
+
 /**
  * The bar of the four problem types over the article grid: equal tiles separated by thin lines, and
  * under the selected one (when it has articles) a bar in the primary colour over the bottom border.
  */
 export function ProblemTypeGrid({ items, onSelect, selected }: ProblemTypeGridProps) {
-  const primary = useTheme().palette.primary.main;
   return (
-    <div
-      data-problem-type-grid=""
-      role="group"
-      aria-label={persianTexts.problemType}
-      style={{ position: "relative", flex: "none", height: barHeight, width: "100%" }}
-    >
-      <div
-        style={{
-          position: "absolute",
-          inset: 0,
-          boxSizing: "border-box",
-          background: "#323232",
-          borderBottom: `${borderWidth}px solid #4F4F4F`,
-          display: "flex",
-          alignItems: "stretch",
-        }}
-      >
+    <Bar data-problem-type-grid="" role="group" aria-label={persianTexts.problemType}>
+      <Tiles>
         {items.map((item, index) => (
-          <div key={index} style={{ display: "contents" }}>
-            {index > 0 ? <div aria-hidden style={{ width: 1, flex: "none", background: "#565656" }} /> : null}
+          <TileSlot key={index}>
+            {index > 0 ? <Separator aria-hidden /> : null}
             <ProblemTypeTile
               item={item}
               selected={index === selected}
               onTap={() => onSelect(index)}
               index={index}
             />
-          </div>
+          </TileSlot>
         ))}
-      </div>
-      <div
-        data-problem-type-indicators=""
-        aria-hidden
-        style={{
-          position: "absolute",
-          insetInline: 0,
-          top: barHeight - borderWidth,
-          height: borderWidth,
-          display: "flex",
-          gap: 1,
-        }}
-      >
+      </Tiles>
+      <Indicators data-problem-type-indicators="" aria-hidden>
         {items.map((item, index) => (
-          <div key={index} style={{ flex: "1 1 0", minWidth: 0 }}>
-            {index === selected && !item.disabled ? (
-              <div data-indicator={index} style={{ width: "100%", height: "100%", background: primary }} />
-            ) : null}
-          </div>
+          <IndicatorSlot key={index}>
+            {index === selected && !item.disabled ? <Indicator data-indicator={index} /> : null}
+          </IndicatorSlot>
         ))}
-      </div>
-    </div>
+      </Indicators>
+    </Bar>
   );
 }
 
@@ -80,42 +88,50 @@ export interface ProblemTypeTileProps {
   index?: number;
 }
 
+/** Dimmed while it has no article; lit while selected. */
+const Tile = styled(ButtonBase)(({ theme }) => ({
+  flex: "1 1 0",
+  minWidth: 0,
+  borderRadius: 0,
+  opacity: 1,
+  background: "transparent",
+  color: theme.palette.app.problemTypeMark,
+  fontFamily: "inherit",
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  justifyContent: "center",
+  '&[data-disabled="true"]': { opacity: 0.5 },
+  '&[data-selected="true"]': { background: theme.palette.app.problemTypeLit },
+  "&.Mui-disabled": { opacity: 0.5 },
+}));
+
+/** The icon drawn white, its transparency kept. */
+const Icon = styled("img")({ height: 30, filter: "brightness(0) invert(1)" });
+const IconGap = styled("span")({ height: 8, flex: "none" });
+
+const Title = styled("span")(({ theme }) => ({
+  color: theme.palette.app.problemTypeMark,
+  fontSize: `${13 / 16}rem`,
+  lineHeight: 1.3,
+  textAlign: "center",
+}));
+
 /** One problem type: its icon over its title in white; dimmed and without a tap when it has no article. */
 export function ProblemTypeTile({ item, selected, onTap, index }: ProblemTypeTileProps) {
   const lit = selected && !item.disabled;
   return (
-    <ButtonBase
+    <Tile
       data-problem-type={index}
       data-selected={lit ? "true" : "false"}
       data-disabled={item.disabled ? "true" : "false"}
       aria-pressed={lit}
       disabled={item.disabled}
       onClick={item.disabled ? undefined : onTap}
-      sx={{
-        flex: "1 1 0",
-        minWidth: 0,
-        borderRadius: 0,
-        opacity: item.disabled ? 0.5 : 1,
-        background: lit ? "#494848" : "transparent",
-        color: "#FFFFFF",
-        fontFamily: "inherit",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        "&.Mui-disabled": { opacity: 0.5 },
-      }}
     >
-      <img
-        src={problemTypeIcon(item.icon)}
-        alt=""
-        draggable={false}
-        style={{ height: 30, filter: "brightness(0) invert(1)" }}
-      />
-      <span style={{ height: 8, flex: "none" }} />
-      <span style={{ color: "#FFFFFF", fontSize: `${13 / 16}rem`, lineHeight: 1.3, textAlign: "center" }}>
-        {item.title}
-      </span>
-    </ButtonBase>
+      <Icon src={problemTypeIcon(item.icon)} alt="" draggable={false} />
+      <IconGap />
+      <Title>{item.title}</Title>
+    </Tile>
   );
 }

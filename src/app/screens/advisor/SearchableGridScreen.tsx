@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { styled } from "@mui/material/styles";
 import { FutureView, type FutureStore } from "../../../kit/future/index.ts";
 import { useBuildContext, type BuildContext } from "../../../kit/navigation/index.ts";
 import type { ObservableValue } from "../../../kit/reactive/index.ts";
@@ -7,6 +8,9 @@ import { EmptyView } from "../../views/empty-view/EmptyView.tsx";
 import { Fill, ScreenBody } from "../../views/screen-body.tsx";
 import { SearchAppBar } from "../../views/search-app-bar/SearchAppBar.tsx";
 import { TileGrid } from "../../views/tiles/TileGrid.tsx";
+
+/** An advisor page's whole area: its page name, the bar and the body. */
+export const AdvisorPage = styled("div")({ width: "100%", height: "100%" });
 
 export interface SearchableGridScreenProps<T> {
   pageName: string;
@@ -37,13 +41,13 @@ export function SearchableGridScreen<T>({
       <TileGrid itemCount={items.length} itemBuilder={(index) => tile(items[index], context)} />
     );
   return (
-    <div data-page={pageName} style={{ width: "100%", height: "100%" }}>
+    <AdvisorPage data-page={pageName}>
       <PageScaffold
         scaffold={{
           appBar: <SearchAppBar query={query} title={title} closeOnBack />,
           body: <ScreenBody>{FutureView.box(store, { filter, builder: grid })}</ScreenBody>,
         }}
       />
-    </div>
+    </AdvisorPage>
   );
 }

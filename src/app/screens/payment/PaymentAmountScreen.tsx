@@ -1,21 +1,20 @@
 import { useId } from "react";
 import ButtonBase from "@mui/material/ButtonBase";
+import { styled } from "@mui/material/styles";
 import { observer } from "mobx-react-lite";
 import type { PayPerson } from "../../../content/models/index.ts";
 import type { ApiClient } from "../../../content/api/index.ts";
 import { byBrightness } from "../../../kit/frame/by-brightness.ts";
-import { useKitTheme } from "../../../kit/frame/KitTheme.ts";
 import { InputField, LoadingButton } from "../../../kit/inputs/index.ts";
+import { Column, Row, transient } from "../../../kit/layout/flex.tsx";
 import { pushPage, useBuildContext, type BuildContext } from "../../../kit/navigation/index.ts";
 import {
   observableFor,
   observableValue,
   ReactiveState,
-  ReactiveSwitcher,
   useInitialisedState,
 } from "../../../kit/reactive/index.ts";
 import { PageScaffold, ThinDivider } from "../../../kit/scaffold/index.ts";
-import { colorToCss, colorWithOpacity } from "../../../kit/text/index.ts";
 import { listenIncomingLinks } from "../../../platform/incoming-links.ts";
 import { isWebAddress, openUrlExternally } from "../../content-links.ts";
 import { DialogAction, showColoredDialog } from "../../../kit/dialogs/index.ts";
@@ -24,22 +23,31 @@ import gatewayPasargad from "../../../../assets/images/gateway_pasargad.png";
 import gatewayRefah from "../../../../assets/images/gateway_refah.png";
 import receiveAmount from "../../../../assets/images/receive_amount.png";
 import {
-  failureColor,
   gatewayIds,
   gatewayReceiptSettings,
   isSuccessfulReturn,
   paymentStartFailureMessage,
-  successColor,
-  transactionsButtonColor,
 } from "./payment-logic.ts";
-import { buildPayerCard, ProceedButton, showPaymentNotice } from "./payment-views.tsx";
+import {
+  BodyScroll,
+  buildPayerCard,
+  PayerBody,
+  PaymentPage,
+  PillField,
+  ProceedButton,
+  showPaymentNotice,
+  WideSwitcher,
+} from "./payment-views.tsx";
 import { TitleAppBar } from "../../views/title-app-bar.tsx";
-import { pillFieldSx } from "./pill-field.ts";
+import { appColors } from "../../theme/palette.ts";
 import { TransactionListScreen } from "./TransactionListScreen.tsx";
 import { persianTexts } from "../../l10n/index.ts";
 import { useAppStore } from "../../app-store-provider.tsx";
 
 const gatewayLogos: Record<(typeof gatewayIds)[number], string> = { 1: gatewayPasargad, 2: gatewayRefah };
+
+const RefusedWindowText = styled(Column)({ gap: 8 });
+const BankAddress = styled("bdi")({ overflowWrap: "anywhere", fontSize: "0.8125rem" });
 
 export class PaymentAmountScreenState extends ReactiveState {
   /** Stops listening for incoming links; set at the init step. */
@@ -117,20 +125,20 @@ export class PaymentAmountScreenState extends ReactiveState {
           onPressed={() => void openUrlExternally(address)}
         />,
       ],
-      <span style={{ display: "flex", flexDirection: "column", gap: 8 }}>
+      <RefusedWindowText as="span">
         <span>{persianTexts.payment.windowRefused}</span>
-        <bdi dir="ltr" data-bank-address="" style={{ overflowWrap: "anywhere", fontSize: "0.8125rem" }}>
+        <BankAddress dir="ltr" data-bank-address="">
           {address}
-        </bdi>
-      </span>,
-      { color: successColor, dismissible: true },
+        </BankAddress>
+      </RefusedWindowText>,
+      { color: appColors.paymentSuccess, dismissible: true },
     );
   }
 
   private showFailure(message: string): Promise<void> {
     return showPaymentNotice(message, {
       title: persianTexts.payment.error,
-      color: failureColor,
+      color: appColors.paymentFailure,
       dismissible: true,
     });
   }
@@ -139,7 +147,7 @@ export class PaymentAmountScreenState extends ReactiveState {
   async onIncomingLink(link: string): Promise<void> {
     const success = isSuccessfulReturn(link);
     await showPaymentNotice(success ? persianTexts.payment.paid : persianTexts.payment.notPaid, {
-      color: success ? successColor : failureColor,
+      color: success ? appColors.paymentSuccess : appColors.paymentFailure,
       dismissible: false,
     });
     if (success && this.#mounted && this.context) {
@@ -152,6 +160,41 @@ export class PaymentAmountScreenState extends ReactiveState {
     super.dispose();
   }
 }
+
+const Tile = styled(
+  ButtonBase,
+  transient,
+)<{ $selected: boolean }>(({ theme, $selected }) => ({
+  flex: "1 1 0",
+  minWidth: 0,
+  height: 150,
+  borderRadius: "16px",
+  overflow: "hidden",
+  // A raised card: white on the light page, a lighter surface on the dark one.
+  background:
+    theme.palette.mode === "dark" ? theme.palette.kit.textTint(0.08) : theme.palette.kit.backgroundColor,
+  boxShadow: "0 1px 4px rgba(0, 0, 0, 0.25)",
+  // Drawn inside the edge, so the logo keeps its place whether chosen or not.
+  boxSizing: "border-box",
+  border: `4px solid ${$selected ? theme.palette.app.paymentSuccess : "transparent"}`,
+}));
+
+/** The logo in the dark theme: every drawn pixel in the theme's text colour, its transparency kept. */
+const MaskedLogo = styled(
+  "span",
+  transient,
+)<{ $image: string }>(({ theme, $image }) => ({
+  display: "block",
+  width: 110,
+  height: 110,
+  backgroundColor: theme.palette.kit.textColor,
+  maskImage: `url("${$image}")`,
+  maskSize: "contain",
+  maskRepeat: "no-repeat",
+  maskPosition: "center",
+}));
+
+const Logo = styled("img")({ display: "block" });
 
 /** A bank gateway to choose: its logo in a card, framed green while chosen. */
 export const GatewayTile = observer(function GatewayTile({
@@ -166,53 +209,50 @@ export const GatewayTile = observer(function GatewayTile({
   name: string;
   selected: boolean;
 }) {
-  const kit = useKitTheme();
   const dark = byBrightness(true, false);
   return (
-    <ButtonBase
+    <Tile
       onClick={onTap}
       data-gateway-tile=""
       data-selected={selected ? "true" : "false"}
       aria-label={name}
       aria-pressed={selected}
-      sx={{
-        flex: "1 1 0",
-        minWidth: 0,
-        height: 150,
-        borderRadius: "16px",
-        overflow: "hidden",
-        // A raised card: white on the light page, a lighter surface on the dark one.
-        background: colorToCss(dark ? colorWithOpacity(kit.textColor, 0.08) : kit.backgroundColor),
-        boxShadow: "0 1px 4px rgba(0, 0, 0, 0.25)",
-        // Drawn inside the edge, so the logo keeps its place whether chosen or not.
-        boxSizing: "border-box",
-        border: `4px solid ${selected ? colorToCss(successColor) : "transparent"}`,
-      }}
+      $selected={selected}
     >
       {dark ? (
-        // Every drawn pixel in the theme's text colour, its transparency kept.
-        <span
-          aria-hidden
-          data-gateway-logo=""
-          style={{
-            display: "block",
-            width: 110,
-            height: 110,
-            backgroundColor: colorToCss(kit.textColor),
-            maskImage: `url("${image}")`,
-            maskSize: "contain",
-            maskRepeat: "no-repeat",
-            maskPosition: "center",
-          }}
-        />
+        <MaskedLogo aria-hidden data-gateway-logo="" $image={image} />
       ) : (
-        <img data-gateway-logo="" src={image} alt="" width={110} height={110} style={{ display: "block" }} />
+        <Logo data-gateway-logo="" src={image} alt="" width={110} height={110} />
       )}
-    </ButtonBase>
+    </Tile>
   );
 });
 
-const bold = { fontWeight: 700, textAlign: "center" } as const;
+const AmountColumn = styled(Column)({
+  alignItems: "stretch",
+  gap: 16,
+  boxSizing: "border-box",
+  maxWidth: 560,
+  marginInline: "auto",
+  padding: 16,
+  paddingBottom: 200,
+});
+
+const Prompt = styled("div")({ fontWeight: 700, textAlign: "center" });
+const AmountField = styled(PillField)({ position: "relative" });
+
+/** On the box's right edge: its start side, the payment pages being right to left. */
+const AmountMark = styled("img")({
+  position: "absolute",
+  top: 0,
+  bottom: 0,
+  insetInlineStart: 0,
+  height: "100%",
+  width: "auto",
+  pointerEvents: "none",
+});
+
+const Gateways = styled(Row)({ gap: 16, width: "100%" });
 
 /** The second step: the amount in rials and the gateway, then the bank's page. */
 export const PaymentAmountScreen = observer(function PaymentAmountScreen({ person }: { person: PayPerson }) {
@@ -220,34 +260,19 @@ export const PaymentAmountScreen = observer(function PaymentAmountScreen({ perso
   const state = useInitialisedState(() => new PaymentAmountScreenState(person, api));
   const context = useBuildContext();
   state.context = context;
-  const kit = useKitTheme();
   const amountPromptId = useId();
   return (
-    <div data-page="PaymentAmountScreen" style={{ width: "100%", height: "100%" }}>
+    <PaymentPage data-page="PaymentAmountScreen">
       <PageScaffold
         scaffold={{
           appBar: <TitleAppBar title={persianTexts.payment.title} />,
           body: (
-            <div style={{ display: "flex", flexDirection: "column", width: "100%", height: "100%" }}>
+            <PayerBody>
               {buildPayerCard(person)}
-              <div style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto" }}>
-                <div
-                  style={{
-                    display: "flex",
-                    flexDirection: "column",
-                    alignItems: "stretch",
-                    gap: 16,
-                    boxSizing: "border-box",
-                    maxWidth: 560,
-                    marginInline: "auto",
-                    padding: 16,
-                    paddingBottom: 200,
-                  }}
-                >
-                  <div id={amountPromptId} style={bold}>
-                    {persianTexts.payment.enterAmount}
-                  </div>
-                  <div data-amount-field="" style={{ position: "relative" }}>
+              <BodyScroll>
+                <AmountColumn>
+                  <Prompt id={amountPromptId}>{persianTexts.payment.enterAmount}</Prompt>
+                  <AmountField data-amount-field="">
                     <InputField
                       value={state.amount}
                       numeric
@@ -258,34 +283,15 @@ export const PaymentAmountScreen = observer(function PaymentAmountScreen({ perso
                         labelledBy: amountPromptId,
                         textAlign: "center",
                         textStyle: { fontSize: `${25 / 16}rem` },
-                        sx: pillFieldSx(kit.textColor),
                       }}
                     />
-                    {/* On the box's right edge: its start side, the payment pages being right to left. */}
-                    <img
-                      src={receiveAmount}
-                      alt=""
-                      style={{
-                        position: "absolute",
-                        top: 0,
-                        bottom: 0,
-                        insetInlineStart: 0,
-                        height: "100%",
-                        width: "auto",
-                        pointerEvents: "none",
-                      }}
-                    />
-                  </div>
-                  <div style={bold}>{persianTexts.payment.chooseGateway}</div>
-                  <ReactiveSwitcher
+                    <AmountMark src={receiveAmount} alt="" />
+                  </AmountField>
+                  <Prompt>{persianTexts.payment.chooseGateway}</Prompt>
+                  <WideSwitcher
                     alignment="stretch"
-                    style={{ width: "100%" }}
                     builder={() => (
-                      <div
-                        key="gateways"
-                        data-gateways=""
-                        style={{ display: "flex", gap: 16, width: "100%" }}
-                      >
+                      <Gateways key="gateways" data-gateways="">
                         {gatewayIds.map((id) => (
                           <GatewayTile
                             key={id}
@@ -295,7 +301,7 @@ export const PaymentAmountScreen = observer(function PaymentAmountScreen({ perso
                             onTap={() => state.gatewayId.set(id)}
                           />
                         ))}
-                      </div>
+                      </Gateways>
                     )}
                   />
                   <ProceedButton
@@ -307,16 +313,16 @@ export const PaymentAmountScreen = observer(function PaymentAmountScreen({ perso
                   <LoadingButton
                     width="100%"
                     height={48}
-                    color={transactionsButtonColor}
+                    color={appColors.paymentTransactions}
                     label={persianTexts.payment.transactions}
                     onPressed={() => void pushPage(<TransactionListScreen person={person} />, { context })}
                   />
-                </div>
-              </div>
-            </div>
+                </AmountColumn>
+              </BodyScroll>
+            </PayerBody>
           ),
         }}
       />
-    </div>
+    </PaymentPage>
   );
 });

@@ -1,7 +1,8 @@
 import { useId } from "react";
+import { styled } from "@mui/material/styles";
 import { AppStore } from "../../../content/store/AppStore.ts";
-import { useKitTheme } from "../../../kit/frame/KitTheme.ts";
 import { InputField } from "../../../kit/inputs/index.ts";
+import { Column, Row } from "../../../kit/layout/flex.tsx";
 import { pushPage, useBuildContext, type BuildContext } from "../../../kit/navigation/index.ts";
 import {
   observableFor,
@@ -10,14 +11,12 @@ import {
   useInitialisedState,
 } from "../../../kit/reactive/index.ts";
 import { PageScaffold, ThinDivider } from "../../../kit/scaffold/index.ts";
-import { colorToCss, colorWithOpacity } from "../../../kit/text/index.ts";
 import headerImage from "../../../../assets/images/pay_step1_header.png";
 import infoIcon from "../../../../assets/images/pay_step1_info_icon.png";
 import { PaymentAmountScreen } from "./PaymentAmountScreen.tsx";
 import { payerLookupFailureMessage } from "./payment-logic.ts";
-import { ProceedButton, showPaymentError } from "./payment-views.tsx";
+import { PaymentPage, PillField, ProceedButton, showPaymentError } from "./payment-views.tsx";
 import { TitleAppBar } from "../../views/title-app-bar.tsx";
-import { pillFieldSx } from "./pill-field.ts";
 import { persianTexts } from "../../l10n/index.ts";
 import { useAppStore } from "../../app-store-provider.tsx";
 
@@ -70,38 +69,49 @@ export class PaymentIdScreenState extends ReactiveStateBase {
   }
 }
 
+const Scroll = styled("div")({ width: "100%", height: "100%", overflowY: "auto" });
+
+const Steps = styled(Column)({
+  alignItems: "center",
+  gap: 16,
+  boxSizing: "border-box",
+  maxWidth: 560,
+  marginInline: "auto",
+  padding: 16,
+  paddingBottom: 200,
+});
+
+const HeaderImage = styled("img")({ display: "block", width: "100%", height: "auto" });
+const Prompt = styled("div")({ textAlign: "center" });
+const IdField = styled(PillField)({ width: "100%" });
+const NoteRow = styled(Row)({ alignItems: "flex-start", gap: 12, width: "100%" });
+const NoteIcon = styled("img")({ flex: "none" });
+
+const Note = styled("div")(({ theme }) => ({
+  whiteSpace: "pre-line",
+  fontSize: "0.875rem",
+  color: theme.palette.kit.textTint(0.7),
+}));
+
 /** The first step of a payment: the payment id the company's finance unit issued. */
 export function PaymentIdScreen() {
   const store = useAppStore();
   const state = useInitialisedState(() => new PaymentIdScreenState(store));
   state.context = useBuildContext();
-  const kit = useKitTheme();
   const promptId = useId();
   return (
-    <div data-page="PaymentIdScreen" style={{ width: "100%", height: "100%" }}>
+    <PaymentPage data-page="PaymentIdScreen">
       <PageScaffold
         scaffold={{
           appBar: <TitleAppBar title={persianTexts.payment.title} />,
           body: (
-            <div style={{ width: "100%", height: "100%", overflowY: "auto" }}>
-              <div
-                style={{
-                  display: "flex",
-                  flexDirection: "column",
-                  alignItems: "center",
-                  gap: 16,
-                  boxSizing: "border-box",
-                  maxWidth: 560,
-                  marginInline: "auto",
-                  padding: 16,
-                  paddingBottom: 200,
-                }}
-              >
-                <img src={headerImage} alt="" style={{ display: "block", width: "100%", height: "auto" }} />
-                <div id={promptId} data-payment-prompt="" style={{ textAlign: "center" }}>
+            <Scroll>
+              <Steps>
+                <HeaderImage src={headerImage} alt="" />
+                <Prompt id={promptId} data-payment-prompt="">
                   {persianTexts.payment.enterId}
-                </div>
-                <div data-pay-id-field="" style={{ width: "100%" }}>
+                </Prompt>
+                <IdField data-pay-id-field="">
                   <InputField
                     value={state.payId}
                     persianDigits
@@ -109,35 +119,25 @@ export function PaymentIdScreen() {
                     field={{
                       labelledBy: promptId,
                       textAlign: "center",
-                      sx: pillFieldSx(kit.textColor),
                       textStyle: { fontSize: "1.25rem" },
                     }}
                   />
-                </div>
+                </IdField>
                 <ProceedButton
                   label={persianTexts.payment.next}
                   loading={state.loading}
                   onPressed={() => void state.submit()}
                 />
                 <ThinDivider width={Infinity} height={1} />
-                <div style={{ display: "flex", alignItems: "flex-start", gap: 12, width: "100%" }}>
-                  <img src={infoIcon} alt="" width={32} height={32} style={{ flex: "none" }} />
-                  <div
-                    data-payment-note=""
-                    style={{
-                      whiteSpace: "pre-line",
-                      fontSize: "0.875rem",
-                      color: colorToCss(colorWithOpacity(kit.textColor, 0.7)),
-                    }}
-                  >
-                    {persianTexts.payment.idNote}
-                  </div>
-                </div>
-              </div>
-            </div>
+                <NoteRow>
+                  <NoteIcon src={infoIcon} alt="" width={32} height={32} />
+                  <Note data-payment-note="">{persianTexts.payment.idNote}</Note>
+                </NoteRow>
+              </Steps>
+            </Scroll>
           ),
         }}
       />
-    </div>
+    </PaymentPage>
   );
 }

@@ -1,19 +1,14 @@
 import CircularProgress from "@mui/material/CircularProgress";
 import { texts } from "../../l10n/index.ts";
 import IconButton from "@mui/material/IconButton";
+import { styled } from "@mui/material/styles";
 import type { PaymentTransaction, PayPerson } from "../../../content/models/index.ts";
 import { CaptureBoundary, CaptureController, captureBoundaryPng } from "../../../kit/capture/index.ts";
-import { useKitTheme } from "../../../kit/frame/KitTheme.ts";
 import { FutureStore, FutureView } from "../../../kit/future/index.ts";
 import { ReactiveStateBase, useReactiveState } from "../../../kit/reactive/index.ts";
+import { Column, Row, transient } from "../../../kit/layout/flex.tsx";
 import { PageScaffold } from "../../../kit/scaffold/index.ts";
-import {
-  colorToCss,
-  colorWithOpacity,
-  formatJalaliDateSafe,
-  formatTimeSafe,
-  toPersianDigits,
-} from "../../../kit/text/index.ts";
+import { formatJalaliDateSafe, formatTimeSafe, toPersianDigits } from "../../../kit/text/index.ts";
 import { temporaryDirectory, writeFileBytes } from "../../../platform/files.ts";
 import { shareFile } from "../../../platform/share.ts";
 import { ShareActionButton } from "../../views/action-buttons.tsx";
@@ -25,10 +20,11 @@ import {
   receiptSettingsOf,
   refIdText,
   rialAmountText,
-  transactionStatusColor,
   transactionStatusText,
+  transactionStatusTone,
+  type StatusTone,
 } from "./payment-logic.ts";
-import { buildPayerCard } from "./payment-views.tsx";
+import { BodyScroll, buildPayerCard, PayerBody, PaymentPage, tinted } from "./payment-views.tsx";
 import { TitleAppBar } from "../../views/title-app-bar.tsx";
 import { persianTexts } from "../../l10n/index.ts";
 
@@ -75,57 +71,56 @@ export function receiptRows(person: PayPerson, transaction: PaymentTransaction):
   ];
 }
 
-/** One line of the receipt: its label, a thin line and its value, on the given colour. */
-export function ReceiptRow({ label, value, color }: { label: string; value: string; color: number }) {
-  const kit = useKitTheme();
-  const text = colorToCss(kit.secondaryTextColor);
+/** A row on the status's colour at 25 %. */
+const Line = styled(
+  Row,
+  transient,
+)<{ $tone: StatusTone }>(({ theme, $tone }) => ({
+  alignItems: "stretch",
+  borderRadius: 8,
+  background: tinted(theme.palette.app[$tone], 0.25),
+  color: theme.palette.kit.secondaryTextColor,
+  minHeight: 44,
+}));
+
+const Label = styled(Row)({
+  width: 170,
+  flex: "none",
+  boxSizing: "border-box",
+  padding: "10px 12px",
+  alignItems: "center",
+  justifyContent: "flex-end",
+  textAlign: "end",
+});
+
+const Separator = styled("div")(({ theme }) => ({
+  width: 1,
+  flex: "none",
+  background: theme.palette.kit.textTint(0.1),
+}));
+
+const Value = styled(Row)({
+  flex: "1 1 auto",
+  minWidth: 0,
+  padding: "10px 12px",
+  alignItems: "center",
+  overflowWrap: "anywhere",
+});
+
+/** One line of the receipt: its label, a thin line and its value, on the colour of the given status. */
+export function ReceiptRow({ label, value, tone }: { label: string; value: string; tone: StatusTone }) {
   return (
-    <div
-      data-receipt-row=""
-      style={{
-        display: "flex",
-        alignItems: "stretch",
-        borderRadius: 8,
-        background: colorToCss(color),
-        color: text,
-        minHeight: 44,
-      }}
-    >
-      <div
-        data-receipt-label=""
-        style={{
-          width: 170,
-          flex: "none",
-          boxSizing: "border-box",
-          padding: "10px 12px",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "flex-end",
-          textAlign: "end",
-        }}
-      >
-        {`${label} :`}
-      </div>
-      <div
-        aria-hidden
-        style={{ width: 1, flex: "none", background: colorToCss(colorWithOpacity(kit.textColor, 0.1)) }}
-      />
-      <div
-        data-receipt-value=""
-        style={{
-          flex: "1 1 auto",
-          minWidth: 0,
-          padding: "10px 12px",
-          display: "flex",
-          alignItems: "center",
-          overflowWrap: "anywhere",
-        }}
-      >
-        {value}
-      </div>
-    </div>
+    <Line data-receipt-row="" $tone={tone}>
+      <Label data-receipt-label="">{`${label} :`}</Label>
+      <Separator aria-hidden />
+      <Value data-receipt-value="">{value}</Value>
+    </Line>
   );
 }
+
+const ProgressAction = styled(IconButton)({ width: 48, height: 48 });
+
+const Progress = styled(CircularProgress)(({ theme }) => ({ color: theme.palette.app.receiptShareProgress }));
 
 function ShareAction({ state }: { state: ReceiptScreenState }) {
   const share = () =>
@@ -135,20 +130,25 @@ function ShareAction({ state }: { state: ReceiptScreenState }) {
   const button = <ShareActionButton onShare={share} />;
   return FutureView.box(state.shareStore, {
     loading: (
-      <IconButton
+      <ProgressAction
         color="inherit"
         disabled
         data-action="share-progress"
         aria-label={persianTexts.payment.sharing}
-        sx={{ width: 48, height: 48 }}
       >
-        <CircularProgress size={20} thickness={5} sx={{ color: "#ffffff" }} />
-      </IconButton>
+        <Progress size={20} thickness={5} />
+      </ProgressAction>
     ),
     builder: () => button,
     fallback: () => button,
   });
 }
+
+/** The captured area: the receipt's column with its margins, however wide the page. */
+const ReceiptColumn = styled("div")({ maxWidth: 600 + 2 * 16, marginInline: "auto" });
+const ReceiptMargins = styled("div")({ padding: 16, paddingBottom: 216 });
+const Rows = styled(Column)({ alignItems: "stretch", gap: 8 });
+const ReceiptLogo = styled("img")({ display: "block", height: "auto", alignSelf: "center" });
 
 /** The formal summary of one transaction, which can be shared as an image. */
 export function ReceiptScreen({
@@ -159,9 +159,9 @@ export function ReceiptScreen({
   transaction: PaymentTransaction;
 }) {
   const state = useReactiveState(() => new ReceiptScreenState(person, transaction));
-  const tint = colorWithOpacity(transactionStatusColor(transaction), 0.25);
+  const tone = transactionStatusTone(transaction);
   return (
-    <div data-page="ReceiptScreen" style={{ width: "100%", height: "100%" }}>
+    <PaymentPage data-page="ReceiptScreen">
       <PageScaffold
         scaffold={{
           appBar: (
@@ -171,39 +171,26 @@ export function ReceiptScreen({
             />
           ),
           body: (
-            <div style={{ display: "flex", flexDirection: "column", width: "100%", height: "100%" }}>
+            <PayerBody>
               {buildPayerCard(person)}
-              <div data-receipt-scroll="" style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto" }}>
-                {/* The captured area is the receipt's column with its margins, however wide the page. */}
-                <div style={{ maxWidth: 600 + 2 * 16, marginInline: "auto" }}>
+              <BodyScroll data-receipt-scroll="">
+                <ReceiptColumn>
                   <CaptureBoundary controller={state.capture}>
-                    <div style={{ padding: 16, paddingBottom: 216 }}>
-                      <div
-                        style={{
-                          display: "flex",
-                          flexDirection: "column",
-                          alignItems: "stretch",
-                          gap: 8,
-                        }}
-                      >
-                        <img
-                          src={logoRed}
-                          alt=""
-                          width={200}
-                          style={{ display: "block", height: "auto", alignSelf: "center" }}
-                        />
+                    <ReceiptMargins>
+                      <Rows>
+                        <ReceiptLogo src={logoRed} alt="" width={200} />
                         {receiptRows(person, transaction).map(([label, value]) => (
-                          <ReceiptRow key={label} label={label} value={value} color={tint} />
+                          <ReceiptRow key={label} label={label} value={value} tone={tone} />
                         ))}
-                      </div>
-                    </div>
+                      </Rows>
+                    </ReceiptMargins>
                   </CaptureBoundary>
-                </div>
-              </div>
-            </div>
+                </ReceiptColumn>
+              </BodyScroll>
+            </PayerBody>
           ),
         }}
       />
-    </div>
+    </PaymentPage>
   );
 }

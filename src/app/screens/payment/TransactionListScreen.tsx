@@ -1,8 +1,8 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
+import { styled } from "@mui/material/styles";
 import type { PaymentTransaction, PayPerson } from "../../../content/models/index.ts";
 import type { ApiClient } from "../../../content/api/index.ts";
-import { useKitTheme } from "../../../kit/frame/KitTheme.ts";
 import { FutureStore, FutureView, ZelvinFutureStatus } from "../../../kit/future/index.ts";
 import { MessagePage } from "../../../kit/layout/message-page.tsx";
 import { pushPage, useBuildContext } from "../../../kit/navigation/index.ts";
@@ -13,9 +13,9 @@ import {
   type ObservableValue,
   useInitialisedState,
 } from "../../../kit/reactive/index.ts";
+import { Column, Row, transient } from "../../../kit/layout/flex.tsx";
 import { visuallyHidden } from "../../../kit/layout/index.ts";
 import { PageScaffold, ThinDivider } from "../../../kit/scaffold/index.ts";
-import { colorToCss, colorWithOpacity } from "../../../kit/text/index.ts";
 import receiptImage from "../../../../assets/images/receipt.png";
 import {
   allStatuses,
@@ -24,10 +24,11 @@ import {
   toggledFilter,
   transactionStatusText,
   transactionDateTime,
-  transactionStatusColor,
   transactionStatuses,
+  transactionStatusTone,
+  type StatusTone,
 } from "./payment-logic.ts";
-import { buildPayerCard } from "./payment-views.tsx";
+import { BodyScroll, buildPayerCard, PayerBody, PaymentPage, tinted } from "./payment-views.tsx";
 import { TitleAppBar } from "../../views/title-app-bar.tsx";
 import { ReceiptScreen } from "./ReceiptScreen.tsx";
 import { reportError } from "../../../platform/report-error.ts";
@@ -63,45 +64,102 @@ export class TransactionListScreenState extends ReactiveStateBase {
   }
 }
 
+/** Read by a screen reader, not drawn. */
+const Unseen = styled("span")(visuallyHidden);
+
+const Chip = styled(ButtonBase)({
+  display: "flex",
+  alignItems: "center",
+  gap: "12px",
+  padding: "4px",
+  borderRadius: "8px",
+});
+
+/** The status's colour at 25 %, framed in it at 40 % while chosen. */
+const Swatch = styled(
+  "span",
+  transient,
+)<{ $tone: StatusTone; $chosen: boolean }>(({ theme, $tone, $chosen }) => ({
+  width: 20,
+  height: 20,
+  boxSizing: "border-box",
+  borderRadius: 8,
+  background: tinted(theme.palette.app[$tone], 0.25),
+  border: `4px solid ${$chosen ? tinted(theme.palette.app[$tone], 0.4) : "transparent"}`,
+}));
+
 /** A status to narrow the list to: its swatch, framed while chosen, and its name. */
 export function TransactionStatusChip(props: {
-  color: number;
+  tone: StatusTone;
   label: string;
   value: number;
   filter: ObservableValue<number>;
 }) {
-  const { color, label, value, filter } = props;
+  const { tone, label, value, filter } = props;
   return (
     <ReactiveSwitcher
       builder={() => {
         const chosen = filter.value === value;
         return (
-          <ButtonBase
+          <Chip
             key="chip"
             data-status-chip={value}
             aria-pressed={chosen}
             onClick={() => filter.set(toggledFilter(filter.value, value))}
-            sx={{ display: "flex", alignItems: "center", gap: "12px", padding: "4px", borderRadius: "8px" }}
           >
-            <span
-              aria-hidden
-              data-swatch=""
-              style={{
-                width: 20,
-                height: 20,
-                boxSizing: "border-box",
-                borderRadius: 8,
-                background: colorToCss(colorWithOpacity(color, 0.25)),
-                border: `4px solid ${chosen ? colorToCss(colorWithOpacity(color, 0.4)) : "transparent"}`,
-              }}
-            />
+            <Swatch aria-hidden data-swatch="" $tone={tone} $chosen={chosen} />
             <span>{label}</span>
-          </ButtonBase>
+          </Chip>
         );
       }}
     />
   );
 }
+
+/** The card on its status's colour at 25 %; a tap ripples in the status's colour. */
+const Card = styled(
+  ButtonBase,
+  transient,
+)<{ $tone: StatusTone }>(({ theme, $tone }) => ({
+  display: "flex",
+  alignItems: "stretch",
+  width: "100%",
+  borderRadius: "8px",
+  overflow: "hidden",
+  background: tinted(theme.palette.app[$tone], 0.25),
+  color: theme.palette.kit.textColor,
+  "& .MuiTouchRipple-child": { backgroundColor: theme.palette.app[$tone] },
+}));
+
+const CardLine = styled("span")(({ theme }) => ({
+  width: 1,
+  alignSelf: "stretch",
+  background: theme.palette.kit.textTint(0.1),
+}));
+
+const ReceiptMark = styled(Column)({
+  alignItems: "center",
+  justifyContent: "center",
+  gap: 2,
+  padding: 8,
+});
+
+const ReceiptWord = styled("span")(({ theme }) => ({
+  fontSize: "0.75rem",
+  color: theme.palette.kit.secondaryTextColor,
+}));
+
+const Amount = styled(Row)({ flex: "1 1 auto", alignItems: "center", justifyContent: "center", padding: 8 });
+
+const DateTime = styled(Column)({
+  width: 100,
+  flex: "none",
+  alignItems: "center",
+  justifyContent: "center",
+  padding: 8,
+  boxSizing: "border-box",
+  fontSize: "0.875rem",
+});
 
 /** A transaction in the list: receipt mark, amount, date and time, on its status colour. */
 export function TransactionCard({
@@ -111,86 +169,51 @@ export function TransactionCard({
   transaction: PaymentTransaction;
   onTap: () => void;
 }) {
-  const kit = useKitTheme();
-  const color = transactionStatusColor(transaction);
   const { date, time } = transactionDateTime(transaction);
   const status = transactionStatusText(transaction);
-  const line = (
-    <span
-      aria-hidden
-      style={{ width: 1, alignSelf: "stretch", background: colorToCss(colorWithOpacity(kit.textColor, 0.1)) }}
-    />
-  );
+  const line = <CardLine aria-hidden />;
   return (
-    <ButtonBase
+    <Card
       onClick={onTap}
       data-transaction-card={transaction.status}
-      sx={{
-        display: "flex",
-        alignItems: "stretch",
-        width: "100%",
-        borderRadius: "8px",
-        overflow: "hidden",
-        background: colorToCss(colorWithOpacity(color, 0.25)),
-        color: colorToCss(kit.textColor),
-        "& .MuiTouchRipple-child": { backgroundColor: colorToCss(color) },
-      }}
+      $tone={transactionStatusTone(transaction)}
     >
-      <span
-        style={{
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          justifyContent: "center",
-          gap: 2,
-          padding: 8,
-        }}
-      >
+      <ReceiptMark as="span">
         <img src={receiptImage} alt="" width={20} height={20} />
-        <span style={{ fontSize: "0.75rem", color: colorToCss(kit.secondaryTextColor) }}>
+        <ReceiptWord>
           {persianTexts.payment.receipt}
           {/* The status that the card's colour shows, and pauses between the parts, for a screen reader. */}
-          <span style={visuallyHidden}>{status === "" ? pause : ` ${status}${pause}`}</span>
-        </span>
-      </span>
+          <Unseen>{status === "" ? pause : ` ${status}${pause}`}</Unseen>
+        </ReceiptWord>
+      </ReceiptMark>
       {line}
-      <span
-        data-transaction-amount=""
-        style={{
-          flex: "1 1 auto",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          padding: 8,
-        }}
-      >
+      <Amount as="span" data-transaction-amount="">
         {rialAmountText(transaction.amount)}
-      </span>
-      <span style={visuallyHidden}>{pause}</span>
+      </Amount>
+      <Unseen>{pause}</Unseen>
       {line}
-      <span
-        data-transaction-time=""
-        style={{
-          width: 100,
-          flex: "none",
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          justifyContent: "center",
-          padding: 8,
-          boxSizing: "border-box",
-          fontSize: "0.875rem",
-        }}
-      >
+      <DateTime as="span" data-transaction-time="">
         <span>{date}</span>
         <span>
-          <span style={visuallyHidden}>{time === "" ? "" : persianTexts.payment.atTime}</span>
+          <Unseen>{time === "" ? "" : persianTexts.payment.atTime}</Unseen>
           {time}
         </span>
-      </span>
-    </ButtonBase>
+      </DateTime>
+    </Card>
   );
 }
+
+const Chips = styled(Row)({ justifyContent: "center", flexWrap: "wrap", gap: 16, padding: 8 });
+const Loading = styled(CircularProgress)({ margin: "24px" });
+
+const List = styled(Column)({
+  gap: 8,
+  width: "100%",
+  boxSizing: "border-box",
+  maxWidth: 720,
+  padding: 16,
+  paddingBottom: 200,
+});
 
 /** Every payment the service records for the payer, narrowed by status chips. */
 export function TransactionListScreen({ person }: { person: PayPerson }) {
@@ -198,31 +221,28 @@ export function TransactionListScreen({ person }: { person: PayPerson }) {
   const state = useInitialisedState(() => new TransactionListScreenState(person, api));
   const context = useBuildContext();
   return (
-    <div data-page="TransactionListScreen" style={{ width: "100%", height: "100%" }}>
+    <PaymentPage data-page="TransactionListScreen">
       <PageScaffold
         scaffold={{
           appBar: <TitleAppBar title={persianTexts.payment.transactions} />,
           body: (
-            <div style={{ display: "flex", flexDirection: "column", width: "100%", height: "100%" }}>
+            <PayerBody>
               {buildPayerCard(person)}
-              <div
-                data-status-chips=""
-                style={{ display: "flex", justifyContent: "center", flexWrap: "wrap", gap: 16, padding: 8 }}
-              >
+              <Chips data-status-chips="">
                 {transactionStatuses.map((status) => (
                   <TransactionStatusChip
                     key={status.value}
-                    color={status.color}
+                    tone={status.tone}
                     label={status.text}
                     value={status.value}
                     filter={state.statusFilter}
                   />
                 ))}
-              </div>
+              </Chips>
               <ThinDivider width={Infinity} height={1} />
-              <div style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto" }}>
+              <BodyScroll>
                 {FutureView.box(state.transactions, {
-                  loading: <CircularProgress size={24} sx={{ margin: "24px" }} />,
+                  loading: <Loading size={24} />,
                   // A failed load is not an empty list: it says so and offers to load again.
                   fallback: () =>
                     state.transactions.status === ZelvinFutureStatus.error ? (
@@ -235,19 +255,7 @@ export function TransactionListScreen({ person }: { person: PayPerson }) {
                     ) : null,
                   filter: (transactions: PaymentTransaction[]) => state.filterTransactions(transactions),
                   builder: (transactions: PaymentTransaction[]) => (
-                    <div
-                      data-transaction-list=""
-                      style={{
-                        display: "flex",
-                        flexDirection: "column",
-                        gap: 8,
-                        width: "100%",
-                        boxSizing: "border-box",
-                        maxWidth: 720,
-                        padding: 16,
-                        paddingBottom: 200,
-                      }}
-                    >
+                    <List data-transaction-list="">
                       {transactions.map((transaction, index) => (
                         <TransactionCard
                           key={`${index}-${transaction.refId}`}
@@ -259,14 +267,14 @@ export function TransactionListScreen({ person }: { person: PayPerson }) {
                           }
                         />
                       ))}
-                    </div>
+                    </List>
                   ),
                 })}
-              </div>
-            </div>
+              </BodyScroll>
+            </PayerBody>
           ),
         }}
       />
-    </div>
+    </PaymentPage>
   );
 }

@@ -7,10 +7,7 @@ import {
   toPersianDigits,
 } from "../../../kit/text/index.ts";
 import { persianTexts } from "../../l10n/index.ts";
-
-export const successColor = 0xff4caf50;
-export const failureColor = 0xfff44336;
-export const transactionsButtonColor = 0xffd3ae2f;
+import { appColors } from "../../theme/palette.ts";
 
 /** The two bank gateways, in the order they are offered; the first is chosen when the screen opens. */
 export const gatewayIds = [1, 2] as const;
@@ -57,13 +54,17 @@ export function refIdText(transaction: PaymentTransaction): string {
   return transaction.refId === 0 ? "" : toPersianDigits(String(transaction.refId));
 }
 
+/** The palette's colour of a transaction status (`theme.palette.app[tone]`). */
+export type StatusTone =
+  "paymentPending" | "paymentSuccess" | "paymentFailure" | "paymentOld" | "paymentNoStatus";
+
 /** The statuses of a transaction, in the order of the chips. */
 export const transactionStatuses = [
-  { value: 0, text: persianTexts.payment.statuses.pending, color: 0xffff9800 },
-  { value: 1, text: persianTexts.payment.statuses.succeeded, color: 0xff4caf50 },
-  { value: 2, text: persianTexts.payment.statuses.failed, color: 0xfff44336 },
-  { value: 3, text: persianTexts.payment.statuses.old, color: 0xff00bcd4 },
-] as const;
+  { value: 0, text: persianTexts.payment.statuses.pending, tone: "paymentPending" },
+  { value: 1, text: persianTexts.payment.statuses.succeeded, tone: "paymentSuccess" },
+  { value: 2, text: persianTexts.payment.statuses.failed, tone: "paymentFailure" },
+  { value: 3, text: persianTexts.payment.statuses.old, tone: "paymentOld" },
+] as const satisfies readonly { value: number; text: string; tone: StatusTone }[];
 
 /** The status filter that keeps every transaction. */
 export const allStatuses = -1;
@@ -77,9 +78,14 @@ export function transactionStatusText(transaction: PaymentTransaction): string {
   return statusOf(transaction)?.text ?? "";
 }
 
-/** The status's colour; transparent for a status the service does not define. */
+/** The palette key of the status's colour; the transparent one for a status the service does not define. */
+export function transactionStatusTone(transaction: PaymentTransaction): StatusTone {
+  return statusOf(transaction)?.tone ?? "paymentNoStatus";
+}
+
+/** The status's colour (0xAARRGGBB); transparent for a status the service does not define. */
 export function transactionStatusColor(transaction: PaymentTransaction): number {
-  return statusOf(transaction)?.color ?? 0x00000000;
+  return appColors[transactionStatusTone(transaction)];
 }
 
 /** An amount grouped in Persian digits with its currency; blank for an amount that is not a number. */

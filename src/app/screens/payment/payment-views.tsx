@@ -1,54 +1,56 @@
 import type { ReactNode } from "react";
+import { alpha, styled } from "@mui/material/styles";
 import type { PayPerson } from "../../../content/models/index.ts";
 import { DialogAction, showColoredDialog, showMessageDialog } from "../../../kit/dialogs/index.ts";
-import { useKitTheme } from "../../../kit/frame/KitTheme.ts";
 import { LoadingButton } from "../../../kit/inputs/index.ts";
+import { Column, Row } from "../../../kit/layout/flex.tsx";
 import { ReactiveSwitcher, type ObservableValue } from "../../../kit/reactive/index.ts";
-import { colorToCss, colorWithOpacity, toPersianDigits } from "../../../kit/text/index.ts";
+import { toPersianDigits } from "../../../kit/text/index.ts";
 import { MaterialIcon, MaterialIcons } from "../../icons/material-icons.tsx";
-import { successColor } from "./payment-logic.ts";
+import { appColors } from "../../theme/palette.ts";
 import { persianTexts } from "../../l10n/index.ts";
 
+/**
+ * A colour of the palette at an opacity, its alpha rounded to a byte as the kit's tints are (a status's
+ * colour at 25 % under a card or a receipt row).
+ */
+export function tinted(css: string, opacity: number): string {
+  return alpha(css, Math.round((Math.round(opacity * 255) / 255) * 1000) / 1000);
+}
+
+const PayerStrip = styled(Row)(({ theme }) => ({
+  flex: "none",
+  alignItems: "center",
+  gap: 12,
+  paddingBlock: 8,
+  paddingInline: 16,
+  background: theme.palette.kit.textTint(0.1),
+  color: theme.palette.kit.textTint(0.6),
+}));
+
+const Avatar = styled(Row)(({ theme }) => ({
+  width: 40,
+  height: 40,
+  flex: "none",
+  borderRadius: "50%",
+  alignItems: "center",
+  justifyContent: "center",
+  background: theme.palette.kit.textTint(0.4),
+  color: theme.palette.kit.backgroundColor,
+}));
+
+const PayerName = styled("span")({ flex: "1 1 auto", minWidth: 0, overflowWrap: "anywhere" });
+const PayerMobile = styled("span")({ flex: "none" });
+
 function PayerCard({ person }: { person: PayPerson }) {
-  const kit = useKitTheme();
-  const text = colorToCss(colorWithOpacity(kit.textColor, 0.6));
   return (
-    <div
-      data-payer-card=""
-      style={{
-        flex: "none",
-        display: "flex",
-        alignItems: "center",
-        gap: 12,
-        paddingBlock: 8,
-        paddingInline: 16,
-        background: colorToCss(colorWithOpacity(kit.textColor, 0.1)),
-        color: text,
-      }}
-    >
-      <div
-        aria-hidden
-        style={{
-          width: 40,
-          height: 40,
-          flex: "none",
-          borderRadius: "50%",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          background: colorToCss(colorWithOpacity(kit.textColor, 0.4)),
-          color: colorToCss(kit.backgroundColor),
-        }}
-      >
+    <PayerStrip data-payer-card="">
+      <Avatar aria-hidden>
         <MaterialIcon codePoint={MaterialIcons.person} size={26} />
-      </div>
-      <span data-payer-name="" style={{ flex: "1 1 auto", minWidth: 0, overflowWrap: "anywhere" }}>
-        {toPersianDigits(person.name)}
-      </span>
-      <span data-payer-mobile="" style={{ flex: "none" }}>
-        {toPersianDigits(person.mobile)}
-      </span>
-    </div>
+      </Avatar>
+      <PayerName data-payer-name="">{toPersianDigits(person.name)}</PayerName>
+      <PayerMobile data-payer-mobile="">{toPersianDigits(person.mobile)}</PayerMobile>
+    </PayerStrip>
   );
 }
 
@@ -56,6 +58,32 @@ function PayerCard({ person }: { person: PayPerson }) {
 export function buildPayerCard(person: PayPerson): ReactNode {
   return <PayerCard person={person} />;
 }
+
+/** A payment page's whole area: its page name, the bar and the body. */
+export const PaymentPage = styled("div")({ width: "100%", height: "100%" });
+
+/** The body under the payer's strip: the strip, then the rest of the page. */
+export const PayerBody = styled(Column)({ width: "100%", height: "100%" });
+
+/** The part of the body under the payer's strip that scrolls. */
+export const BodyScroll = styled("div")({ flex: "1 1 auto", minHeight: 0, overflowY: "auto" });
+
+/** A switcher across the whole column. */
+export const WideSwitcher = styled(ReactiveSwitcher)({ width: "100%" });
+
+const fieldRoot = "& .MuiOutlinedInput-root";
+const outline = ".MuiOutlinedInput-notchedOutline";
+
+/**
+ * The wrapper of one of the payment's number fields: a lightly filled pill without a border line; focused,
+ * the pill is outlined in the primary colour as other fields are, so that the focus can be seen. The
+ * selectors go one step deeper than the theme's outline rules, so they hold whichever was inserted last.
+ */
+export const PillField = styled("div")(({ theme }) => ({
+  [fieldRoot]: { borderRadius: "999px", background: theme.palette.kit.textTint(0.06) },
+  [`${fieldRoot} ${outline}`]: { border: "none" },
+  [`${fieldRoot}.Mui-focused ${outline}`]: { border: `2px solid ${theme.palette.primary.main}` },
+}));
 
 const okAction = () => <DialogAction key="ok" label={persianTexts.payment.ok} primary />;
 
@@ -79,15 +107,14 @@ export function ProceedButton(props: {
   onPressed: () => void;
 }) {
   return (
-    <ReactiveSwitcher
+    <WideSwitcher
       alignment="stretch"
-      style={{ width: "100%" }}
       builder={() => (
         <LoadingButton
           key={props.label}
           width="100%"
           height={48}
-          color={successColor}
+          color={appColors.paymentSuccess}
           label={props.label}
           loading={props.loading.value}
           onPressed={props.onPressed}
