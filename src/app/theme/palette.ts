@@ -21,8 +21,16 @@ export const appColors = {
   infoRowBackground: tone(0xff1d1312, 0xffe1e1e1),
   infoRowRing: 0xff38474f,
   infoRowDot: 0xffdc0017,
+  sliderBorder: 0xff929292,
+  // Links in the rows' HTML: a blue that reads at 4.5:1 or more on either theme's page (9:1 dark, 5.7:1 light).
+  htmlLink: tone(0xff64b5f6, 0xff1565c0),
+  htmlCellBorder: 0x66808080,
 
   // Tiles, lists and search.
+  gridTileStrip: tone(0xff2a1b1b, 0xffe8e8e8),
+  entryBadge: 0xff4285f4,
+  starOn: 0xffffd200,
+  onAppBar: white,
 
   // Shell: bottom bar, panel, home.
   scrim: black,

@@ -1,42 +1,47 @@
 import Typography from "@mui/material/Typography";
+import { styled } from "@mui/material/styles";
 import { observer } from "mobx-react-lite";
-import { useKitTheme } from "../../kit/frame/KitTheme.ts";
-import { colorToCss } from "../../kit/text/colors.ts";
+import { Column, Row } from "../../kit/layout/flex.tsx";
 import { GlyphIcon, type IconGlyph } from "../icons/icon-glyph.tsx";
-import { HeaderBadge, HeaderClosingLines, headerLineColor, headerSurfaceColor } from "./header-card.tsx";
+import { HeaderBadge, HeaderClosingLines } from "./header-card.tsx";
 
 export interface MenuCardProps {
   icon: IconGlyph;
   title: string;
 }
 
+const Card = styled(Column)({ width: "100%" });
+
+const LineOver = styled("div")(({ theme }) => ({ height: 1, background: theme.palette.app.headerLine }));
+
+const Surface = styled(Row)(({ theme }) => ({
+  background: theme.palette.app.headerSurface,
+  padding: 16,
+  alignItems: "center",
+}));
+
+const BadgeGap = styled("div")({ width: 16, flexShrink: 0 });
+
+const Title = styled(Typography)(({ theme }) => ({
+  flex: "1 1 auto",
+  minWidth: 0,
+  fontSize: "1.125rem",
+  color: theme.palette.kit.textColor,
+}));
+
 /** The header card of a section of the search and favourites screens: a yellow badge and the title. */
 export const MenuCard = observer(function MenuCard({ icon, title }: MenuCardProps) {
-  const kit = useKitTheme();
   return (
-    <div data-menu-card="" style={{ display: "flex", flexDirection: "column", width: "100%" }}>
-      <div data-menu-card-line="" style={{ height: 1, background: colorToCss(headerLineColor()) }} />
-      <div
-        data-menu-card-surface=""
-        style={{
-          background: colorToCss(headerSurfaceColor()),
-          padding: 16,
-          display: "flex",
-          alignItems: "center",
-        }}
-      >
+    <Card data-menu-card="">
+      <LineOver data-menu-card-line="" />
+      <Surface data-menu-card-surface="">
         <HeaderBadge data-menu-card-badge="">
           <GlyphIcon icon={icon} size={24} color="#FFFFFF" />
         </HeaderBadge>
-        <div style={{ width: 16, flexShrink: 0 }} />
-        <Typography
-          data-menu-card-title=""
-          sx={{ flex: "1 1 auto", minWidth: 0, fontSize: "1.125rem", color: colorToCss(kit.textColor) }}
-        >
-          {title}
-        </Typography>
-      </div>
+        <BadgeGap />
+        <Title data-menu-card-title="">{title}</Title>
+      </Surface>
       <HeaderClosingLines data={{ "data-menu-card-line": "" }} />
-    </div>
+    </Card>
   );
 });

@@ -1,4 +1,8 @@
+import { styled } from "@mui/material/styles";
 import type { ReactNode } from "react";
+
+/** A box over the whole of the nearest placed box. */
+const Cover = styled("div")({ position: "absolute", inset: 0 });
 
 /**
  * The body of a screen whose future view fills it (the advisor, search and favourites screens): it fills
@@ -6,14 +10,10 @@ import type { ReactNode } from "react";
  * over the whole of it).
  */
 export function ScreenBody({ children }: { children: ReactNode }) {
-  return (
-    <div data-screen-body="" style={{ position: "absolute", inset: 0 }}>
-      {children}
-    </div>
-  );
+  return <Cover data-screen-body="">{children}</Cover>;
 }
 
 /** Fills the nearest placed box: the screen's body. */
 export function Fill({ children }: { children: ReactNode }) {
-  return <div style={{ position: "absolute", inset: 0 }}>{children}</div>;
+  return <Cover>{children}</Cover>;
 }

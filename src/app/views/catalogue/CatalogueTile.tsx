@@ -2,11 +2,11 @@ import { useMemo } from "react";
 import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
-import { useTheme } from "@mui/material/styles";
-import { useKitTheme } from "../../../kit/frame/KitTheme.ts";
+import { styled } from "@mui/material/styles";
+import { Row, transient } from "../../../kit/layout/flex.tsx";
 import { spacedColumn } from "../../../kit/layout/index.ts";
 import { ReactiveSwitcher } from "../../../kit/reactive/index.ts";
-import { clipText, colorToCss } from "../../../kit/text/index.ts";
+import { clipText } from "../../../kit/text/index.ts";
 import { KelvaroGlyphs, KelvaroIcon } from "../../icons/kelvaro-glyphs.tsx";
 import { texts } from "../../l10n/index.ts";
 import { toldFavourites } from "../told-favourites.ts";
@@ -19,101 +19,105 @@ export interface CatalogueTileProps {
   onTap: () => void;
 }
 
+const Tile = styled(Row)(({ theme }) => ({
+  width: "100%",
+  alignItems: "center",
+  background: theme.palette.background.default,
+}));
+
+const OpenArea = styled(ButtonBase)({
+  display: "flex",
+  flex: "1 1 auto",
+  minWidth: 0,
+  alignSelf: "stretch",
+  alignItems: "center",
+  justifyContent: "flex-start",
+  textAlign: "start",
+});
+
+/** The blue circle holding the product glyph. */
+const Badge = styled(Row)(({ theme }) => ({
+  flex: "none",
+  width: 30,
+  height: 30,
+  marginInlineStart: 23,
+  marginBlock: 12,
+  marginInlineEnd: 12,
+  borderRadius: 15,
+  background: theme.palette.app.entryBadge,
+  alignItems: "center",
+  justifyContent: "center",
+}));
+
+const Texts = styled("span")({ flex: "1 1 auto", minWidth: 0, paddingBlock: 12 });
+
+const Title = styled(Typography)(({ theme }) => ({
+  color: theme.palette.app.title,
+  overflowWrap: "anywhere",
+})) as typeof Typography;
+
+const CategoryName = styled(Typography)(({ theme }) => ({
+  color: theme.palette.kit.secondaryTextColor,
+  overflowWrap: "anywhere",
+})) as typeof Typography;
+
+const StarPlace = styled("div")({ flex: "none" });
+
+const StarButton = styled(
+  IconButton,
+  transient,
+)<{ $starred: boolean }>(({ theme, $starred }) => ({
+  color: $starred ? theme.palette.app.starOn : theme.palette.kit.secondaryTextColor,
+}));
+
 /** One product or dictionary entry in a list: a blue circle, the title, the category when attached, the star. */
 export function CatalogueTile({ entry, onTap }: CatalogueTileProps) {
-  const theme = useTheme();
-  const kit = useKitTheme();
   const db = useAppStore().database;
   const favourites = useMemo(() => toldFavourites(db), [db]);
-  const secondary = colorToCss(kit.secondaryTextColor);
   return (
-    <div
-      data-entry-tile={entry.id}
-      style={{
-        display: "flex",
-        width: "100%",
-        alignItems: "center",
-        background: theme.palette.background.default,
-      }}
-    >
-      <ButtonBase
-        data-entry-open=""
-        onClick={onTap}
-        sx={{
-          display: "flex",
-          flex: "1 1 auto",
-          minWidth: 0,
-          alignSelf: "stretch",
-          alignItems: "center",
-          justifyContent: "flex-start",
-          textAlign: "start",
-        }}
-      >
-        <span
-          style={{
-            flex: "none",
-            width: 30,
-            height: 30,
-            marginInlineStart: 23,
-            marginBlock: 12,
-            marginInlineEnd: 12,
-            borderRadius: 15,
-            background: "#4285F4",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
+    <Tile data-entry-tile={entry.id}>
+      <OpenArea data-entry-open="" onClick={onTap}>
+        <Badge as="span">
           <KelvaroIcon codePoint={KelvaroGlyphs.product} size={14} color="#FFFFFF" />
-        </span>
-        <span style={{ flex: "1 1 auto", minWidth: 0, paddingBlock: 12 }}>
+        </Badge>
+        <Texts>
           {spacedColumn(
             [
-              <Typography
-                key="title"
-                component="span"
-                data-entry-title=""
-                sx={{ color: "#D32F2F", overflowWrap: "anywhere" }}
-              >
+              <Title key="title" component="span" data-entry-title="">
                 {clipText(entry.title)}
-              </Typography>,
+              </Title>,
               entry.category ? (
-                <Typography
-                  key="category"
-                  component="span"
-                  data-entry-category=""
-                  sx={{ color: secondary, overflowWrap: "anywhere" }}
-                >
+                <CategoryName key="category" component="span" data-entry-category="">
                   {`${texts().category} : ${clipText(entry.category.title)}`}
-                </Typography>
+                </CategoryName>
               ) : null,
             ],
             "stretch",
             4,
           )}
-        </span>
-      </ButtonBase>
-      <div style={{ flex: "none" }}>
+        </Texts>
+      </OpenArea>
+      <StarPlace>
         <ReactiveSwitcher
           duration={400}
           builder={() => {
             const starred = entry.starred.value;
             return (
-              <IconButton
+              <StarButton
                 key={starred ? "starred" : "not-starred"}
                 data-action="star"
                 data-starred={starred ? "true" : "false"}
                 aria-label={starActionLabel(starred)}
                 onClick={() => void entry.toggleStar(favourites)}
-                sx={{ color: starred ? "#FFD200" : secondary }}
+                $starred={starred}
               >
                 <KelvaroIcon codePoint={starred ? KelvaroGlyphs.star : KelvaroGlyphs.starOutline} size={30} />
-              </IconButton>
+              </StarButton>
             );
           }}
         />
-      </div>
-    </div>
+      </StarPlace>
+    </Tile>
   );
 }
 

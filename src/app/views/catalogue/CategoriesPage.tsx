@@ -1,5 +1,7 @@
+import { styled } from "@mui/material/styles";
 import type { ReactNode } from "react";
 import { FutureStore, FutureView } from "../../../kit/future/index.ts";
+import { transient } from "../../../kit/layout/flex.tsx";
 import { SliverGroupedList, SliverScrollView, SliverToBox } from "../../../kit/layout/index.ts";
 import { pushPage, useBuildContext } from "../../../kit/navigation/index.ts";
 import { ReactiveState, useInitialisedState } from "../../../kit/reactive/index.ts";
@@ -49,6 +51,19 @@ export interface CategoriesPageProps<C extends CatalogueCategory, G extends Cate
   listPage: (category: C) => ReactNode;
 }
 
+const Page = styled("div")({ width: "100%", height: "100%" });
+
+/** Blank room under the last group. */
+const EndSpace = styled("div")({ width: "100%", height: 200 });
+
+/** A child category's row: 2 under the one before it. */
+const ChildRow = styled(
+  "div",
+  transient,
+)<{ $first: boolean }>(({ $first }) => ({
+  paddingTop: $first ? 0 : 2,
+}));
+
 /** Root categories as sticky headers over their children's rows, with a search over both. */
 export function CategoriesPage<C extends CatalogueCategory, G extends CategoryGroup<C>>(
   props: CategoriesPageProps<C, G>,
@@ -60,7 +75,7 @@ export function CategoriesPage<C extends CatalogueCategory, G extends CategoryGr
   );
   const context = useBuildContext();
   return (
-    <div data-page={pageName} data-catalogue={kind.name} style={{ width: "100%", height: "100%" }}>
+    <Page data-page={pageName} data-catalogue={kind.name}>
       <PageScaffold
         scaffold={{
           appBar: (
@@ -86,13 +101,13 @@ export function CategoriesPage<C extends CatalogueCategory, G extends CategoryGr
                 { filter: (groups) => state.list.shown(groups), empty: <EmptyView /> },
               )}
               <SliverToBox>
-                <div style={{ width: "100%", height: 200 }} />
+                <EndSpace />
               </SliverToBox>
             </SliverScrollView>
           ),
         }}
       />
-    </div>
+    </Page>
   );
 }
 
@@ -119,9 +134,9 @@ function CategoryGroups<C extends CatalogueCategory, G extends CategoryGroup<C>>
         const within = index - starts[groupIndex];
         const child = groups[groupIndex].children[within];
         return (
-          <div style={{ paddingTop: within > 0 ? 2 : 0 }}>
+          <ChildRow $first={within === 0}>
             <CategoryRow category={child} onTap={() => onTap(child)} />
-          </div>
+          </ChildRow>
         );
       }}
     />

@@ -1,11 +1,12 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
+import { styled, type Theme } from "@mui/material/styles";
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import { useKitTheme } from "../../../kit/frame/KitTheme.ts";
-import { clipText, colorToCss, isBlank } from "../../../kit/text/index.ts";
+import { Column } from "../../../kit/layout/flex.tsx";
+import { clipText, isBlank } from "../../../kit/text/index.ts";
 import { KelvaroGlyphs, KelvaroIcon } from "../../icons/kelvaro-glyphs.tsx";
-import { HeaderBadge, HeaderClosingLines, headerLineColor, headerSurfaceColor } from "../header-card.tsx";
+import { HeaderBadge, HeaderClosingLines } from "../header-card.tsx";
 import type { CatalogueCategory } from "./catalogue-kind.ts";
 
 interface CategoryHeaderProps {
@@ -16,8 +17,42 @@ interface CategoryHeaderProps {
   inkSurface: boolean;
 }
 
-/** The line colour under headers and list headers. */
-export const catalogueLineColor = headerLineColor;
+const Card = styled(Column)({ width: "100%" });
+
+/** The header's box: the card's surface, the badge, then the texts. */
+const boxStyle = ({ theme }: { theme: Theme }) =>
+  ({
+    display: "flex",
+    alignItems: "center",
+    width: "100%",
+    boxSizing: "border-box",
+    padding: "16px",
+    background: theme.palette.app.headerSurface,
+    textAlign: "start",
+  }) as const;
+
+const HeadingBox = styled("div")(boxStyle);
+
+/** The dictionary's box: an ink surface. */
+const InkBox = styled(ButtonBase)((props) => ({
+  ...boxStyle(props),
+  justifyContent: "flex-start",
+})) as typeof ButtonBase;
+
+const BadgeGap = styled("span")({ width: 16, flex: "none" });
+
+const Texts = styled(Column)({ flex: "1 1 auto", minWidth: 0 });
+
+const Title = styled(Typography)(({ theme }) => ({
+  color: theme.palette.app.title,
+  fontSize: theme.typography.pxToRem(18),
+})) as typeof Typography;
+
+const Subtitle = styled(Typography)(({ theme }) => ({
+  color: theme.palette.kit.secondaryTextColor,
+  fontSize: "1rem",
+  minHeight: "1.5em",
+})) as typeof Typography;
 
 /** The header of one group of a categories page: a yellow circle, the title and the subtitle. */
 const CategoryHeader = observer(function CategoryHeader({
@@ -25,67 +60,39 @@ const CategoryHeader = observer(function CategoryHeader({
   keepsBlankSubtitle,
   inkSurface,
 }: CategoryHeaderProps) {
-  const kit = useKitTheme();
-  const background = colorToCss(headerSurfaceColor());
   const showSubtitle = keepsBlankSubtitle || !isBlank(category.subtitle);
   const content: ReactNode = (
     <>
       <HeaderBadge>
         <KelvaroIcon codePoint={KelvaroGlyphs.asterisk} size={24} color="#FFFFFF" />
       </HeaderBadge>
-      <span style={{ width: 16, flex: "none" }} />
-      <span style={{ flex: "1 1 auto", minWidth: 0, display: "flex", flexDirection: "column" }}>
-        <Typography
-          component="span"
-          data-header-title=""
-          sx={{ color: "#D32F2F", fontSize: `${18 / 16}rem` }}
-        >
+      <BadgeGap />
+      <Texts as="span">
+        <Title component="span" data-header-title="">
           {clipText(category.title)}
-        </Typography>
+        </Title>
         {showSubtitle ? (
-          <Typography
-            component="span"
-            data-header-subtitle=""
-            sx={{ color: colorToCss(kit.secondaryTextColor), fontSize: "1rem", minHeight: "1.5em" }}
-          >
+          <Subtitle component="span" data-header-subtitle="">
             {clipText(category.subtitle)}
-          </Typography>
+          </Subtitle>
         ) : null}
-      </span>
+      </Texts>
     </>
   );
-  const boxStyle = {
-    display: "flex",
-    alignItems: "center",
-    width: "100%",
-    boxSizing: "border-box",
-    padding: "16px",
-    background,
-    textAlign: "start",
-  } as const;
   return (
-    <div
-      data-category-header={category.id}
-      style={{ display: "flex", flexDirection: "column", width: "100%" }}
-    >
+    <Card data-category-header={category.id}>
       {/* A heading over its group; the ink surface has nothing to do, so it takes no focus. */}
       {inkSurface ? (
-        <ButtonBase
-          component="div"
-          role="heading"
-          aria-level={2}
-          tabIndex={-1}
-          sx={{ ...boxStyle, justifyContent: "flex-start" }}
-        >
+        <InkBox component="div" role="heading" aria-level={2} tabIndex={-1}>
           {content}
-        </ButtonBase>
+        </InkBox>
       ) : (
-        <div role="heading" aria-level={2} style={boxStyle}>
+        <HeadingBox role="heading" aria-level={2}>
           {content}
-        </div>
+        </HeadingBox>
       )}
       <HeaderClosingLines />
-    </div>
+    </Card>
   );
 });
 

@@ -1,8 +1,9 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
-import { useKitTheme } from "../../../kit/frame/KitTheme.ts";
+import { styled } from "@mui/material/styles";
+import { Row } from "../../../kit/layout/flex.tsx";
 import { SharedElement } from "../../../kit/navigation/index.ts";
-import { clipText, colorToCss, colorWithOpacity } from "../../../kit/text/index.ts";
+import { clipText } from "../../../kit/text/index.ts";
 import { KelvaroGlyphs, KelvaroIcon } from "../../icons/kelvaro-glyphs.tsx";
 import type { CatalogueCategory } from "./catalogue-kind.ts";
 
@@ -17,51 +18,52 @@ function categoryRowTag(category: CatalogueCategory): string {
   return `category-row-${category.id}`;
 }
 
+const RowButton = styled(ButtonBase)(({ theme }) => ({
+  display: "flex",
+  width: "100%",
+  justifyContent: "flex-start",
+  background: theme.palette.kit.textTint(0.06),
+  paddingBlock: "4px",
+  textAlign: "start",
+})) as typeof ButtonBase;
+
+/** The tinted circle holding the category glyph. */
+const Badge = styled(Row)(({ theme }) => ({
+  flex: "none",
+  width: 30,
+  height: 30,
+  marginInlineStart: 23,
+  marginInlineEnd: 16,
+  borderRadius: 15,
+  background: theme.palette.kit.textTint(0.2),
+  alignItems: "center",
+  justifyContent: "center",
+}));
+
+const Title = styled(Typography)(({ theme }) => ({
+  flex: "1 1 auto",
+  minWidth: 0,
+  color: theme.palette.kit.textTint(0.7),
+})) as typeof Typography;
+
 /** One category as a row: a tinted circle with the category glyph, then the title. */
 export function CategoryRow({ category, onTap }: CategoryRowProps) {
-  const kit = useKitTheme();
-  const text = kit.textColor;
   return (
     <SharedElement tag={categoryRowTag(category)}>
-      <ButtonBase
+      <RowButton
         component="div"
         data-category-row={category.id}
         role={onTap ? "button" : undefined}
         disabled={!onTap}
         onClick={onTap}
-        sx={{
-          display: "flex",
-          width: "100%",
-          justifyContent: "flex-start",
-          background: colorToCss(colorWithOpacity(text, 0.06)),
-          paddingBlock: "4px",
-          textAlign: "start",
-        }}
       >
-        <span
-          style={{
-            flex: "none",
-            width: 30,
-            height: 30,
-            marginInlineStart: 23,
-            marginInlineEnd: 16,
-            borderRadius: 15,
-            background: colorToCss(colorWithOpacity(text, 0.2)),
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
+        <Badge as="span">
           <KelvaroIcon codePoint={KelvaroGlyphs.circled} size={14} color="#FFFFFF" />
-        </span>
-        <Typography
-          component="span"
-          data-category-title=""
-          sx={{ flex: "1 1 auto", minWidth: 0, color: colorToCss(colorWithOpacity(text, 0.7)) }}
-        >
+        </Badge>
+        <Title component="span" data-category-title="">
           {clipText(category.title)}
-        </Typography>
-      </ButtonBase>
+        </Title>
+      </RowButton>
     </SharedElement>
   );
 }

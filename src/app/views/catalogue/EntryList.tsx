@@ -1,7 +1,7 @@
+import { styled } from "@mui/material/styles";
 import { memo, useCallback, useRef } from "react";
-import { useKitTheme } from "../../../kit/frame/KitTheme.ts";
+import { transient } from "../../../kit/layout/flex.tsx";
 import { SliverList, separatedChildDelegate } from "../../../kit/layout/index.ts";
-import { colorToCss, colorWithOpacity } from "../../../kit/text/index.ts";
 import type { CatalogueEntry } from "./catalogue-kind.ts";
 import { CatalogueTile } from "./CatalogueTile.tsx";
 
@@ -12,20 +12,29 @@ export interface EntryListProps<E extends CatalogueEntry> {
   bottomSpace?: number;
 }
 
+const List = styled(
+  "div",
+  transient,
+)<{ $bottomSpace: number }>(({ $bottomSpace }) => ({
+  width: "100%",
+  paddingBottom: $bottomSpace,
+}));
+
+/** The line between two tiles: the text colour at 10 %. */
+const Line = styled("div")(({ theme }) => ({ height: 1, background: theme.palette.kit.textTint(0.1) }));
+
 /**
  * Product or dictionary tiles with their stars, separated by lines 1 high in the foreground colour at
  * 10 %: a lazy list among the slivers of a scroll view.
  */
 export function EntryList<E extends CatalogueEntry>({ entries, onTap, bottomSpace = 0 }: EntryListProps<E>) {
-  const kit = useKitTheme();
-  const line = colorToCss(colorWithOpacity(kit.textColor, 0.1));
   // One tap handler for the list's life, so that a tile still shown after a filter's keystroke is kept as
   // it is instead of built again.
   const latestOnTap = useRef(onTap);
   latestOnTap.current = onTap;
   const tap = useCallback((entry: CatalogueEntry) => latestOnTap.current(entry as E), []);
   return (
-    <div data-entry-list="" style={{ width: "100%", paddingBottom: bottomSpace }}>
+    <List data-entry-list="" $bottomSpace={bottomSpace}>
       <SliverList
         computeItemKey={(k) => (k % 2 === 0 ? entries[k / 2].id : `line-${k}`)}
         delegate={separatedChildDelegate(
@@ -34,11 +43,11 @@ export function EntryList<E extends CatalogueEntry>({ entries, onTap, bottomSpac
           ),
           entries.length,
           () => (
-            <div style={{ height: 1, background: line }} />
+            <Line />
           ),
         )}
       />
-    </div>
+    </List>
   );
 }
 

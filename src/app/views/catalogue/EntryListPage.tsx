@@ -1,6 +1,7 @@
-import { observer } from "mobx-react-lite";
+import { styled, useTheme } from "@mui/material/styles";
 import type { ReactNode } from "react";
 import { FutureView } from "../../../kit/future/index.ts";
+import { Column } from "../../../kit/layout/flex.tsx";
 import { SliverScrollView } from "../../../kit/layout/index.ts";
 import { pushPage, useBuildContext } from "../../../kit/navigation/index.ts";
 import { ReactiveState, useInitialisedState } from "../../../kit/reactive/index.ts";
@@ -9,7 +10,7 @@ import { EmptyView } from "../empty-view/EmptyView.tsx";
 import { SearchAppBar } from "../search-app-bar/SearchAppBar.tsx";
 import type { CatalogueCategory, CatalogueEntry, CatalogueKind } from "./catalogue-kind.ts";
 import { EntryList } from "./EntryList.tsx";
-import { catalogueLineColor } from "./CategoryHeader.tsx";
+import { appColors } from "../../theme/palette.ts";
 import { CategoryRow } from "./CategoryRow.tsx";
 import type { CatalogueListStore } from "./list-store.ts";
 import type { ContentDatabase } from "../../../content/store/database.ts";
@@ -44,6 +45,15 @@ export interface EntryListPageProps<E extends CatalogueEntry> {
   detailPage: (entry: E) => ReactNode;
 }
 
+const Page = styled("div")({ width: "100%", height: "100%" });
+
+const Body = styled(Column)({ height: "100%" });
+
+/** The entries take the room left under the category's row. */
+const Entries = styled("div")({ flex: "1 1 auto", minHeight: 0 });
+
+const EntriesScroll = styled(SliverScrollView)({ width: "100%" });
+
 /** One category's entries with their stars under the category's row, with a search over the titles. */
 export function EntryListPage<E extends CatalogueEntry>(props: EntryListPageProps<E>) {
   const { kind, category, pageName, detailPage } = props;
@@ -52,7 +62,7 @@ export function EntryListPage<E extends CatalogueEntry>(props: EntryListPageProp
   const context = useBuildContext();
   const store = state.store;
   return (
-    <div data-page={pageName} data-catalogue={kind.name} style={{ width: "100%", height: "100%" }}>
+    <Page data-page={pageName} data-catalogue={kind.name}>
       <PageScaffold
         scaffold={{
           appBar: (
@@ -65,32 +75,33 @@ export function EntryListPage<E extends CatalogueEntry>(props: EntryListPageProp
             />
           ),
           body: (
-            <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
+            <Body>
               <CategoryRow category={category} />
               <ListLine />
-              <div style={{ flex: "1 1 auto", minHeight: 0 }}>
+              <Entries>
                 {FutureView.box(store.entries, {
                   filter: (entries: E[]) => store.filter(entries),
                   empty: <EmptyView />,
                   builder: (entries: E[]) => (
-                    <SliverScrollView style={{ width: "100%" }}>
+                    <EntriesScroll>
                       <EntryList
                         entries={entries}
                         onTap={(entry) => void pushPage(detailPage(entry), { context })}
                         bottomSpace={200}
                       />
-                    </SliverScrollView>
+                    </EntriesScroll>
                   ),
                 })}
-              </div>
-            </div>
+              </Entries>
+            </Body>
           ),
         }}
       />
-    </div>
+    </Page>
   );
 }
 
-const ListLine = observer(function ListLine() {
-  return <ThinDivider width={Infinity} height={1} color={catalogueLineColor()} />;
-});
+/** The line under the category's row. */
+function ListLine() {
+  return <ThinDivider width={Infinity} height={1} color={appColors.headerLine[useTheme().palette.mode]} />;
+}

@@ -1,11 +1,16 @@
 import AppBar from "@mui/material/AppBar";
-import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
+import { styled } from "@mui/material/styles";
 import { BackButton, useNavigatorOrNull } from "../../../kit/navigation/index.ts";
 import { ReactiveSwitcher } from "../../../kit/reactive/index.ts";
 import { KelvaroGlyphs, KelvaroIcon } from "../../icons/kelvaro-glyphs.tsx";
 import type { DetailRecord } from "./detail-kinds.ts";
-import { ShareActionButton, starActionLabel } from "../action-buttons.tsx";
+import { BarActionButton, ShareActionButton, starActionLabel } from "../action-buttons.tsx";
+
+const Bar = styled(Toolbar)({ paddingInline: "4px" });
+
+/** Pushes the actions to the end. */
+const Gap = styled("div")({ flex: "1 1 auto" });
 
 export interface DetailAppBarProps {
   record: DetailRecord;
@@ -19,29 +24,28 @@ export function DetailAppBar({ record, onStar, onShare }: DetailAppBarProps) {
   const canGoBack = navigator?.canPop() ?? false;
   return (
     <AppBar position="static" data-detail-app-bar="">
-      <Toolbar disableGutters sx={{ paddingInline: "4px" }}>
+      <Bar disableGutters>
         {canGoBack ? <BackButton /> : null}
-        <div style={{ flex: "1 1 auto" }} />
+        <Gap />
         <ReactiveSwitcher
           builder={() => {
             const starred = record.starred.value;
             return (
-              <IconButton
+              <BarActionButton
                 key={starred ? "starred" : "not-starred"}
                 color="inherit"
                 data-action="star"
                 data-starred={starred ? "true" : "false"}
                 aria-label={starActionLabel(starred)}
                 onClick={onStar}
-                sx={{ width: 48, height: 48 }}
               >
                 <KelvaroIcon codePoint={starred ? KelvaroGlyphs.star : KelvaroGlyphs.starOutline} size={24} />
-              </IconButton>
+              </BarActionButton>
             );
           }}
         />
         <ShareActionButton onShare={onShare} />
-      </Toolbar>
+      </Bar>
     </AppBar>
   );
 }

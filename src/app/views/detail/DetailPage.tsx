@@ -1,3 +1,4 @@
+import { styled } from "@mui/material/styles";
 import type { AnyContentItem } from "../../../content/models/index.ts";
 import type { ContentDatabase } from "../../../content/store/database.ts";
 import { FutureStore, FutureView, ZelvinFutureStatus } from "../../../kit/future/index.ts";
@@ -62,6 +63,11 @@ export interface DetailPageProps<R extends DetailRecord, I extends AnyContentIte
   record: R;
 }
 
+const Page = styled("div")({ width: "100%", height: "100%" });
+
+/** Room for the tab shell's panel and bar under the rows. */
+const ShellRoom = styled("div")({ width: "100%", height: shellBottomSpace });
+
 /**
  * The page of one product, dictionary entry or article: the bar with the star and share actions, the
  * images, the title and the rows; inside the tab shell it ends with room for the panel and the bar.
@@ -74,7 +80,7 @@ export function DetailPage<R extends DetailRecord, I extends AnyContentItem>({
   const state = useInitialisedState(() => new DetailPageState(kind, record, db));
   const inShell = findShellScope(useBuildContext()) !== null;
   return (
-    <div data-page="DetailPage" data-detail-kind={kind.name} style={{ width: "100%", height: "100%" }}>
+    <Page data-page="DetailPage" data-detail-kind={kind.name}>
       <PageScaffold
         scaffold={{
           appBar: (
@@ -90,13 +96,11 @@ export function DetailPage<R extends DetailRecord, I extends AnyContentItem>({
               {FutureView.sliver(state.items, (rows) => (
                 <DetailRows title={record.title} rows={rows} />
               ))}
-              <SliverToBox>
-                {inShell ? <div style={{ width: "100%", height: shellBottomSpace }} /> : bottomInsetSpacer()}
-              </SliverToBox>
+              <SliverToBox>{inShell ? <ShellRoom /> : bottomInsetSpacer()}</SliverToBox>
             </SliverScrollView>
           ),
         }}
       />
-    </div>
+    </Page>
   );
 }

@@ -1,3 +1,4 @@
+import { styled } from "@mui/material/styles";
 import { useLayoutEffect, useRef, useState } from "react";
 import type { AnyContentItem } from "../../../content/models/index.ts";
 import { HtmlContent } from "./HtmlContent.tsx";
@@ -8,6 +9,12 @@ import { singleLinkAddress } from "./single-link.ts";
 
 const rowPadding = { start: 16, end: 16, top: 0, bottom: 0 };
 
+/** A row's header, sticking under the title card. */
+const RowHeader = styled("div")({ position: "sticky", zIndex: 1 });
+
+/** The record's title, sticking to the top over the rows' headers. */
+const TitleHeader = styled("div")({ position: "sticky", top: 0, zIndex: 2 });
+
 /**
  * One row: a button when its whole value is one link to a web address, else its header (sticking under the
  * title while the row scrolls past) over its HTML.
@@ -17,9 +24,10 @@ function DetailRow({ row, stickyTop }: { row: AnyContentItem; stickyTop: number 
   if (address !== null) return <OpenLinkButton label={row.title} link={address} />;
   return (
     <section data-detail-row="">
-      <div data-sticky-header="" style={{ position: "sticky", top: stickyTop, zIndex: 1 }}>
+      {/* It sticks under the title card, as high as measured. */}
+      <RowHeader data-sticky-header="" style={{ top: stickyTop }}>
         <InfoRow title={row.title} />
-      </div>
+      </RowHeader>
       <HtmlContent html={row.value} padding={rowPadding} ltr={row.isLTR} />
     </section>
   );
@@ -41,9 +49,9 @@ export function DetailRows({ title, rows }: { title: string; rows: readonly AnyC
   }, []);
   return (
     <section data-detail-rows="">
-      <div ref={card} data-sticky-header="" style={{ position: "sticky", top: 0, zIndex: 2 }}>
+      <TitleHeader ref={card} data-sticky-header="">
         <ProductItemCard title={title} />
-      </div>
+      </TitleHeader>
       {rows.map((row, i) => (
         <DetailRow key={i} row={row} stickyTop={cardHeight} />
       ))}

@@ -1,6 +1,6 @@
-import Box from "@mui/material/Box";
-import type { Theme } from "@mui/material/styles";
+import { styled } from "@mui/material/styles";
 import { useMemo, type MouseEvent } from "react";
+import { transient } from "../../../kit/layout/flex.tsx";
 import { onLinkTap } from "../../content-links.ts";
 import { sanitizeRowHtml } from "./sanitize-html.ts";
 
@@ -22,22 +22,28 @@ export interface HtmlContentProps {
   onLinkTap?: (address: string | null) => void;
 }
 
-/** Links in a blue that reads at 4.5:1 or more on either theme's page (5.7:1 light, 9:1 dark). */
-const linkColor = { light: "#1565C0", dark: "#64B5F6" } as const;
-
-/** The style rules by tag name. */
-const tagRules = {
+/**
+ * The sanitised HTML, with style rules by tag name. Links are in a blue that reads at 4.5:1 or more on
+ * either theme's page (5.7:1 light, 9:1 dark).
+ */
+const Content = styled(
+  "div",
+  transient,
+)<{ $padding: ContentPadding }>(({ theme, $padding }) => ({
+  paddingInlineStart: $padding.start ?? 0,
+  paddingInlineEnd: $padding.end ?? 0,
+  paddingTop: $padding.top ?? 0,
+  paddingBottom: $padding.bottom ?? 0,
+  textAlign: "start",
+  fontSize: theme.typography.pxToRem(14),
+  overflowWrap: "anywhere",
   "& p": { lineHeight: 2.1 },
   "& li": { lineHeight: 1.7, marginBottom: "8px" },
-  "& a": {
-    textDecoration: "none",
-    color: (theme: Theme) => linkColor[theme.palette.mode],
-    cursor: "pointer",
-  },
+  "& a": { textDecoration: "none", color: theme.palette.app.htmlLink, cursor: "pointer" },
   "& img": { maxWidth: "100%", height: "auto" },
   "& table": { borderCollapse: "collapse", maxWidth: "100%" },
-  "& th, & td": { padding: "4px 8px", border: "1px solid rgba(128, 128, 128, 0.4)" },
-};
+  "& th, & td": { padding: "4px 8px", border: `1px solid ${theme.palette.app.htmlCellBorder}` },
+}));
 
 /**
  * The HTML text of one row. A tap on a link inside is caught here and handed to `onLinkTap` instead of
@@ -55,7 +61,7 @@ export function HtmlContent(props: HtmlContentProps) {
     tapped(link.getAttribute("href"));
   };
   return (
-    <Box
+    <Content
       data-html-content=""
       dir={ltr ? "ltr" : undefined}
       onClick={onClick}
@@ -63,16 +69,7 @@ export function HtmlContent(props: HtmlContentProps) {
       onAuxClick={(event: MouseEvent) => {
         if ((event.target as Element | null)?.closest?.("a")) event.preventDefault();
       }}
-      sx={tagRules}
-      style={{
-        paddingInlineStart: padding.start ?? 0,
-        paddingInlineEnd: padding.end ?? 0,
-        paddingTop: padding.top ?? 0,
-        paddingBottom: padding.bottom ?? 0,
-        textAlign: "start",
-        fontSize: `${14 / 16}rem`,
-        overflowWrap: "anywhere",
-      }}
+      $padding={padding}
       dangerouslySetInnerHTML={{ __html: safe }}
     />
   );

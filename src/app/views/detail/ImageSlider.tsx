@@ -1,20 +1,18 @@
-import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
-import { useTheme } from "@mui/material/styles";
+import { styled, useTheme } from "@mui/material/styles";
 import { useState, type CSSProperties, type SyntheticEvent } from "react";
 import type { Swiper as SwiperClass } from "swiper";
 import { Zoom } from "swiper/modules";
 import { Swiper, SwiperSlide } from "swiper/react";
 import "swiper/css";
 import "swiper/css/zoom";
-import { useKitTheme } from "../../../kit/frame/KitTheme.ts";
+import { Row, transient } from "../../../kit/layout/flex.tsx";
 import {
   ObservableValue,
   ReactiveState,
   ReactiveSwitcher,
   useReactiveState,
 } from "../../../kit/reactive/index.ts";
-import { colorToCss } from "../../../kit/text/colors.ts";
 import { MaterialIcon, MaterialIcons } from "../../icons/material-icons.tsx";
 import { texts } from "../../l10n/index.ts";
 
@@ -64,6 +62,23 @@ export class ImageSliderState extends ReactiveState {
   }
 }
 
+/** The zoomed box; the image inside sizes itself against it. */
+const ZoomContainer = styled("div")({ containerType: "size" });
+
+const Picture = styled(
+  "img",
+  transient,
+)<{ $shown: boolean }>(({ $shown }) => ({
+  visibility: $shown ? "visible" : "hidden",
+}));
+
+const ImagePlaceholder = styled(Row)({
+  position: "absolute",
+  inset: 0,
+  alignItems: "center",
+  justifyContent: "center",
+});
+
 /** One image from the network: a progress ring while it loads, the zoom bound fitted to its shape once in. */
 function GalleryImage({ src, alt }: { src: string; alt: string }) {
   const [state, setState] = useState<"loading" | "loaded" | "failed">("loading");
@@ -87,12 +102,8 @@ function GalleryImage({ src, alt }: { src: string; alt: string }) {
           maxHeight: "none",
         };
   return (
-    <div
-      className="swiper-zoom-container"
-      data-swiper-zoom={maxZoom.toFixed(3)}
-      style={{ containerType: "size" }}
-    >
-      <img
+    <ZoomContainer className="swiper-zoom-container" data-swiper-zoom={maxZoom.toFixed(3)}>
+      <Picture
         src={src}
         alt={alt}
         draggable={false}
@@ -100,32 +111,48 @@ function GalleryImage({ src, alt }: { src: string; alt: string }) {
         data-image-state={state}
         onLoad={onLoad}
         onError={() => setState("failed")}
-        style={{ ...size, visibility: state === "loaded" ? "visible" : "hidden" }}
+        $shown={state === "loaded"}
+        // Sized from the image's measured proportions.
+        style={size}
       />
       {state === "loading" ? (
-        <div
-          data-image-placeholder=""
-          style={{
-            position: "absolute",
-            inset: 0,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
+        <ImagePlaceholder data-image-placeholder="">
           <CircularProgress size={30} thickness={3} />
-        </div>
+        </ImagePlaceholder>
       ) : null}
-    </div>
+    </ZoomContainer>
   );
 }
 
 type Side = "previous" | "next";
 
+// An outline 3 wide outside the glyph: a 6 px stroke drawn under the fill (24 units are 30 px).
+const arrowStroke = (6 * 24) / 30;
+
+const SideButton = styled("button")(({ theme }) => ({
+  display: "flex",
+  height: "100%",
+  padding: "16px",
+  margin: 0,
+  border: 0,
+  background: "transparent",
+  alignItems: "center",
+  justifyContent: "center",
+  cursor: "pointer",
+  WebkitTapHighlightColor: "transparent",
+  "& path": {
+    stroke: theme.palette.kit.secondaryTextColor,
+    strokeWidth: arrowStroke,
+    strokeLinejoin: "round",
+    paintOrder: "stroke fill",
+  },
+  "& svg": { overflow: "visible" },
+}));
+
 /** A previous or next button: the whole height of the slider, an outlined arrow in the middle. */
 function SliderButton({ side, onTap }: { side: Side; onTap: () => void }) {
-  const kit = useKitTheme();
-  const rtl = useTheme().direction === "rtl";
+  const theme = useTheme();
+  const rtl = theme.direction === "rtl";
   const icon =
     side === "previous"
       ? rtl
@@ -135,52 +162,53 @@ function SliderButton({ side, onTap }: { side: Side; onTap: () => void }) {
         ? MaterialIcons.arrowBackIos
         : MaterialIcons.arrowForwardIos;
   const label = side === "previous" ? texts().previousImage : texts().nextImage;
-  // An outline 3 wide outside the glyph: a 6 px stroke drawn under the fill (24 units are 30 px).
-  const stroke = (6 * 24) / 30;
   return (
-    <Box
-      component="button"
-      type="button"
-      data-slider-button={side}
-      aria-label={label}
-      onClick={onTap}
-      sx={{
-        height: "100%",
-        padding: "16px",
-        margin: 0,
-        border: 0,
-        background: "transparent",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        cursor: "pointer",
-        WebkitTapHighlightColor: "transparent",
-        "& path": {
-          stroke: colorToCss(kit.secondaryTextColor),
-          strokeWidth: stroke,
-          strokeLinejoin: "round",
-          paintOrder: "stroke fill",
-        },
-        "& svg": { overflow: "visible" },
-      }}
-    >
-      <MaterialIcon codePoint={icon} size={30} color={colorToCss(kit.backgroundColor)} />
-    </Box>
+    <SideButton type="button" data-slider-button={side} aria-label={label} onClick={onTap}>
+      <MaterialIcon codePoint={icon} size={30} color={theme.palette.kit.backgroundColor} />
+    </SideButton>
   );
 }
+
+const Slider = styled("div")(({ theme }) => ({
+  borderBottom: `3px solid ${theme.palette.app.sliderBorder}`,
+}));
+
+const Frame = styled("div")({
+  position: "relative",
+  aspectRatio: "2 / 1",
+  width: "100%",
+  overflow: "hidden",
+});
+
+const Gallery = styled("div")(({ theme }) => ({
+  position: "absolute",
+  inset: 0,
+  background: theme.palette.kit.backgroundColor,
+}));
+
+/** The strip of one button along the start or the end side. */
+const Edge = styled(
+  Row,
+  transient,
+)<{ $side: Side }>(({ $side }) => ({
+  position: "absolute",
+  insetBlock: 0,
+  ...($side === "previous" ? { insetInlineStart: 0 } : { insetInlineEnd: 0 }),
+  zIndex: 2,
+}));
+
+const Pager = styled(Swiper)({
+  width: "100%",
+  height: "100%",
+  "--swiper-wrapper-transition-timing-function": pageAnimationCurve,
+});
+
+const EdgeSwitcher = styled(ReactiveSwitcher)({ height: "100%" });
 
 /** The zoomable pager of a record's images, with a previous and a next button. */
 export function ImageSlider({ images }: { images: readonly string[] }) {
   const state = useReactiveState(() => new ImageSliderState());
-  const kit = useKitTheme();
   const count = images.length;
-  const edge = (side: Side): CSSProperties => ({
-    position: "absolute",
-    insetBlock: 0,
-    ...(side === "previous" ? { insetInlineStart: 0 } : { insetInlineEnd: 0 }),
-    zIndex: 2,
-    display: "flex",
-  });
   const button = (side: Side) => {
     const shown = side === "previous" ? state.index.value >= 1 : state.index.value < count - 1;
     if (!shown) return null;
@@ -188,14 +216,11 @@ export function ImageSlider({ images }: { images: readonly string[] }) {
     return <SliderButton key={side} side={side} onTap={() => state.goTo(target)} />;
   };
   return (
-    <div data-image-slider="" style={{ borderBottom: `3px solid ${colorToCss(0xff929292)}` }}>
-      <div style={{ position: "relative", aspectRatio: "2 / 1", width: "100%", overflow: "hidden" }}>
+    <Slider data-image-slider="">
+      <Frame>
         {/* The gallery runs left to right whatever the language: under right to left Swiper's zoom pans the wrong way. */}
-        <div
-          dir="ltr"
-          style={{ position: "absolute", inset: 0, background: colorToCss(kit.backgroundColor) }}
-        >
-          <Swiper
+        <Gallery dir="ltr">
+          <Pager
             modules={[Zoom]}
             zoom={{ minRatio: minimumZoomOf(0), maxRatio: coveredZoomFactor, toggle: true }}
             speed={pageAnimationMs}
@@ -205,32 +230,21 @@ export function ImageSlider({ images }: { images: readonly string[] }) {
               state.controller = gallery;
             }}
             onSlideChange={(gallery) => state.pageShown(gallery)}
-            style={
-              {
-                width: "100%",
-                height: "100%",
-                "--swiper-wrapper-transition-timing-function": pageAnimationCurve,
-              } as CSSProperties
-            }
           >
             {images.map((src, i) => (
               <SwiperSlide key={`${i}:${src}`} data-slide-index={i}>
                 <GalleryImage src={src} alt="" />
               </SwiperSlide>
             ))}
-          </Swiper>
-        </div>
-        <div style={edge("previous")} data-slider-edge="previous">
-          <ReactiveSwitcher
-            builder={() => button("previous")}
-            alignment="stretch"
-            style={{ height: "100%" }}
-          />
-        </div>
-        <div style={edge("next")} data-slider-edge="next">
-          <ReactiveSwitcher builder={() => button("next")} alignment="stretch" style={{ height: "100%" }} />
-        </div>
-      </div>
-    </div>
+          </Pager>
+        </Gallery>
+        <Edge $side="previous" data-slider-edge="previous">
+          <EdgeSwitcher builder={() => button("previous")} alignment="stretch" />
+        </Edge>
+        <Edge $side="next" data-slider-edge="next">
+          <EdgeSwitcher builder={() => button("next")} alignment="stretch" />
+        </Edge>
+      </Frame>
+    </Slider>
   );
 }

@@ -1,48 +1,44 @@
+import { styled } from "@mui/material/styles";
 import { observer } from "mobx-react-lite";
+import { Column, Row } from "../../../kit/layout/flex.tsx";
 import { clipText } from "../../../kit/text/index.ts";
-import { colorToCss } from "../../../kit/text/colors.ts";
 import { MaterialIcon, MaterialIcons } from "../../icons/material-icons.tsx";
-import { HeaderBadge, HeaderClosingLines, headerSurfaceColor } from "../header-card.tsx";
+import { HeaderBadge, HeaderClosingLines } from "../header-card.tsx";
 
-export const titleColor = 0xffd32f2f;
+const Card = styled(Column)({ alignItems: "stretch" });
+
+const Surface = styled(Row)(({ theme }) => ({
+  padding: 16,
+  background: theme.palette.app.headerSurface,
+  alignItems: "center",
+}));
+
+const BadgeGap = styled("div")({ width: 16, flex: "none" });
+
+const Title = styled("div")(({ theme }) => ({
+  flex: "1 1 auto",
+  minWidth: 0,
+  color: theme.palette.app.title,
+  fontSize: theme.typography.pxToRem(18),
+  lineHeight: 1.9,
+  textAlign: "start",
+  overflowWrap: "anywhere",
+}));
 
 /** The title header of a detail page: a yellow badge and the record's title over two lines. */
 export const ProductItemCard = observer(function ProductItemCard({ title }: { title: string }) {
   return (
-    <div
-      data-product-item-card=""
-      style={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}
-    >
-      <div
-        style={{
-          padding: 16,
-          background: colorToCss(headerSurfaceColor()),
-          display: "flex",
-          alignItems: "center",
-        }}
-      >
+    <Card data-product-item-card="">
+      <Surface>
         <HeaderBadge>
           <MaterialIcon codePoint={MaterialIcons.inbox} size={24} color="#ffffff" />
         </HeaderBadge>
-        <div style={{ width: 16, flex: "none" }} />
-        <div
-          data-title=""
-          role="heading"
-          aria-level={1}
-          style={{
-            flex: "1 1 auto",
-            minWidth: 0,
-            color: colorToCss(titleColor),
-            fontSize: `${18 / 16}rem`,
-            lineHeight: 1.9,
-            textAlign: "start",
-            overflowWrap: "anywhere",
-          }}
-        >
+        <BadgeGap />
+        <Title data-title="" role="heading" aria-level={1}>
           {clipText(title)}
-        </div>
-      </div>
+        </Title>
+      </Surface>
       <HeaderClosingLines />
-    </div>
+    </Card>
   );
 });

@@ -1,7 +1,7 @@
 import Typography from "@mui/material/Typography";
 import { useEffect, useRef, useState } from "react";
-import { useKitTheme } from "../../../kit/frame/KitTheme.ts";
-import { colorToCss, colorWithOpacity } from "../../../kit/text/colors.ts";
+import { styled } from "@mui/material/styles";
+import { Row } from "../../../kit/layout/flex.tsx";
 import { texts } from "../../l10n/index.ts";
 // A file of its own (precached with the build), fetched only when an empty view is shown.
 import notFoundAnimationUrl from "../../../../assets/not-found.json?url";
@@ -9,55 +9,51 @@ import notFoundAnimationUrl from "../../../../assets/not-found.json?url";
 /** Width of the animation; its height follows the animation's own proportions. */
 const animationWidth = 300;
 
+const Centre = styled(Row)({
+  width: "100%",
+  height: "100%",
+  boxSizing: "border-box",
+  alignItems: "center",
+  justifyContent: "center",
+  paddingTop: 16,
+  paddingInline: 16,
+  paddingBottom: 216,
+});
+
+const TintedBox = styled("div")(({ theme }) => ({
+  position: "relative",
+  maxWidth: "100%",
+  borderRadius: 10,
+  overflow: "hidden",
+  background: theme.palette.kit.textTint(0.07),
+}));
+
+const Message = styled(Typography)(({ theme }) => ({
+  position: "absolute",
+  insetInline: 16,
+  bottom: 16,
+  margin: 0,
+  fontWeight: 700,
+  textAlign: "center",
+  color: theme.palette.text.primary,
+}));
+
+const Animation = styled("div")({ width: animationWidth, maxWidth: "100%" });
+
 /**
  * What a list screen shows when there is nothing to list: the not-found animation in a tinted box, with
  * "nothing to show" over its bottom edge.
  */
 export function EmptyView() {
-  const kit = useKitTheme();
   return (
-    <div
-      data-empty-view=""
-      style={{
-        width: "100%",
-        height: "100%",
-        boxSizing: "border-box",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        paddingTop: 16,
-        paddingInline: 16,
-        paddingBottom: 216,
-      }}
-    >
-      <div
-        data-empty-box=""
-        style={{
-          position: "relative",
-          maxWidth: "100%",
-          borderRadius: 10,
-          overflow: "hidden",
-          background: colorToCss(colorWithOpacity(kit.textColor, 0.07)),
-        }}
-      >
+    <Centre data-empty-view="">
+      <TintedBox data-empty-box="">
         <NotFoundAnimation />
-        <Typography
-          variant="body2"
-          data-empty-text=""
-          sx={{
-            position: "absolute",
-            insetInline: 16,
-            bottom: 16,
-            margin: 0,
-            fontWeight: 700,
-            textAlign: "center",
-            color: "text.primary",
-          }}
-        >
+        <Message variant="body2" data-empty-text="">
           {texts().noItems}
-        </Typography>
-      </div>
-    </div>
+        </Message>
+      </TintedBox>
+    </Centre>
   );
 }
 
@@ -97,14 +93,11 @@ function NotFoundAnimation() {
     };
   }, []);
   return (
-    <div
+    <Animation
       ref={container}
       data-animation="not-found"
-      style={{
-        width: animationWidth,
-        maxWidth: "100%",
-        aspectRatio: size && size.w > 0 && size.h > 0 ? `${size.w} / ${size.h}` : "1",
-      }}
+      // The animation's own proportions, read with it.
+      style={{ aspectRatio: size && size.w > 0 && size.h > 0 ? `${size.w} / ${size.h}` : "1" }}
     />
   );
 }

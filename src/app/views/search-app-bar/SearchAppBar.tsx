@@ -1,12 +1,13 @@
 import AppBar from "@mui/material/AppBar";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
-import { useTheme, type Theme } from "@mui/material/styles";
+import { alpha, styled, useTheme, type Theme } from "@mui/material/styles";
 import ArrowBack from "@mui/icons-material/ArrowBack";
 import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { Fragment, useSyncExternalStore, type KeyboardEvent, type ReactNode } from "react";
 import { InputField } from "../../../kit/inputs/index.ts";
+import { Row, transient } from "../../../kit/layout/flex.tsx";
 import { useBackGuard, useNavigatorOrNull, useRoute } from "../../../kit/navigation/index.ts";
 import type { NavigatorState } from "../../../kit/navigation/index.ts";
 import {
@@ -16,7 +17,7 @@ import {
   type ObservableValue,
   useInitialisedState,
 } from "../../../kit/reactive/index.ts";
-import { clipText, colorToCss, colorWithOpacity, cssToColor, isNotBlank } from "../../../kit/text/index.ts";
+import { clipText, isNotBlank } from "../../../kit/text/index.ts";
 import { MaterialIcon, MaterialIcons } from "../../icons/material-icons.tsx";
 import { texts } from "../../l10n/index.ts";
 
@@ -92,8 +93,6 @@ function useNavigatorStack(navigator: NavigatorState | null): void {
   useSyncExternalStore(source.subscribe, source.getVersion, source.getVersion);
 }
 
-const white = "#FFFFFF";
-
 /**
  * The app bar of the searchable list screens: the title and a search button, or a search field bound to
  * `query`. While searching, the back action closes the search first (with `closeOnBack`).
@@ -119,7 +118,6 @@ const SearchAppBarView = observer(function SearchAppBarView(props: {
 }) {
   const { state, searching } = props;
   const { query, title, extraActions = [], elevation } = state.props;
-  const theme = useTheme();
   const navigator = useNavigatorOrNull();
   const route = useRoute();
   useNavigatorStack(navigator);
@@ -127,14 +125,13 @@ const SearchAppBarView = observer(function SearchAppBarView(props: {
   let leading: ReactNode = null;
   if (navigator && !navigator.canPop() && searching) {
     leading = (
-      <IconButton
+      <CloseSearchButton
         data-leading="close-search"
         aria-label={texts().back}
         onClick={() => void navigator.maybePop()}
-        sx={{ color: white }}
       >
         <BackArrow />
-      </IconButton>
+      </CloseSearchButton>
     );
   } else if (navigator && route && (!route.isFirst || route.willHandlePopInternally)) {
     // The app bar's usual back button on a page that has one under it.
@@ -179,65 +176,86 @@ const SearchAppBarView = observer(function SearchAppBarView(props: {
         ...extraActions.map((action, index) => <Fragment key={`extra-${index}`}>{action}</Fragment>),
       ];
 
-  const height = toolbarHeight(theme);
   return (
-    <AppBar
+    <Bar
       position="relative"
       elevation={elevation ?? undefined}
       data-search-app-bar={searching ? "searching" : "title"}
-      sx={{ height, justifyContent: "center" }}
     >
-      <div
-        style={{
-          display: "grid",
-          // The title is centred over the whole bar when it fits; the field takes the room between.
-          gridTemplateColumns: searching
-            ? "auto minmax(0, 1fr) auto"
-            : "minmax(max-content, 1fr) minmax(0, max-content) minmax(max-content, 1fr)",
-          alignItems: "center",
-          height: "100%",
-        }}
-      >
-        <div style={{ display: "flex", justifySelf: "start" }}>
-          {leading ? (
-            <div style={{ width: 56, display: "flex", justifyContent: "center" }}>{leading}</div>
-          ) : null}
-        </div>
-        <div style={{ minWidth: 0, paddingInline: 16 }}>
+      <BarGrid $searching={searching}>
+        <StartSide>{leading ? <LeadingPlace>{leading}</LeadingPlace> : null}</StartSide>
+        <Middle>
           {searching ? <SearchField key="search" state={state} /> : <BarTitle key="title" text={title} />}
-        </div>
-        <div style={{ display: "flex", justifySelf: "end", alignItems: "center" }}>{actions}</div>
-      </div>
-    </AppBar>
+        </Middle>
+        <EndSide>{actions}</EndSide>
+      </BarGrid>
+    </Bar>
   );
 });
 
+const Bar = styled(AppBar)(({ theme }) => ({ height: toolbarHeight(theme), justifyContent: "center" }));
+
+/** The title is centred over the whole bar when it fits; the field takes the room between. */
+const BarGrid = styled(
+  "div",
+  transient,
+)<{ $searching: boolean }>(({ $searching }) => ({
+  display: "grid",
+  gridTemplateColumns: $searching
+    ? "auto minmax(0, 1fr) auto"
+    : "minmax(max-content, 1fr) minmax(0, max-content) minmax(max-content, 1fr)",
+  alignItems: "center",
+  height: "100%",
+}));
+
+const StartSide = styled(Row)({ justifySelf: "start" });
+
+const LeadingPlace = styled(Row)({ width: 56, justifyContent: "center" });
+
+const Middle = styled("div")({ minWidth: 0, paddingInline: 16 });
+
+const EndSide = styled(Row)({ justifySelf: "end", alignItems: "center" });
+
+const CloseSearchButton = styled(IconButton)(({ theme }) => ({ color: theme.palette.app.onAppBar }));
+
+const Title = styled(Typography)({ color: "inherit", textAlign: "center" }) as typeof Typography;
+
 function BarTitle({ text }: { text: string }) {
   return (
-    <Typography
-      variant="h6"
-      component="h1"
-      data-bar-title=""
-      noWrap
-      sx={{ color: "inherit", textAlign: "center" }}
-    >
+    <Title variant="h6" component="h1" data-bar-title="" noWrap>
       {clipText(text)}
-    </Typography>
+    </Title>
   );
 }
 
+/** The toolkit's back arrow, pointing to the start side. */
+const StartArrow = styled(ArrowBack)({ "[dir=rtl] &": { transform: "scaleX(-1)" } });
+
 /** The arrow of the toolkit's back button, pointing to the start side. */
 function BackArrow() {
-  return <ArrowBack data-icon="arrow_back" sx={{ "[dir=rtl] &": { transform: "scaleX(-1)" } }} />;
+  return <StartArrow data-icon="arrow_back" />;
 }
+
+const caret = "rgba(255, 255, 255, 0.1)";
+const placeholder = { color: "rgba(255, 255, 255, 0.8)", opacity: 1 };
+
+/** The search field's box: the field shows no outline, its text is white on the bar. */
+const FieldBox = styled("div")(({ theme }) => ({
+  display: "contents",
+  "& fieldset": { display: "none" },
+  "& .MuiInputBase-root": { color: theme.palette.app.onAppBar },
+  "& .MuiInputBase-input": {
+    caretColor: caret,
+    // Prefixed forms only, as the toolkit writes them: the style plugins fail on a bare "::placeholder".
+    "&::-webkit-input-placeholder": placeholder,
+    "&::-moz-placeholder": placeholder,
+    "&::selection": { backgroundColor: alpha(theme.palette.background.default, 0.2) },
+  },
+}));
 
 function SearchField({ state }: { state: SearchAppBarState }) {
   const theme = useTheme();
   const { query, onSubmitted } = state.props;
-  const scaffold = cssToColor(theme.palette.background.default) ?? 0xffffffff;
-  const selection = colorToCss(colorWithOpacity(scaffold, 0.2));
-  const caret = "rgba(255, 255, 255, 0.1)";
-  const placeholder = { color: "rgba(255, 255, 255, 0.8)", opacity: 1 };
   const navigator = useNavigatorOrNull();
   // Escape is the back action, as in a dialog: it closes the search (or leaves a page that is only a search).
   const onKeyDown = (event: KeyboardEvent) => {
@@ -246,7 +264,7 @@ function SearchField({ state }: { state: SearchAppBarState }) {
     void navigator?.maybePop();
   };
   return (
-    <div data-search-field="" onKeyDown={onKeyDown} style={{ display: "contents" }}>
+    <FieldBox data-search-field="" onKeyDown={onKeyDown}>
       <InputField
         value={query}
         field={{
@@ -259,20 +277,9 @@ function SearchField({ state }: { state: SearchAppBarState }) {
           textAlign: "start",
           enterKeyHint: onSubmitted ? "search" : undefined,
           onSubmitted,
-          textStyle: { color: white },
-          sx: {
-            "& fieldset": { display: "none" },
-            "& .MuiInputBase-root": { color: white },
-            "& .MuiInputBase-input": {
-              caretColor: caret,
-              // Prefixed forms only, as the toolkit writes them: the style plugins fail on a bare "::placeholder".
-              "&::-webkit-input-placeholder": placeholder,
-              "&::-moz-placeholder": placeholder,
-              "&::selection": { backgroundColor: selection },
-            },
-          },
+          textStyle: { color: theme.palette.app.onAppBar },
         }}
       />
-    </div>
+    </FieldBox>
   );
 }

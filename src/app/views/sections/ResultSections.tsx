@@ -1,5 +1,7 @@
+import { styled } from "@mui/material/styles";
 import type { ReactNode } from "react";
 import type { Article, Plant } from "../../../content/models/index.ts";
+import { transient } from "../../../kit/layout/flex.tsx";
 import { SliverScrollView, SliverToBox } from "../../../kit/layout/index.ts";
 import { useBuildContext } from "../../../kit/navigation/index.ts";
 import { bottomInsetSpacer } from "../../../kit/scaffold/index.ts";
@@ -38,6 +40,19 @@ export function showsSection(name: ResultSectionName, count: number): boolean {
   return name === "plants" || name === "articles" ? isNotRussian() : true;
 }
 
+const Section = styled("section")({ flex: "none", position: "relative" });
+
+/** A section's header, over the content that scrolls under it. */
+const PinnedHeader = styled("div")({ position: "sticky", top: 0, zIndex: 2 });
+
+const EndStrip = styled(
+  "div",
+  transient,
+)<{ $height: number }>(({ $height }) => ({
+  width: "100%",
+  height: $height,
+}));
+
 /**
  * One section: its `MenuCard` header, pinned at the top of the scroll view while the section's content
  * scrolls under it and carried away by the section's end, then the content.
@@ -45,12 +60,12 @@ export function showsSection(name: ResultSectionName, count: number): boolean {
 export function ResultSection({ name, children }: { name: ResultSectionName; children: ReactNode }) {
   const { icon, title } = resultSectionHeader(name);
   return (
-    <section data-result-section={name} style={{ flex: "none", position: "relative" }}>
-      <div data-section-header="" style={{ position: "sticky", top: 0, zIndex: 2 }}>
+    <Section data-result-section={name}>
+      <PinnedHeader data-section-header="">
         <MenuCard icon={icon} title={title} />
-      </div>
+      </PinnedHeader>
       {children}
-    </section>
+    </Section>
   );
 }
 
@@ -66,9 +81,9 @@ export function ResultSections({ children, endStrip = 0 }: { children: ReactNode
       <SliverScrollView>
         {children}
         <SliverToBox>
-          <div
+          <EndStrip
             data-sections-end=""
-            style={{ width: "100%", height: inShell ? Math.max(endStrip, shellBottomSpace) : endStrip }}
+            $height={inShell ? Math.max(endStrip, shellBottomSpace) : endStrip}
           />
           {inShell ? null : bottomInsetSpacer()}
         </SliverToBox>

@@ -1,6 +1,7 @@
 import ButtonBase from "@mui/material/ButtonBase";
-import { useTheme } from "@mui/material/styles";
+import { styled } from "@mui/material/styles";
 import type { Article, Plant } from "../../../content/models/index.ts";
+import { Row } from "../../../kit/layout/flex.tsx";
 import { ClippedCard } from "../../../kit/layout/index.ts";
 import { clipText } from "../../../kit/text/index.ts";
 import { RemoteImage } from "./RemoteImage.tsx";
@@ -13,53 +14,56 @@ export interface GridTileProps {
   data?: Record<`data-${string}`, string>;
 }
 
+/** The card's size: the whole grid cell. ClippedCard takes its own box as a style. */
+const cardBox = { position: "relative", width: "100%", height: "100%", boxSizing: "border-box" } as const;
+
+const Tile = styled("div")({ position: "absolute", inset: 0 });
+
+const Strip = styled(Row)(({ theme }) => ({
+  position: "absolute",
+  insetInline: 0,
+  bottom: 0,
+  height: 40,
+  boxSizing: "border-box",
+  paddingInline: 8,
+  alignItems: "center",
+  justifyContent: "center",
+  background: theme.palette.app.gridTileStrip,
+}));
+
+/** The title in at most two lines. */
+const StripTitle = styled("span")(({ theme }) => ({
+  fontSize: theme.typography.pxToRem(13),
+  lineHeight: 1.35,
+  textAlign: "center",
+  display: "-webkit-box",
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: "vertical",
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+}));
+
+const TapArea = styled(ButtonBase)({
+  position: "absolute",
+  inset: 0,
+  borderRadius: 0,
+  width: "100%",
+  height: "100%",
+});
+
 /** A card of the advisor's grids: the picture filling it, the title on a strip along the bottom, one tap. */
 export function GridTile({ image, title: wholeTitle, onTap, data }: GridTileProps) {
   const title = clipText(wholeTitle);
-  const dark = useTheme().palette.mode === "dark";
   return (
-    <ClippedCard style={{ position: "relative", width: "100%", height: "100%", boxSizing: "border-box" }}>
-      <div {...data} data-grid-tile="" style={{ position: "absolute", inset: 0 }}>
+    <ClippedCard style={cardBox}>
+      <Tile {...data} data-grid-tile="">
         <RemoteImage imageUrl={image} />
         {/* The button below carries the title as its name. */}
-        <div
-          data-tile-strip=""
-          aria-hidden
-          style={{
-            position: "absolute",
-            insetInline: 0,
-            bottom: 0,
-            height: 40,
-            boxSizing: "border-box",
-            paddingInline: 8,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            background: dark ? "#2A1B1B" : "#E8E8E8",
-          }}
-        >
-          <span
-            data-tile-title=""
-            style={{
-              fontSize: `${13 / 16}rem`,
-              lineHeight: 1.35,
-              textAlign: "center",
-              display: "-webkit-box",
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: "vertical",
-              overflow: "hidden",
-              textOverflow: "ellipsis",
-            }}
-          >
-            {title}
-          </span>
-        </div>
-        <ButtonBase
-          aria-label={title}
-          onClick={onTap}
-          sx={{ position: "absolute", inset: 0, borderRadius: 0, width: "100%", height: "100%" }}
-        />
-      </div>
+        <Strip data-tile-strip="" aria-hidden>
+          <StripTitle data-tile-title="">{title}</StripTitle>
+        </Strip>
+        <TapArea aria-label={title} onClick={onTap} />
+      </Tile>
     </ClippedCard>
   );
 }

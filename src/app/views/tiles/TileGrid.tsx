@@ -8,7 +8,9 @@ import {
   type ReactNode,
   type RefObject,
 } from "react";
+import { styled } from "@mui/material/styles";
 import { VirtuosoGrid } from "react-virtuoso";
+import { transient } from "../../../kit/layout/flex.tsx";
 import { useBuildContext } from "../../../kit/navigation/index.ts";
 import { systemBottomInset } from "../../../kit/scaffold/index.ts";
 import { findShellScope, shellBottomSpace } from "../../shell/shell-scope.tsx";
@@ -34,33 +36,33 @@ function useGridWidth(ref: RefObject<HTMLDivElement | null>): number {
   return width;
 }
 
+/** A grid of tiles `tileSpacing` apart; its columns and rows follow the measured width. */
+const Cells = styled("div")({ display: "grid", gap: tileSpacing });
+
+/** A tile's cell: tiles out of view are not laid out or painted until they scroll near. */
+const Cell = styled("div")({ minWidth: 0, contentVisibility: "auto" });
+
 /** The tiles of a grid `width` wide, laid out as `tileGridLayout` says; it does not scroll by itself. */
 function TileGridCells({ width, itemCount, itemBuilder }: TileGridProps & { width: number }) {
   const layout = tileGridLayout(width);
   return (
-    <div
+    // The columns and the tiles' height come from the measured width.
+    <Cells
       style={{
-        display: "grid",
         gridTemplateColumns: `repeat(${layout.columns}, minmax(0, 1fr))`,
         gridAutoRows: `${layout.tileHeight}px`,
-        gap: tileSpacing,
       }}
     >
       {Array.from({ length: itemCount }, (_, index) => (
-        <div
+        <Cell
           key={index}
           data-tile-index={index}
-          // Tiles out of view are not laid out or painted until they scroll near.
-          style={{
-            minWidth: 0,
-            contentVisibility: "auto",
-            containIntrinsicSize: `auto ${layout.tileHeight}px`,
-          }}
+          style={{ containIntrinsicSize: `auto ${layout.tileHeight}px` }}
         >
           {itemBuilder(index)}
-        </div>
+        </Cell>
       ))}
-    </div>
+    </Cells>
   );
 }
 
@@ -70,28 +72,27 @@ type GridContext = { columns: number; tileHeight: number };
 const GridList = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement> & { context?: GridContext }>(
   function GridList({ context, style, ...props }, ref) {
     return (
-      <div
+      <Cells
         {...props}
         ref={ref}
+        // The windowing's padding, and the columns and rows of the measured width.
         style={{
           ...style,
-          display: "grid",
           gridTemplateColumns: `repeat(${context?.columns ?? 1}, minmax(0, 1fr))`,
           gridAutoRows: `${context?.tileHeight ?? 0}px`,
-          gap: tileSpacing,
         }}
       />
     );
   },
 );
 
+const GridCell = styled("div")({ minWidth: 0 });
+
 type GridItemProps = HTMLAttributes<HTMLDivElement> & { context?: GridContext; "data-index"?: number };
 
 const GridItem = forwardRef<HTMLDivElement, GridItemProps>(function GridItem({ context, ...props }, ref) {
   void context; // the grid's, not the element's
-  return (
-    <div {...props} ref={ref} data-tile-index={props["data-index"]} style={{ ...props.style, minWidth: 0 }} />
-  );
+  return <GridCell {...props} ref={ref} data-tile-index={props["data-index"]} />;
 });
 
 /** How many rows of tiles `height` high the scroller shows at once, one cut at each edge included. */
@@ -101,6 +102,20 @@ function rowsOnScreen(scroller: HTMLElement, height: number): number {
 
 /** Extra pixels of tiles built above and below the viewport, so a fast scroll shows no empty rows. */
 const overscan = { top: 300, bottom: 600 };
+
+const Scroller = styled(
+  "div",
+  transient,
+)<{ $bottomSpace: number }>(({ $bottomSpace }) => ({
+  position: "absolute",
+  inset: 0,
+  overflowY: "auto",
+  overscrollBehavior: "contain",
+  boxSizing: "border-box",
+  paddingTop: tileSpacing,
+  paddingInline: tileSpacing,
+  paddingBottom: $bottomSpace,
+}));
 
 /**
  * The scrolling grid of the advisor's screens: as many columns as the width needs for tiles of at most
@@ -118,20 +133,11 @@ export function TileGrid({ itemCount, itemBuilder }: TileGridProps) {
   const layout = tileGridLayout(width);
   const inShell = findShellScope(useBuildContext()) !== null;
   return (
-    <div
+    <Scroller
       ref={attach}
       data-tile-grid=""
       data-columns={layout.columns}
-      style={{
-        position: "absolute",
-        inset: 0,
-        overflowY: "auto",
-        overscrollBehavior: "contain",
-        boxSizing: "border-box",
-        paddingTop: tileSpacing,
-        paddingInline: tileSpacing,
-        paddingBottom: inShell ? shellBottomSpace : tileSpacing + systemBottomInset(),
-      }}
+      $bottomSpace={inShell ? shellBottomSpace : tileSpacing + systemBottomInset()}
     >
       {scroller && width > 0 ? (
         <VirtuosoGrid<unknown, GridContext>
@@ -145,9 +151,11 @@ export function TileGrid({ itemCount, itemBuilder }: TileGridProps) {
           increaseViewportBy={overscan}
         />
       ) : null}
-    </div>
+    </Scroller>
   );
 }
+
+const InlineGrid = styled("div")({ boxSizing: "border-box", padding: tileSpacing });
 
 /**
  * The advisor's grid as one part of a longer scroll view (a section of the search or favourites screen):
@@ -157,13 +165,8 @@ export function InlineTileGrid({ itemCount, itemBuilder }: TileGridProps) {
   const ref = useRef<HTMLDivElement | null>(null);
   const width = useGridWidth(ref);
   return (
-    <div
-      ref={ref}
-      data-tile-grid=""
-      data-columns={tileGridLayout(width).columns}
-      style={{ boxSizing: "border-box", padding: tileSpacing }}
-    >
+    <InlineGrid ref={ref} data-tile-grid="" data-columns={tileGridLayout(width).columns}>
       <TileGridCells width={width} itemCount={itemCount} itemBuilder={itemBuilder} />
-    </div>
+    </InlineGrid>
   );
 }
