@@ -1,7 +1,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { describe, expect, inject, test } from "vitest";
 import type { Page } from "playwright-core";
-import { PHONE } from "./harness.ts";
+import { VIEWPORTS } from "./harness.ts";
 import { browserSuite } from "./suite.ts";
 import type { CaptureFixture } from "./fixtures/capture.tsx";
 
@@ -16,7 +16,7 @@ interface OpenOptions {
 
 async function open(options: OpenOptions = {}): Promise<Page> {
   const context = await suite.browser.newContext({
-    viewport: PHONE,
+    viewport: VIEWPORTS.phone,
     locale: "fa-IR",
     colorScheme: options.colorScheme ?? "light",
     deviceScaleFactor: options.deviceScaleFactor ?? 1,
