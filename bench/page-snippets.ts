@@ -90,3 +90,19 @@ export async function submitSearch(page: Page, input: Locator): Promise<SearchSu
   await input.press("Enter");
   return (await page.evaluate("window.__searchDone")) as SearchSubmission;
 }
+
+/**
+ * Waits until the page script `expression` is truthy. Polled through `evaluate`: the app's content security
+ * policy refuses the page-side eval that `waitForFunction` runs a text predicate with.
+ */
+export async function waitForScript(
+  page: Page,
+  expression: string,
+  options: { timeout?: number; polling?: number } = {},
+): Promise<void> {
+  const deadline = Date.now() + (options.timeout ?? 30_000);
+  while (!(await page.evaluate(expression))) {
+    if (Date.now() > deadline) throw new Error(`Timed out waiting for the page script: ${expression}`);
+    await new Promise((resolve) => setTimeout(resolve, options.polling ?? 16));
+  }
+}
