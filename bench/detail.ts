@@ -3,7 +3,7 @@
 // HTML put into a bare page and painted.
 import type { Browser, Page } from "playwright-core";
 import { startService } from "../demo-service/index.ts";
-import { median, painted } from "./page-snippets.ts";
+import { median, painted, waitForScript } from "./page-snippets.ts";
 
 const ROUNDS = Number(process.env.BENCH_DETAIL_ROUNDS ?? 9);
 const first = 9101;
@@ -124,7 +124,7 @@ export async function benchDetailOpen(browser: Browser, appUrl: string, bakedHos
     const page = await context.newPage();
     await page.goto(appUrl);
     await waitForShell(page);
-    await page.waitForFunction("window.kelvaroTest !== undefined");
+    await waitForScript(page, "window.kelvaroTest !== undefined");
     await page.evaluate(`window.kelvaroTest.openLink("kelvaro://products/${first}")`);
     await settle(page);
     const bare = await context.newPage();
@@ -147,7 +147,7 @@ export async function benchDetailOpen(browser: Browser, appUrl: string, bakedHos
       floors.push((await bare.evaluate(`(${floorScript})(${JSON.stringify(html)})`)) as number);
       await settle(page);
       await page.goBack();
-      await page.waitForFunction(`document.querySelectorAll("[data-page=DetailPage]").length === 1`);
+      await waitForScript(page, `document.querySelectorAll("[data-page=DetailPage]").length === 1`);
       await settle(page);
     }
     const open = median(opens);

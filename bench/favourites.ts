@@ -3,7 +3,7 @@
 // IndexedDB write of a favourite, then the same reads (every favourite, the records by id, their
 // categories by id) and one paint.
 import type { Page } from "playwright-core";
-import { idbRequest, median, openAppDatabase, painted } from "./page-snippets.ts";
+import { idbRequest, median, openAppDatabase, painted, waitForScript } from "./page-snippets.ts";
 
 const ROUNDS = Number(process.env.BENCH_FAVOURITES_ROUNDS ?? 7);
 const FAVOURITES = 1000;
@@ -103,7 +103,7 @@ const floorScript = `async (itemId) => {
 export async function benchFavourites(page: Page): Promise<string> {
   await page.evaluate(`(${seed})(${FAVOURITES + 1})`);
   await page.locator("[data-menu-tile=home_icon_fav]").click();
-  await page.waitForFunction(`(${listShown})(document.querySelector(${JSON.stringify(branchSelector)}))`);
+  await waitForScript(page, `(${listShown})(document.querySelector(${JSON.stringify(branchSelector)}))`);
   await page.locator("[data-route-status=entering]").waitFor({ state: "detached" });
   const toggles: number[] = [];
   const floors: number[] = [];

@@ -1,4 +1,4 @@
-import type { CDPSession } from "playwright-core";
+import type { CDPSession, Locator, Page } from "playwright-core";
 
 // Pieces shared by the benchmarks. The page scripts are plain JavaScript kept as text, so that the
 // TypeScript runner adds nothing to what runs in the page.
@@ -41,4 +41,68 @@ export function heapSampler(cdp: CDPSession, intervalMs: number) {
       return peak;
     },
   };
+}
+
+/**
+ * Arms the measure: the time of the next Enter, and the moment a new success branch of the search screen's
+ * future view holds its sections, each with its first tiles (or only its end strip when nothing matched),
+ * and has been painted.
+ */
+const armSubmit = `() => {
+  const branch = () => document.querySelector(
+    "[data-page=SearchScreen] [data-switcher-child=current] > [data-future-branch=success]");
+  const before = branch();
+  window.__searchDone = new Promise((resolve) => {
+    let pressedAt = 0;
+    const onKey = (event) => {
+      if (event.key !== "Enter") return;
+      pressedAt = performance.now();
+      document.removeEventListener("keydown", onKey, true);
+    };
+    document.addEventListener("keydown", onKey, true);
+    const observer = new MutationObserver(() => {
+      const now = branch();
+      if (!pressedAt || !now || now === before || !now.querySelector("[data-sections-end]")) return;
+      // The lists render their rows once they have measured the view: each section shows its first ones.
+      const sections = [...now.querySelectorAll("[data-result-section]")];
+      if (sections.some((s) => !s.querySelector("[data-entry-tile], [data-grid-tile]"))) return;
+      observer.disconnect();
+      (${painted})().then(() => resolve({
+        ms: performance.now() - pressedAt,
+        sections: [...now.querySelectorAll("[data-result-section]")].map((s) => s.getAttribute("data-result-section")),
+        tiles: now.querySelectorAll("[data-entry-tile], [data-grid-tile]").length,
+      }));
+    });
+    observer.observe(document.body, { subtree: true, childList: true });
+  });
+}`;
+
+/** What one submission showed: the time from Enter to the sections painted, their names and tiles rendered. */
+interface SearchSubmission {
+  ms: number;
+  sections: string[];
+  tiles: number;
+}
+
+/** One submission of the query in the search screen's `input`: Enter, timed until its sections are painted. */
+export async function submitSearch(page: Page, input: Locator): Promise<SearchSubmission> {
+  await page.evaluate(`(${armSubmit})()`);
+  await input.press("Enter");
+  return (await page.evaluate("window.__searchDone")) as SearchSubmission;
+}
+
+/**
+ * Waits until the page script `expression` is truthy. Polled through `evaluate`: the app's content security
+ * policy refuses the page-side eval that `waitForFunction` runs a text predicate with.
+ */
+export async function waitForScript(
+  page: Page,
+  expression: string,
+  options: { timeout?: number; polling?: number } = {},
+): Promise<void> {
+  const deadline = Date.now() + (options.timeout ?? 30_000);
+  while (!(await page.evaluate(expression))) {
+    if (Date.now() > deadline) throw new Error(`Timed out waiting for the page script: ${expression}`);
+    await new Promise((resolve) => setTimeout(resolve, options.polling ?? 16));
+  }
 }

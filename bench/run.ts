@@ -8,7 +8,7 @@ import { startService, CONTENT_PATHS } from "../demo-service/index.ts";
 import { chromiumPath } from "../e2e/harness.ts";
 import { serveFolder } from "../e2e/static-server.ts";
 import { measureFloor } from "./floor.ts";
-import { heapSampler } from "./page-snippets.ts";
+import { heapSampler, waitForScript } from "./page-snippets.ts";
 import { longTasksBetween, recordLongTasks } from "./long-tasks.ts";
 import { criticalPathBudgetBytes, kib, measureCriticalPath } from "../scripts/critical-path.ts";
 import { benchDetailOpen } from "./detail.ts";
@@ -28,9 +28,9 @@ const outDir = ".bench-out/app";
 
 /** The duration of the latest run between the sync's marks. */
 async function waitForSyncMeasure(page: Page, closing: string): Promise<number> {
-  await page.waitForFunction(
+  await waitForScript(
+    page,
     `[...document.querySelectorAll("[data-splash-message]")].some((el) => el.textContent === ${JSON.stringify(closing)})`,
-    undefined,
     { timeout: 240_000, polling: 50 },
   );
   return (await page.evaluate(`(() => {

@@ -3,8 +3,7 @@
 // stores with the same title test, and one paint.
 import type { Page } from "playwright-core";
 import { settledPage } from "./large-catalogue.ts";
-import { median, openAppDatabase, painted } from "./page-snippets.ts";
-import { armSubmit } from "./search.ts";
+import { median, openAppDatabase, painted, submitSearch } from "./page-snippets.ts";
 import { scrollSmoothness } from "./scroll-smoothness.ts";
 
 const ROUNDS = Number(process.env.BENCH_HITS_ROUNDS ?? 3);
@@ -53,13 +52,7 @@ export async function benchSearchHits(page: Page): Promise<string> {
   let hits = 0;
   let shown = "";
   for (let round = 0; round < ROUNDS; round++) {
-    await page.evaluate(`(${armSubmit})()`);
-    await input.press("Enter");
-    const done = (await page.evaluate("window.__searchDone")) as {
-      ms: number;
-      sections: string[];
-      tiles: number;
-    };
+    const done = await submitSearch(page, input);
     shown = `${done.sections.join(", ")}; ${done.tiles} tiles rendered`;
     await settledPage(page);
     const floor = (await page.evaluate(`(${floorScript})(${JSON.stringify(QUERY)})`)) as {

@@ -3,43 +3,9 @@
 // IndexedDB (every product, dictionary entry, plant, article and favourite), the title test on the rows,
 // the categories of the hits by id, and one paint.
 import type { Page } from "playwright-core";
-import { idbRequest, median, openAppDatabase, painted } from "./page-snippets.ts";
+import { idbRequest, median, openAppDatabase, painted, submitSearch } from "./page-snippets.ts";
 
 const ROUNDS = Number(process.env.BENCH_SEARCH_ROUNDS ?? 7);
-
-/**
- * Arms the measure: the time of the next Enter, and the moment a new success branch of the search screen's
- * future view holds its sections, each with its first tiles (or only its end strip when nothing matched),
- * and has been painted.
- */
-export const armSubmit = `() => {
-  const branch = () => document.querySelector(
-    "[data-page=SearchScreen] [data-switcher-child=current] > [data-future-branch=success]");
-  const before = branch();
-  window.__searchDone = new Promise((resolve) => {
-    let pressedAt = 0;
-    const onKey = (event) => {
-      if (event.key !== "Enter") return;
-      pressedAt = performance.now();
-      document.removeEventListener("keydown", onKey, true);
-    };
-    document.addEventListener("keydown", onKey, true);
-    const observer = new MutationObserver(() => {
-      const now = branch();
-      if (!pressedAt || !now || now === before || !now.querySelector("[data-sections-end]")) return;
-      // The lists render their rows once they have measured the view: each section shows its first ones.
-      const sections = [...now.querySelectorAll("[data-result-section]")];
-      if (sections.some((s) => !s.querySelector("[data-entry-tile], [data-grid-tile]"))) return;
-      observer.disconnect();
-      (${painted})().then(() => resolve({
-        ms: performance.now() - pressedAt,
-        sections: [...now.querySelectorAll("[data-result-section]")].map((s) => s.getAttribute("data-result-section")),
-        tiles: now.querySelectorAll("[data-entry-tile], [data-grid-tile]").length,
-      }));
-    });
-    observer.observe(document.body, { subtree: true, childList: true });
-  });
-}`;
 
 /** The floor: the search's reads and title test on raw IndexedDB rows, then one paint. */
 const floorScript = `async (query) => {
@@ -83,13 +49,7 @@ export async function benchSearch(page: Page, query: string, products: number): 
   const floors: number[] = [];
   let shown = "";
   for (let round = 0; round < ROUNDS; round++) {
-    await page.evaluate(`(${armSubmit})()`);
-    await input.press("Enter");
-    const done = (await page.evaluate("window.__searchDone")) as {
-      ms: number;
-      sections: string[];
-      tiles: number;
-    };
+    const done = await submitSearch(page, input);
     searches.push(done.ms);
     shown = `${done.sections.join(", ") || "no section"}; ${done.tiles} tiles rendered`;
     floors.push((await page.evaluate(`(${floorScript})(${JSON.stringify(query)})`)) as number);

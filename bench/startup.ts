@@ -6,7 +6,7 @@ import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core"
 import { CONTENT_PATHS } from "../demo-service/index.ts";
 import { measureFloor } from "./floor.ts";
 import { longTasksBetween, recordLongTasks } from "./long-tasks.ts";
-import { heapSampler, median } from "./page-snippets.ts";
+import { heapSampler, median, waitForScript } from "./page-snippets.ts";
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const updated = "محتوا با موفقیت بروز شد!";
@@ -28,9 +28,9 @@ const messageTimesScript = `(() => {
 
 /** The time from the navigation's start at which the message showed, once it has. */
 async function messageTime(page: Page, text: string): Promise<number> {
-  await page.waitForFunction(
+  await waitForScript(
+    page,
     `window.kelvaroMessageTimes && ${JSON.stringify(text)} in window.kelvaroMessageTimes`,
-    undefined,
     {
       timeout: 300_000,
       polling: 20,
@@ -165,7 +165,7 @@ export async function benchStartup(browser: Browser, appUrl: string, serviceUrl:
       starts.push(await messageTime(synced.page, upToDate));
       await synced.page.locator("[data-page=MainShell]").waitFor({ timeout: 60_000 });
       await synced.page.goto(floorUrl);
-      await synced.page.waitForFunction("window.kelvaroAnswered !== undefined", undefined, { polling: 10 });
+      await waitForScript(synced.page, "window.kelvaroAnswered !== undefined", { polling: 10 });
       floors.push((await synced.page.evaluate("window.kelvaroAnswered")) as number);
     }
     lines.push(

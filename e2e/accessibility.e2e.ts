@@ -1,21 +1,13 @@
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { describe, expect, test } from "vitest";
 import { AxeBuilder } from "@axe-core/playwright";
-import type { Browser, Page } from "playwright-core";
-import { startService, type RunningService } from "../demo-service/index.ts";
+import type { Page } from "playwright-core";
 import { dialog, settled, shown, onTop } from "./app-helpers.ts";
 import { lowContrastTexts, type LowContrast } from "./contrast.ts";
-import { launchBrowser, screenshot, type ViewportName } from "./harness.ts";
+import { screenshot, type ViewportName } from "./harness.ts";
+import { browserSuite } from "./suite.ts";
 import { withApp } from "./open-app.ts";
 
-let browser: Browser;
-let service: RunningService;
-beforeAll(async () => {
-  [browser, service] = await Promise.all([launchBrowser(), startService({ products: 12 })]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await service?.close();
-});
+const suite = browserSuite({ service: { products: 12 } });
 
 /** Goes back (closing a search field first where one is open) until the named page is on top. */
 async function backTo(page: Page, name: string): Promise<void> {
@@ -61,7 +53,7 @@ const texts = {
 describe.each(variants)("axe-core at %s, %s, %s", (viewport, locale, theme) => {
   const t = texts[locale];
   test("no violation on any screen", async () => {
-    await withApp({ browser, serviceUrl: service.url, viewport, locale, theme }, async (app) => {
+    await withApp(suite.variant({ viewport, locale, theme }), async (app) => {
       const { page } = app;
       page.setDefaultTimeout(10000);
       const found: Record<string, string[]> = {};

@@ -1,14 +1,12 @@
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { beforeAll, describe, expect, test } from "vitest";
 import type { BrowserContext, Locator, Page } from "playwright-core";
-import type { Browser } from "playwright-core";
-import { startService, type RunningService } from "../demo-service/index.ts";
 import { companyDefaults } from "../src/app/sharing/company.ts";
 import { dialog } from "./app-helpers.ts";
-import { launchBrowser, screenshot, type ViewportName } from "./harness.ts";
+import { screenshot, type ViewportName } from "./harness.ts";
+import { browserSuite } from "./suite.ts";
 import { withApp, type AppVariant } from "./open-app.ts";
 
-let browser: Browser;
-let service: RunningService;
+const suite = browserSuite({ service: { products: 4 } });
 
 // Yazd's three agents hold one number (with no leading 0), two numbers and none.
 const persianAgents = [
@@ -56,16 +54,11 @@ const russianAgents = [
   { id: 9, name: "Олег Сидоров", stateId: 1, stateName: "Омск", city: "Тара", tell: ["1", "2"], email: "" },
 ];
 
-beforeAll(async () => {
-  [browser, service] = await Promise.all([launchBrowser(), startService({ products: 4 })]);
-  service.control.override("/agents", persianAgents, "fa");
-  service.control.override("/agents", russianAgents, "ru");
+beforeAll(() => {
+  suite.service.control.override("/agents", persianAgents, "fa");
+  suite.service.control.override("/agents", russianAgents, "ru");
   // Without an about page in Russian.
-  service.control.override("/pages", [{ name: "contact", value: "x" }], "ru");
-});
-afterAll(async () => {
-  await browser?.close();
-  await service?.close();
+  suite.service.control.override("/pages", [{ name: "contact", value: "x" }], "ru");
 });
 
 /** Records the texts handed to the share sheet and the tel: and mailto: links the launcher hands over. */
@@ -87,14 +80,13 @@ async function recordHandOvers(context: BrowserContext) {
   });
 }
 
-const variant = (viewport: ViewportName, locale: "fa" | "ru", theme: "light" | "dark"): AppVariant => ({
-  browser,
-  serviceUrl: service.url,
-  viewport,
-  locale,
-  theme,
-  prepare: recordHandOvers,
-});
+const variant = (viewport: ViewportName, locale: "fa" | "ru", theme: "light" | "dark"): AppVariant =>
+  suite.variant({
+    viewport,
+    locale,
+    theme,
+    prepare: recordHandOvers,
+  });
 
 const launched = (page: Page) =>
   page.evaluate(() => [...(window as unknown as { launched: string[] }).launched]);

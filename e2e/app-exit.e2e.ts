@@ -1,20 +1,19 @@
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import type { Browser, BrowserContext } from "playwright-core";
+import { beforeAll, expect, inject, test } from "vitest";
+import type { BrowserContext } from "playwright-core";
 import { startService } from "../demo-service/index.ts";
 import { dialog } from "./app-helpers.ts";
-import { launchBrowser, screenshot } from "./harness.ts";
+import { screenshot } from "./harness.ts";
+import { browserSuite } from "./suite.ts";
 import { withApp } from "./open-app.ts";
 
-let browser: Browser;
+const suite = browserSuite();
 let downUrl: string;
 beforeAll(async () => {
-  browser = await launchBrowser();
   // A service that is not running: its port refuses connections, so the first sync fails.
   const down = await startService({ products: 1 });
   downUrl = down.url;
   await down.close();
 });
-afterAll(async () => browser?.close());
 
 const texts = {
   fa: {
@@ -33,7 +32,7 @@ test.each(["fa", "ru"] as const)(
   "%s: exit in a browser tab leaves the closed page, whose button starts again",
   async (lang) => {
     const t = texts[lang];
-    const variant = { browser, locale: lang, serviceUrl: downUrl, stayOnSplash: true };
+    const variant = { browser: suite.browser, locale: lang, serviceUrl: downUrl, stayOnSplash: true };
     await withApp(variant, async ({ page }) => {
       await dialog(page).waitFor({ timeout: 20000 });
       await dialog(page).getByRole("button", { name: t.exit }).click();
@@ -67,7 +66,13 @@ test("a first sync that fails before the interface has loaded still opens the er
         await new Promise((r) => setTimeout(r, 1500));
       await route.continue();
     });
-  const variant = { browser, locale: "fa", serviceUrl: downUrl, stayOnSplash: true, prepare: lateScripts };
+  const variant = {
+    browser: suite.browser,
+    locale: "fa",
+    serviceUrl: downUrl,
+    stayOnSplash: true,
+    prepare: lateScripts,
+  };
   await withApp(variant, async ({ page }) => {
     await dialog(page).waitFor({ timeout: 20000 });
     expect(await dialog(page).innerText()).toContain(texts.fa.exit);

@@ -1,14 +1,11 @@
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
-import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launchBrowser, PHONE } from "./harness.ts";
+import { describe, expect, inject, test } from "vitest";
+import type { Page } from "playwright-core";
+import { VIEWPORTS } from "./harness.ts";
+import { browserSuite } from "./suite.ts";
 import type { CaptureFixture } from "./fixtures/capture.tsx";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => browser?.close());
+const suite = browserSuite();
 
 interface OpenOptions {
   colorScheme?: "light" | "dark";
@@ -18,8 +15,8 @@ interface OpenOptions {
 }
 
 async function open(options: OpenOptions = {}): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: PHONE,
+  const context = await suite.browser.newContext({
+    viewport: VIEWPORTS.phone,
     locale: "fa-IR",
     colorScheme: options.colorScheme ?? "light",
     deviceScaleFactor: options.deviceScaleFactor ?? 1,

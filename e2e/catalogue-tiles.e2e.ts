@@ -1,19 +1,10 @@
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import type { Browser } from "playwright-core";
-import { startService, type RunningService } from "../demo-service/index.ts";
+import { describe, expect, test } from "vitest";
 import { settled, shown } from "./app-helpers.ts";
-import { launchBrowser, screenshot } from "./harness.ts";
+import { screenshot } from "./harness.ts";
+import { browserSuite } from "./suite.ts";
 import { withApp } from "./open-app.ts";
 
-let browser: Browser;
-let service: RunningService;
-beforeAll(async () => {
-  [browser, service] = await Promise.all([launchBrowser(), startService({ products: 12 })]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await service?.close();
-});
+const suite = browserSuite({ service: { products: 12 } });
 
 // Titles of the first category's three products: two lines, three lines, and one word of 120 letters.
 const titles = {
@@ -35,15 +26,15 @@ describe.each([
   ["ru", "dark"],
 ] as ["fa" | "ru", "light" | "dark"][])("a list's tiles at phone, %s, %s", (locale, theme) => {
   test("a long title wraps and breaks its words; the star keeps its full size inside the tile", async () => {
-    const products = (await (await fetch(`${service.url}/api/products?v=4&l=${locale}`)).json()) as {
+    const products = (await (await fetch(`${suite.service.url}/api/products?v=4&l=${locale}`)).json()) as {
       id: number;
       title: string;
       categoryId: number;
     }[];
     const first = products.filter((p) => p.categoryId === products[0].categoryId).slice(0, 3);
     first.forEach((p, i) => (p.title = titles[locale][i]));
-    service.control.override("/products", products, locale);
-    await withApp({ browser, serviceUrl: service.url, viewport: "phone", locale, theme }, async (app) => {
+    suite.service.control.override("/products", products, locale);
+    await withApp(suite.variant({ viewport: "phone", locale, theme }), async (app) => {
       const { page } = app;
       await page.locator("[data-bar-item=products]").click();
       await page.locator(`[data-category-row="${products[0].categoryId}"]`).click();
@@ -73,7 +64,7 @@ describe.each([
         if (index < lines.length) expect(measured.lines).toBe(lines[index]);
         else expect(measured.lines).toBeGreaterThanOrEqual(3);
       }
-      service.control.clearOverrides();
+      suite.service.control.clearOverrides();
     });
   });
 });

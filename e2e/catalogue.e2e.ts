@@ -1,19 +1,11 @@
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { startService, type RunningService } from "../demo-service/index.ts";
-import { launchBrowser, screenVariants, screenshot } from "./harness.ts";
+import { describe, expect, test } from "vitest";
+import type { Page } from "playwright-core";
+import { screenVariants, screenshot } from "./harness.ts";
+import { browserSuite } from "./suite.ts";
 import { currentStar, currentTab, otherForms, settled } from "./app-helpers.ts";
 import { withApp } from "./open-app.ts";
 
-let browser: Browser;
-let service: RunningService;
-beforeAll(async () => {
-  [browser, service] = await Promise.all([launchBrowser(), startService({ products: 40 })]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await service?.close();
-});
+const suite = browserSuite({ service: { products: 40 } });
 
 const texts = {
   fa: { products: "محصولات", dictionary: "دیکشنری سموم", star: "افزودن به علاقه مندی ها" },
@@ -34,7 +26,7 @@ describe.each(screenVariants)("%s %s %s", (viewport, locale, theme) => {
   const name = `catalogue-${viewport}-${locale}-${theme}`;
 
   test("products tab: categories, a category's list, a product's page; star, search and back", async () => {
-    await withApp({ browser, serviceUrl: service.url, viewport, locale, theme }, async (app) => {
+    await withApp(suite.variant({ viewport, locale, theme }), async (app) => {
       const { page } = app;
       await page.locator("[data-bar-item=products]").click();
       await expect.poll(() => topPageName(page)).toBe("ProductCategoriesScreen");
@@ -129,7 +121,7 @@ describe.each(screenVariants)("%s %s %s", (viewport, locale, theme) => {
   });
 
   test("the dictionary opens from the home tile and from the panel, in the home tab", async () => {
-    await withApp({ browser, serviceUrl: service.url, viewport, locale, theme }, async (app) => {
+    await withApp(suite.variant({ viewport, locale, theme }), async (app) => {
       const { page } = app;
       await page.locator("[data-menu-tile=home_icon_dict]").click();
       await expect.poll(() => topPageName(page)).toBe("DictionaryCategoriesScreen");

@@ -1,19 +1,11 @@
-import { afterAll, beforeAll, expect, test } from "vitest";
-import type { Browser, Locator } from "playwright-core";
-import { startService, type RunningService } from "../demo-service/index.ts";
-import { launchBrowser, screenshot } from "./harness.ts";
+import { expect, test } from "vitest";
+import type { Locator } from "playwright-core";
+import { screenshot } from "./harness.ts";
+import { browserSuite } from "./suite.ts";
 import { aboveShell, settled, shown } from "./app-helpers.ts";
 import { withApp } from "./open-app.ts";
 
-let browser: Browser;
-let service: RunningService;
-beforeAll(async () => {
-  [browser, service] = await Promise.all([launchBrowser(), startService({ products: 12 })]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await service?.close();
-});
+const suite = browserSuite({ service: { products: 12 } });
 
 interface Row {
   cId: number;
@@ -23,7 +15,7 @@ interface Row {
 }
 
 async function served<T>(path: string): Promise<T> {
-  const answer = await fetch(`${service.url}/api${path}?v=4&l=fa`, {
+  const answer = await fetch(`${suite.service.url}/api${path}?v=4&l=fa`, {
     headers: { accept: "application/json" },
   });
   return (await answer.json()) as T;
@@ -54,13 +46,13 @@ test.each(["phone", "desktop"] as const)(
       `<p><a href="kelvaro://moha/${category.id}/${plant.id}/${weedsAt}">گیاه</a> ` +
       `<a href="kelvaro://moha/${category.id}/${plant.id}/${article.type}/${article.id}">مقاله</a> ` +
       `<a href="kelvaro://moha/${category.id}">دسته</a></p>\n`;
-    service.control.override("/products/items", [
+    suite.service.control.override("/products/items", [
       ...rows,
       ...products.map((p) => ({ cId: p.id, title: "پیوندها", value: links, ltr: false })),
     ]);
 
     try {
-      await withApp({ browser, serviceUrl: service.url, viewport, locale: "fa" }, async (app) => {
+      await withApp(suite.variant({ viewport, locale: "fa" }), async (app) => {
         const { page } = app;
         await page.locator("[data-bar-item=products]").click();
         await shown(page, "ProductCategoriesScreen").locator("[data-category-row]").first().click();
@@ -109,7 +101,7 @@ test.each(["phone", "desktop"] as const)(
         expect(await shown(page, "DetailPage").getAttribute("data-detail-kind")).toBe("product");
       });
     } finally {
-      service.control.clearOverrides();
+      suite.service.control.clearOverrides();
     }
   },
 );

@@ -1,15 +1,14 @@
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
-import { startService, type RunningService } from "../demo-service/index.ts";
+import { beforeAll, describe, expect, test } from "vitest";
+import type { BrowserContext, Locator, Page } from "playwright-core";
 import { ShareTextBuilder } from "../src/app/sharing/ShareTextBuilder.ts";
-import { launchBrowser, screenshot, type ViewportName } from "./harness.ts";
+import { screenshot, type ViewportName } from "./harness.ts";
+import { browserSuite } from "./suite.ts";
 import { currentStar, settled, storeStars, storedStars } from "./app-helpers.ts";
-import { withApp, type AppVariant, type OpenedApp } from "./open-app.ts";
+import { withApp, type OpenedApp } from "./open-app.ts";
 // The page's hook (window.kelvaroTest) of the test builds.
 import type {} from "../src/app/test-hooks.ts";
 
-let browser: Browser;
-let service: RunningService;
+const suite = browserSuite({ service: { products: 6 } });
 
 const main = 9001;
 const other = 9002;
@@ -91,15 +90,10 @@ function catalogue(base: string) {
   return { products, items };
 }
 
-beforeAll(async () => {
-  [browser, service] = await Promise.all([launchBrowser(), startService({ products: 6 })]);
-  const { products, items } = catalogue(service.url);
-  service.control.override("/products", products);
-  service.control.override("/products/items", items);
-});
-afterAll(async () => {
-  await browser?.close();
-  await service?.close();
+beforeAll(() => {
+  const { products, items } = catalogue(suite.service.url);
+  suite.service.control.override("/products", products);
+  suite.service.control.override("/products/items", items);
 });
 
 /** Records what is handed to the Web Share API, which headless Chromium does not have. */
@@ -123,9 +117,7 @@ function withDetailApp(
   share: boolean,
   run: (app: OpenedApp & { dialogs: string[] }) => Promise<void>,
 ) {
-  const variant: AppVariant = {
-    browser,
-    serviceUrl: service.url,
+  const variant = suite.variant({
     viewport,
     locale,
     theme,
@@ -133,7 +125,7 @@ function withDetailApp(
       if (share) await recordWebShare(context);
       else await context.grantPermissions(["clipboard-read", "clipboard-write"]);
     },
-  };
+  });
   return withApp(variant, (app) => {
     const dialogs: string[] = [];
     app.page.on("dialog", (dialog) => {
@@ -176,7 +168,7 @@ function slideShown(page: Page) {
 }
 
 function expectedShareText() {
-  const { products, items } = catalogue(service.url);
+  const { products, items } = catalogue(suite.service.url);
   const builder = new ShareTextBuilder();
   builder.addHeader(products[0].title);
   for (const row of items.filter((i) => i.cId === main)) {
@@ -361,14 +353,14 @@ describe("detail page", () => {
       const popup = context.waitForEvent("page");
       await link(detail, "برگه ایمنی").click();
       const opened = await popup;
-      expect(opened.url()).toBe(`${service.url}/docs/safety/${main}`);
+      expect(opened.url()).toBe(`${suite.service.url}/docs/safety/${main}`);
       expect(await opened.evaluate(() => window.opener)).toBeNull();
       await opened.close();
       // The single-link button opens its decoded address.
       const guide = context.waitForEvent("page");
       await detail.locator("[data-open-link-button] button").click();
       const guidePage = await guide;
-      expect(guidePage.url()).toBe(`${service.url}/docs/guide/${main}?a=1&b=2`);
+      expect(guidePage.url()).toBe(`${suite.service.url}/docs/guide/${main}?a=1&b=2`);
       await guidePage.close();
 
       // A link to a stored product opens its page on top; the missing one opened nothing.

@@ -1,16 +1,13 @@
-import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { framesPainted, launchBrowser, newPage, screenshot, type PageOptions } from "./harness.ts";
+import { describe, expect, inject, test } from "vitest";
+import type { Page } from "playwright-core";
+import { framesPainted, newPage, screenshot, type PageOptions } from "./harness.ts";
+import { browserSuite } from "./suite.ts";
 import { settled } from "./app-helpers.ts";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => browser?.close());
+const suite = browserSuite();
 
 async function openFixture(options: PageOptions = {}): Promise<Page> {
-  const page = await newPage(browser, { viewport: "phone", ...options });
+  const page = await newPage(suite.browser, { viewport: "phone", ...options });
   const problems: string[] = [];
   page.on("pageerror", (failure) => problems.push(failure.message));
   page.on("console", (message) => {

@@ -1,8 +1,9 @@
 import { readFileSync } from "node:fs";
-import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { startService, type RunningService } from "../demo-service/index.ts";
-import { launchBrowser, newContext, screenshot, VIEWPORTS, type ViewportName } from "./harness.ts";
+import { describe, expect, inject, test } from "vitest";
+import type { Page } from "playwright-core";
+import { startService } from "../demo-service/index.ts";
+import { newContext, screenshot, VIEWPORTS, type ViewportName } from "./harness.ts";
+import { browserSuite } from "./suite.ts";
 import { recordSplashMessages, splashMessages } from "./app-helpers.ts";
 
 const red = [211, 47, 47];
@@ -34,16 +35,7 @@ async function coloursAt(page: Page, png: Buffer, points: number[][]): Promise<n
   );
 }
 
-let browser: Browser;
-let service: RunningService;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  service = await startService({ products: 5 });
-});
-afterAll(async () => {
-  await browser?.close();
-  await service?.close();
-});
+const suite = browserSuite({ service: { products: 5 } });
 
 describe("first paint", () => {
   test.each([
@@ -56,7 +48,11 @@ describe("first paint", () => {
       const { width, height } = VIEWPORTS[viewport];
       const logo = { x: (width - 150) / 2, y: (height - 180) / 2, width: 150, height: 180 };
 
-      const blocked = await newContext(browser, { viewport, colorScheme: theme, serviceUrl: service.url });
+      const blocked = await newContext(suite.browser, {
+        viewport,
+        colorScheme: theme,
+        serviceUrl: suite.service.url,
+      });
       const scripts: string[] = [];
       await blocked.route(/\/assets\/[^/]+\.js(\?|$)/, (route) => {
         scripts.push(route.request().url());
@@ -84,7 +80,11 @@ describe("first paint", () => {
       await blocked.close();
 
       // The app's own splash takes over with the logo in the same place, and the page's one is gone.
-      const running = await newContext(browser, { viewport, colorScheme: theme, serviceUrl: service.url });
+      const running = await newContext(suite.browser, {
+        viewport,
+        colorScheme: theme,
+        serviceUrl: suite.service.url,
+      });
       await running.clock.install();
       const app = await running.newPage();
       await app.goto(inject("appUrl"));
@@ -105,7 +105,7 @@ describe("first paint", () => {
 
 test("the largest paint is the first one: index.html's logo, which the app's splash takes over without a larger one", async () => {
   // No fake clock: the page's own paint times, read within the splash's 3 s pause after the sync.
-  const context = await newContext(browser, { serviceUrl: service.url });
+  const context = await newContext(suite.browser, { serviceUrl: suite.service.url });
   await context.addInitScript(() => {
     const paints: { at: number; what: string }[] = [];
     Object.defineProperty(window, "largestPaints", { value: paints });
@@ -150,7 +150,7 @@ describe("the start's script alone", () => {
       ...[...html.matchAll(/<link rel="modulepreload"[^>]*href="\.\/([^"]+)"/g)].map((m) => m[1]),
     ];
     const own = await startService({ products: 5 });
-    const alone = await newContext(browser, { serviceUrl: own.url });
+    const alone = await newContext(suite.browser, { serviceUrl: own.url });
     await alone.clock.install();
     await recordSplashMessages(alone);
     // Every script but the start's own is refused: no React, no root frame, no splash page of the app.
@@ -172,7 +172,7 @@ describe("the start's script alone", () => {
     await screenshot(page, "first-paint-message");
     await alone.close();
 
-    const running = await newContext(browser, { serviceUrl: own.url });
+    const running = await newContext(suite.browser, { serviceUrl: own.url });
     await running.clock.install();
     const app = await running.newPage();
     await app.goto(inject("appUrl"));

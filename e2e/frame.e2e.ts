@@ -1,15 +1,12 @@
-import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launchBrowser, newPage, screenshot, type PageOptions } from "./harness.ts";
+import { describe, expect, inject, test } from "vitest";
+import type { Page } from "playwright-core";
+import { newPage, screenshot, type PageOptions } from "./harness.ts";
+import { browserSuite } from "./suite.ts";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => browser?.close());
+const suite = browserSuite();
 
 async function openFrame(options: PageOptions, query = ""): Promise<Page> {
-  const page = await newPage(browser, options);
+  const page = await newPage(suite.browser, options);
   await page.goto(`${inject("fixturesUrl")}/frame.html${query}`);
   await page.locator("#body").waitFor();
   return page;
@@ -112,7 +109,7 @@ describe("root frame", () => {
     ["fa-IR", "fa"],
     ["ru-RU", "ru"],
   ])("a failed start-up shows an error page with a retry (%s)", async (browserLocale, language) => {
-    const page = await newPage(browser, { locale: browserLocale });
+    const page = await newPage(suite.browser, { locale: browserLocale });
     await page.goto(`${inject("fixturesUrl")}/frame.html?failStart`);
     const alert = page.getByRole("alert");
     await alert.waitFor();

@@ -1,9 +1,9 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
-import { afterAll, beforeAll, expect, test } from "vitest";
-import type { Browser, Locator, Page } from "playwright-core";
-import { startService, type RunningService } from "../demo-service/index.ts";
-import { screenVariants, launchBrowser, screenshot } from "./harness.ts";
+import { expect, test } from "vitest";
+import type { Locator, Page } from "playwright-core";
+import { screenVariants, screenshot } from "./harness.ts";
+import { browserSuite } from "./suite.ts";
 import { settled, shell, onTop } from "./app-helpers.ts";
 import { withApp } from "./open-app.ts";
 
@@ -35,15 +35,7 @@ async function startPictureHost(): Promise<{ url: string; requests: string[]; cl
 const plantCount = 120;
 const faDigits = (n: number) => String(n).replace(/\d/g, (d) => "۰۱۲۳۴۵۶۷۸۹"[Number(d)]);
 
-let browser: Browser;
-let service: RunningService;
-beforeAll(async () => {
-  [browser, service] = await Promise.all([launchBrowser(), startService({ products: 4 })]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await service?.close();
-});
+const suite = browserSuite({ service: { products: 4 } });
 
 /** The advisor's first category (its plants are the 120 below), opened from the tab. */
 async function openCategory(page: Page): Promise<Locator> {
@@ -66,7 +58,7 @@ test.each(screenVariants.filter(([, locale]) => locale === "fa"))(
   "a category of 120 plants builds and loads the tiles near the viewport, pictures from a host without CORS, offline too (%s, %s, %s)",
   async (viewport, locale, theme) => {
     const host = await startPictureHost();
-    service.control.override(
+    suite.service.control.override(
       "/plants",
       Array.from({ length: plantCount }, (_, i) => ({
         id: 5001 + i,
@@ -75,7 +67,7 @@ test.each(screenVariants.filter(([, locale]) => locale === "fa"))(
         image: `${host.url}/pic/${5001 + i}.svg`,
       })),
     );
-    await withApp({ browser, serviceUrl: service.url, viewport, locale, theme }, async (app) => {
+    await withApp(suite.variant({ viewport, locale, theme }), async (app) => {
       const { page, context } = app;
       await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
       const list = await openCategory(page);
@@ -126,7 +118,7 @@ test.each(screenVariants.filter(([, locale]) => locale === "fa"))(
         )
         .toBe("loaded");
       expect(app.errors).toEqual([]);
-      service.control.clearOverrides();
+      suite.service.control.clearOverrides();
     });
   },
 );

@@ -3,9 +3,10 @@ import { existsSync, mkdirSync } from "node:fs";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 import { BAKED_SERVICE_HOST } from "./harness-constants.ts";
 
-export const PHONE = { width: 390, height: 844 } as const;
-export const DESKTOP = { width: 1280, height: 800 } as const;
-export const VIEWPORTS = { phone: PHONE, desktop: DESKTOP } as const;
+export const VIEWPORTS = {
+  phone: { width: 390, height: 844 },
+  desktop: { width: 1280, height: 800 },
+} as const;
 export type ViewportName = keyof typeof VIEWPORTS;
 
 /** Four runs of a screen's tests that meet each viewport, language and theme twice, each pair once. */

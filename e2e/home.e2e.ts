@@ -1,31 +1,22 @@
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import type { Browser, Locator, Page } from "playwright-core";
-import { startService, type RunningService } from "../demo-service/index.ts";
+import { describe, expect, test } from "vitest";
+import type { Locator, Page } from "playwright-core";
 import { currentTab, dialog, settled, storedSettings } from "./app-helpers.ts";
-import { launchBrowser, screenshot, type ViewportName } from "./harness.ts";
+import { screenshot, type ViewportName } from "./harness.ts";
+import { browserSuite } from "./suite.ts";
 import { passSplash, withApp, type AppVariant } from "./open-app.ts";
 
-let browser: Browser;
-let service: RunningService;
-beforeAll(async () => {
-  [browser, service] = await Promise.all([launchBrowser(), startService({ products: 20 })]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await service?.close();
-});
+const suite = browserSuite({ service: { products: 20 } });
 
 const variant = (
   viewport: ViewportName,
   locale: "fa" | "ru",
   theme: "light" | "dark" = "light",
-): AppVariant => ({
-  browser,
-  serviceUrl: service.url,
-  viewport,
-  locale,
-  theme,
-});
+): AppVariant =>
+  suite.variant({
+    viewport,
+    locale,
+    theme,
+  });
 
 const texts = {
   fa: {
@@ -359,8 +350,8 @@ describe("home screen", () => {
   });
 
   test("without agents and dictionary entries their tiles are hidden; the picker switches to Russian", async () => {
-    service.control.override("/agents", []);
-    service.control.override("/dictionaries", []);
+    suite.service.control.override("/agents", []);
+    suite.service.control.override("/dictionaries", []);
     try {
       await withApp(variant("phone", "fa"), async ({ page }) => {
         await home(page).waitFor();
@@ -384,7 +375,7 @@ describe("home screen", () => {
         await screenshot(page, "home-phone-ru-empty");
       });
     } finally {
-      service.control.clearOverrides();
+      suite.service.control.clearOverrides();
     }
   });
 });

@@ -1,20 +1,12 @@
-import { afterAll, beforeAll, expect, test } from "vitest";
-import type { Browser, Locator, Page } from "playwright-core";
-import { startService, type RunningService } from "../demo-service/index.ts";
-import { launchBrowser, screenVariants, screenshot } from "./harness.ts";
+import { expect, test } from "vitest";
+import type { Locator, Page } from "playwright-core";
+import { screenVariants, screenshot } from "./harness.ts";
+import { browserSuite } from "./suite.ts";
 import { shownTextLimit } from "../src/kit/text/index.ts";
 import { onTop } from "./app-helpers.ts";
 import { withApp } from "./open-app.ts";
 
-let browser: Browser;
-let service: RunningService;
-beforeAll(async () => {
-  [browser, service] = await Promise.all([launchBrowser(), startService({ products: 12 })]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await service?.close();
-});
+const suite = browserSuite({ service: { products: 12 } });
 
 /** A title of a million characters, in the language of the run. */
 const hugeTitle = (locale: string) => (locale === "fa" ? "سم قارچ کش " : "Фунгицид ").repeat(100_000);
@@ -33,14 +25,14 @@ test.each(screenVariants.slice(0, 2))(
   "a product with a title of a million characters is shown cut, in its list, its page and the search (%s, %s, %s)",
   async (viewport, locale, theme) => {
     const products = (await (
-      await fetch(`${service.url}/api/products?v=4&l=${locale}`, { headers: { accept: "application/json" } })
+      await fetch(`${suite.service.url}/api/products?v=4&l=${locale}`, {
+        headers: { accept: "application/json" },
+      })
     ).json()) as { id: number; title: string; categoryId: number }[];
     const huge = { ...products[0], title: hugeTitle(locale) };
-    service.control.override("/products", [huge, ...products.slice(1)], locale);
+    suite.service.control.override("/products", [huge, ...products.slice(1)], locale);
     await withApp(
-      {
-        browser,
-        serviceUrl: service.url,
+      suite.variant({
         viewport,
         locale,
         theme,
@@ -53,7 +45,7 @@ test.each(screenVariants.slice(0, 2))(
             }).observe({ type: "longtask", buffered: true });
           });
         },
-      },
+      }),
       async (app) => {
         const { page } = app;
         const beforeScreens = await longestTask(page);
@@ -109,7 +101,7 @@ test.each(screenVariants.slice(0, 2))(
           `longest task (${viewport}, ${locale}): ${beforeScreens} ms until the shell, ${await longestTask(page)} ms after`,
         );
         expect(app.errors).toEqual([]);
-        service.control.clearOverrides();
+        suite.service.control.clearOverrides();
       },
     );
   },

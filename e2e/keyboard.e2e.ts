@@ -1,19 +1,11 @@
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { startService, type RunningService } from "../demo-service/index.ts";
+import { describe, expect, test } from "vitest";
+import type { Page } from "playwright-core";
 import { dialog, settled, onTop } from "./app-helpers.ts";
-import { launchBrowser, screenshot, type ViewportName } from "./harness.ts";
+import { screenshot, type ViewportName } from "./harness.ts";
+import { browserSuite } from "./suite.ts";
 import { withApp } from "./open-app.ts";
 
-let browser: Browser;
-let service: RunningService;
-beforeAll(async () => {
-  [browser, service] = await Promise.all([launchBrowser(), startService({ products: 12 })]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await service?.close();
-});
+const suite = browserSuite({ service: { products: 12 } });
 
 interface Stop {
   /** The focused element matches the selector. */
@@ -74,7 +66,7 @@ describe.each([
   ["desktop", "dark"],
 ] as [ViewportName, "light" | "dark"][])("keyboard alone at %s, %s", (viewport, theme) => {
   test("home, a product's page and its star, back, the panel's entries and the payment's first step", async () => {
-    await withApp({ browser, serviceUrl: service.url, viewport, locale: "fa", theme }, async (app) => {
+    await withApp(suite.variant({ viewport, locale: "fa", theme }), async (app) => {
       const { page } = app;
       page.setDefaultTimeout(10000);
       await onTop(page, "HomeScreen");

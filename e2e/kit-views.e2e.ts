@@ -1,22 +1,15 @@
-import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import {
-  animationsDone,
-  framesPainted,
-  holdAnimationsAt,
-  launchBrowser,
-  newPage,
-  screenshot,
-} from "./harness.ts";
+import { describe, expect, inject, test } from "vitest";
+import type { Page } from "playwright-core";
+import { browserSuite } from "./suite.ts";
+import { animationsDone, framesPainted, holdAnimationsAt, newPage, screenshot } from "./harness.ts";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => browser?.close());
+const suite = browserSuite();
 
 async function open(view: string, options: { colorScheme?: "light" | "dark"; query?: string } = {}) {
-  const page = await newPage(browser, { viewport: "phone", colorScheme: options.colorScheme ?? "light" });
+  const page = await newPage(suite.browser, {
+    viewport: "phone",
+    colorScheme: options.colorScheme ?? "light",
+  });
   await page.goto(`${inject("fixturesUrl")}/kit-views.html?view=${view}${options.query ?? ""}`);
   await page.locator("[data-kit-views]").waitFor({ state: "attached" });
   return page;

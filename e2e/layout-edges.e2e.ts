@@ -1,25 +1,20 @@
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import type { Browser, Locator, Page } from "playwright-core";
-import { startService, type RunningService } from "../demo-service/index.ts";
+import { beforeAll, describe, expect, test } from "vitest";
+import type { Locator, Page } from "playwright-core";
+import { startService } from "../demo-service/index.ts";
 import { dialog, settled, shown } from "./app-helpers.ts";
-import { framesPainted, launchBrowser, screenVariants, screenshot, type ViewportName } from "./harness.ts";
+import { framesPainted, screenVariants, screenshot, type ViewportName } from "./harness.ts";
+import { browserSuite } from "./suite.ts";
 import { withApp } from "./open-app.ts";
 
-let browser: Browser;
-let service: RunningService;
+const suite = browserSuite({ service: { products: 12 } });
 
 const longAbout = (lang: string) =>
   Array.from({ length: 60 }, (_, i) => `${lang === "fa" ? "سطر" : "Строка"} ${i + 1}`).join("\n");
 
-beforeAll(async () => {
-  [browser, service] = await Promise.all([launchBrowser(), startService({ products: 12 })]);
+beforeAll(() => {
   for (const lang of ["fa", "ru"] as const)
-    service.control.override("/pages", [{ name: "about", value: longAbout(lang) }], lang);
-  for (const lang of ["fa", "ru"] as const) service.control.override("/agents", [twoNumbers], lang);
-});
-afterAll(async () => {
-  await browser?.close();
-  await service?.close();
+    suite.service.control.override("/pages", [{ name: "about", value: longAbout(lang) }], lang);
+  for (const lang of ["fa", "ru"] as const) suite.service.control.override("/agents", [twoNumbers], lang);
 });
 
 const twoNumbers = {
@@ -58,7 +53,7 @@ describe.each(everyScreen)("the about page, %s %s", (viewport: ViewportName, loc
     ["wheel", "light"],
     ["touch", "dark"],
   ] as const)("a 60-line page scrolls to its picture by %s (%s)", async (input, theme) => {
-    await withApp({ browser, serviceUrl: service.url, viewport, locale, theme }, async ({ page }) => {
+    await withApp(suite.variant({ viewport, locale, theme }), async ({ page }) => {
       const about = await openAbout(page);
       await about.locator("[data-about-text]").waitFor();
       const scroll = about.locator("[data-about-scroll]");
@@ -101,119 +96,122 @@ describe.each(everyScreen)("the about page, %s %s", (viewport: ViewportName, loc
     // No about page stored: the about page shows the empty view.
     const bare = await startService({ products: 4 });
     bare.control.override("/pages", [{ name: "contact", value: "x" }], locale);
-    await withApp({ browser, serviceUrl: bare.url, viewport, locale, theme: "light" }, async ({ page }) => {
-      const about = await openAbout(page);
-      const empty = about.locator("[data-empty-view]");
-      await empty.waitFor();
-      const area = await box(about.locator("[data-scaffold-body]"));
-      const view = await box(empty);
-      expect(view).toEqual(area);
-      // The box with its text is centred within the padding (16 on three sides, 216 below).
-      const inner = await box(empty.locator("[data-empty-box]"));
-      expect(inner.x + inner.width / 2).toBeCloseTo(area.x + area.width / 2, -0.5);
-      expect(inner.y + inner.height / 2).toBeCloseTo(area.y + (16 + area.height - 216) / 2, -0.5);
-      await settled(page);
-      await screenshot(page, `about-empty-${viewport}-${locale}-light`);
+    await withApp(
+      suite.variant({ serviceUrl: bare.url, viewport, locale, theme: "light" }),
+      async ({ page }) => {
+        const about = await openAbout(page);
+        const empty = about.locator("[data-empty-view]");
+        await empty.waitFor();
+        const area = await box(about.locator("[data-scaffold-body]"));
+        const view = await box(empty);
+        expect(view).toEqual(area);
+        // The box with its text is centred within the padding (16 on three sides, 216 below).
+        const inner = await box(empty.locator("[data-empty-box]"));
+        expect(inner.x + inner.width / 2).toBeCloseTo(area.x + area.width / 2, -0.5);
+        expect(inner.y + inner.height / 2).toBeCloseTo(area.y + (16 + area.height - 216) / 2, -0.5);
+        await settled(page);
+        await screenshot(page, `about-empty-${viewport}-${locale}-light`);
 
-      // So does a list's whose search matches nothing.
-      await page.locator("[data-bar-item=products]").click();
-      const categories = page.locator("[data-tab-navigator=products] [data-page=ProductCategoriesScreen]");
-      await categories.locator("[data-category-row]").first().click();
-      const list = page.locator("[data-route-status=idle] [data-page=ProductListScreen]");
-      await list.locator("[data-entry-tile]").first().waitFor();
-      await list.locator("[data-action=search]").click();
-      await list.locator("input").fill("qqqq");
-      const listEmpty = list.locator("[data-empty-view]");
-      await listEmpty.waitFor();
-      await settled(page);
-      const listArea = await box(listEmpty.locator(".."));
-      const listBox = await box(listEmpty.locator("[data-empty-box]"));
-      const body = await box(list.locator("[data-scaffold-body]"));
-      expect(Math.round(listArea.y + listArea.height)).toBe(Math.round(body.y + body.height));
-      expect(listBox.y + listBox.height / 2).toBeCloseTo(listArea.y + (16 + listArea.height - 216) / 2, -0.5);
-    });
+        // So does a list's whose search matches nothing.
+        await page.locator("[data-bar-item=products]").click();
+        const categories = page.locator("[data-tab-navigator=products] [data-page=ProductCategoriesScreen]");
+        await categories.locator("[data-category-row]").first().click();
+        const list = page.locator("[data-route-status=idle] [data-page=ProductListScreen]");
+        await list.locator("[data-entry-tile]").first().waitFor();
+        await list.locator("[data-action=search]").click();
+        await list.locator("input").fill("qqqq");
+        const listEmpty = list.locator("[data-empty-view]");
+        await listEmpty.waitFor();
+        await settled(page);
+        const listArea = await box(listEmpty.locator(".."));
+        const listBox = await box(listEmpty.locator("[data-empty-box]"));
+        const body = await box(list.locator("[data-scaffold-body]"));
+        expect(Math.round(listArea.y + listArea.height)).toBe(Math.round(body.y + body.height));
+        expect(listBox.y + listBox.height / 2).toBeCloseTo(
+          listArea.y + (16 + listArea.height - 216) / 2,
+          -0.5,
+        );
+      },
+    );
     await bare.close();
   });
 });
 
 describe.each(["phone", "desktop"] as const)("the product categories, %s", (viewport: ViewportName) => {
   test("each pinned header is pushed off by the next; header texts follow the text scale", async () => {
-    await withApp(
-      { browser, serviceUrl: service.url, viewport, locale: "fa", theme: "light" },
-      async ({ page }) => {
-        await page.locator("[data-bar-item=products]").click();
-        const categories = page.locator("[data-tab-navigator=products] [data-page=ProductCategoriesScreen]");
-        await categories.locator("[data-category-header]").nth(1).waitFor();
-        await settled(page);
-        const scroller = categories.locator("[data-sliver-scroll-view]");
-        const top = (await box(scroller)).y;
-        const shownFirst = await categories
+    await withApp(suite.variant({ viewport, locale: "fa", theme: "light" }), async ({ page }) => {
+      await page.locator("[data-bar-item=products]").click();
+      const categories = page.locator("[data-tab-navigator=products] [data-page=ProductCategoriesScreen]");
+      await categories.locator("[data-category-header]").nth(1).waitFor();
+      await settled(page);
+      const scroller = categories.locator("[data-sliver-scroll-view]");
+      const top = (await box(scroller)).y;
+      const shownFirst = await categories
+        .locator("[data-category-header]")
+        .first()
+        .getAttribute("data-category-header");
+      const seen: string[] = [];
+      for (let y = 10; y <= 400; y += 10) {
+        // Measured once the scroll has been reported (the app's listeners run first).
+        await scroller.evaluate(
+          (el, to) =>
+            new Promise((done) => {
+              const from = el.scrollTop;
+              el.addEventListener("scroll", () => done(null), { once: true });
+              el.scrollTo(0, to);
+              if (el.scrollTop === from) done(null);
+            }),
+          y,
+        );
+        const headers = await categories.locator("[data-category-header]").evaluateAll((els) =>
+          els.map((el) => {
+            const r = el.getBoundingClientRect();
+            return { id: el.getAttribute("data-category-header"), top: r.top, bottom: r.bottom };
+          }),
+        );
+        // Where two different headers show under the bar, neither covers the other.
+        const shown = headers.filter((h) => h.bottom > top + 0.5).sort((a, b) => a.top - b.top);
+        for (let i = 1; i < shown.length; i++) {
+          if (shown[i].id === shown[i - 1].id) continue;
+          if (shown[i].top < shown[i - 1].bottom - 0.5) seen.push(`${y}: ${JSON.stringify(shown)}`);
+        }
+      }
+      expect(seen).toEqual([]);
+
+      // Title and subtitle in rem: 18 and 16 of the root's scaled size, also after a change of size.
+      await scroller.evaluate((el) => el.scrollTo(0, 0));
+      const firstHeader = categories.locator("[data-category-header]").first();
+      await expect.poll(() => firstHeader.getAttribute("data-category-header")).toBe(shownFirst);
+      const sizes = () =>
+        categories
           .locator("[data-category-header]")
           .first()
-          .getAttribute("data-category-header");
-        const seen: string[] = [];
-        for (let y = 10; y <= 400; y += 10) {
-          // Measured once the scroll has been reported (the app's listeners run first).
-          await scroller.evaluate(
-            (el, to) =>
-              new Promise((done) => {
-                const from = el.scrollTop;
-                el.addEventListener("scroll", () => done(null), { once: true });
-                el.scrollTo(0, to);
-                if (el.scrollTop === from) done(null);
-              }),
-            y,
-          );
-          const headers = await categories.locator("[data-category-header]").evaluateAll((els) =>
-            els.map((el) => {
-              const r = el.getBoundingClientRect();
-              return { id: el.getAttribute("data-category-header"), top: r.top, bottom: r.bottom };
-            }),
-          );
-          // Where two different headers show under the bar, neither covers the other.
-          const shown = headers.filter((h) => h.bottom > top + 0.5).sort((a, b) => a.top - b.top);
-          for (let i = 1; i < shown.length; i++) {
-            if (shown[i].id === shown[i - 1].id) continue;
-            if (shown[i].top < shown[i - 1].bottom - 0.5) seen.push(`${y}: ${JSON.stringify(shown)}`);
-          }
-        }
-        expect(seen).toEqual([]);
-
-        // Title and subtitle in rem: 18 and 16 of the root's scaled size, also after a change of size.
-        await scroller.evaluate((el) => el.scrollTo(0, 0));
-        const firstHeader = categories.locator("[data-category-header]").first();
-        await expect.poll(() => firstHeader.getAttribute("data-category-header")).toBe(shownFirst);
-        const sizes = () =>
-          categories
-            .locator("[data-category-header]")
-            .first()
-            .evaluate((el) => {
-              const px = (e: Element) => parseFloat(getComputedStyle(e).fontSize);
-              const root = px(document.documentElement);
-              return [
-                px(el.querySelector("[data-header-title]")!) / root,
-                px(el.querySelector("[data-header-subtitle]")!) / root,
-              ];
-            });
-        const [title, subtitle] = await sizes();
-        expect(title).toBeCloseTo(18 / 16, 5);
-        expect(subtitle).toBeCloseTo(1, 5);
-        const titlePx = () =>
-          categories
-            .locator("[data-header-title]")
-            .first()
-            .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
-        const before = await titlePx();
-        await page.evaluate(() => (document.documentElement.style.fontSize = "120%"));
-        expect(await titlePx()).toBeCloseTo((before * 1.2) / 0.9, 3);
-      },
-    );
+          .evaluate((el) => {
+            const px = (e: Element) => parseFloat(getComputedStyle(e).fontSize);
+            const root = px(document.documentElement);
+            return [
+              px(el.querySelector("[data-header-title]")!) / root,
+              px(el.querySelector("[data-header-subtitle]")!) / root,
+            ];
+          });
+      const [title, subtitle] = await sizes();
+      expect(title).toBeCloseTo(18 / 16, 5);
+      expect(subtitle).toBeCloseTo(1, 5);
+      const titlePx = () =>
+        categories
+          .locator("[data-header-title]")
+          .first()
+          .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+      const before = await titlePx();
+      await page.evaluate(() => (document.documentElement.style.fontSize = "120%"));
+      expect(await titlePx()).toBeCloseTo((before * 1.2) / 0.9, 3);
+    });
   });
 });
 
 describe("pages open on a tab", () => {
   test.each(screenVariants)("%s %s %s: follow a change of the theme", async (viewport, locale, theme) => {
-    await withApp({ browser, serviceUrl: service.url, viewport, locale, theme }, async ({ page }) => {
+    await withApp(suite.variant({ viewport, locale, theme }), async ({ page }) => {
       const background = (locator: Locator) =>
         locator.evaluate((el) => getComputedStyle(el.querySelector("[data-scaffold]")!).backgroundColor);
       await page.locator("[data-bar-item=products]").click();
@@ -271,7 +269,7 @@ describe.each(
   ),
 )("an agent with two numbers, %s %s %s", (viewport, locale, theme) => {
   test("each number reads left to right, in the row and in the chooser", async () => {
-    await withApp({ browser, serviceUrl: service.url, viewport, locale, theme }, async ({ page }) => {
+    await withApp(suite.variant({ viewport, locale, theme }), async ({ page }) => {
       const agents = page.locator("[data-tab-navigator=agents]");
       await page.locator("[data-bar-item=agents]").click();
       if (locale === "fa") await agents.locator("[data-province-tile]").first().click();
@@ -306,39 +304,36 @@ describe.each(
 
 describe("the search screen's clear button", () => {
   test("keeps the focus in the field; a not-found card goes, found results stay", async () => {
-    await withApp(
-      { browser, serviceUrl: service.url, viewport: "phone", locale: "fa", theme: "light" },
-      async ({ page }) => {
-        await page.locator("[data-home-search]").click();
-        const screen = shown(page, "SearchScreen");
-        const input = screen.locator("input");
-        await input.waitFor();
-        const focused = () => input.evaluate((el) => el === document.activeElement);
-        const clear = screen.locator("[data-action=clear]");
+    await withApp(suite.variant({ viewport: "phone", locale: "fa", theme: "light" }), async ({ page }) => {
+      await page.locator("[data-home-search]").click();
+      const screen = shown(page, "SearchScreen");
+      const input = screen.locator("input");
+      await input.waitFor();
+      const focused = () => input.evaluate((el) => el === document.activeElement);
+      const clear = screen.locator("[data-action=clear]");
 
-        await input.fill("qqqq");
-        await input.press("Enter");
-        await screen.locator("[data-search-not-found]").waitFor();
-        await clear.click();
-        expect(await input.inputValue()).toBe("");
-        expect(await focused()).toBe(true);
-        await expect.poll(() => screen.locator("[data-search-not-found]").count()).toBe(0);
+      await input.fill("qqqq");
+      await input.press("Enter");
+      await screen.locator("[data-search-not-found]").waitFor();
+      await clear.click();
+      expect(await input.inputValue()).toBe("");
+      expect(await focused()).toBe(true);
+      await expect.poll(() => screen.locator("[data-search-not-found]").count()).toBe(0);
 
-        // The keys after the clear go into the field; a found result stays after a clear (only a blank
-        // query's empty result is hidden).
-        await page.keyboard.type("ا");
-        expect(await input.inputValue()).toBe("ا");
-        await page.keyboard.press("Enter");
-        await screen.locator("[data-result-section]").first().waitFor();
-        const sections = await screen.locator("[data-result-section]").count();
-        await clear.click();
-        expect(await focused()).toBe(true);
-        // A hiding of the results would have begun by the next frames and ends with the cross-fade.
-        await framesPainted(page);
-        await settled(page);
-        expect(await screen.locator("[data-result-section]").count()).toBe(sections);
-      },
-    );
+      // The keys after the clear go into the field; a found result stays after a clear (only a blank
+      // query's empty result is hidden).
+      await page.keyboard.type("ا");
+      expect(await input.inputValue()).toBe("ا");
+      await page.keyboard.press("Enter");
+      await screen.locator("[data-result-section]").first().waitFor();
+      const sections = await screen.locator("[data-result-section]").count();
+      await clear.click();
+      expect(await focused()).toBe(true);
+      // A hiding of the results would have begun by the next frames and ends with the cross-fade.
+      await framesPainted(page);
+      await settled(page);
+      expect(await screen.locator("[data-result-section]").count()).toBe(sections);
+    });
   });
 });
 
@@ -346,36 +341,33 @@ describe("a lazily loaded entry", () => {
   test.each(["home tile", "panel entry"] as const)(
     "tapped twice while its screen's code loads opens one page (%s)",
     async (entry) => {
-      await withApp(
-        { browser, serviceUrl: service.url, viewport: "phone", locale: "fa", theme: "light" },
-        async ({ page }) => {
-          // The screens' chunks come slowly from now on.
-          let loading = 0;
-          await page.route("**/*.js", async (route) => {
-            loading++;
-            await new Promise((done) => setTimeout(done, 400));
-            await route.continue();
-            loading--;
-          });
-          const name = entry === "home tile" ? "AboutCompanyScreen" : "FavoritesScreen";
-          const target =
-            entry === "home tile"
-              ? page.locator("[data-home-grid=about] [data-menu-tile-alt]").first()
-              : page.locator(`[data-drawer-item="علاقه مندی ها"]`);
-          if (entry === "panel entry") {
-            await page.locator("[data-drawer-toggle]").click();
-            await target.waitFor();
-            await settled(page);
-          }
-          await target.dblclick();
-          await page.locator(`[data-route-status=idle] [data-page=${name}]`).waitFor();
-          // Every chunk asked for has come, and what the taps opened has come in.
-          await expect.poll(() => loading).toBe(0);
-          await framesPainted(page);
+      await withApp(suite.variant({ viewport: "phone", locale: "fa", theme: "light" }), async ({ page }) => {
+        // The screens' chunks come slowly from now on.
+        let loading = 0;
+        await page.route("**/*.js", async (route) => {
+          loading++;
+          await new Promise((done) => setTimeout(done, 400));
+          await route.continue();
+          loading--;
+        });
+        const name = entry === "home tile" ? "AboutCompanyScreen" : "FavoritesScreen";
+        const target =
+          entry === "home tile"
+            ? page.locator("[data-home-grid=about] [data-menu-tile-alt]").first()
+            : page.locator(`[data-drawer-item="علاقه مندی ها"]`);
+        if (entry === "panel entry") {
+          await page.locator("[data-drawer-toggle]").click();
+          await target.waitFor();
           await settled(page);
-          expect(await page.locator(`[data-page=${name}]`).count()).toBe(1);
-        },
-      );
+        }
+        await target.dblclick();
+        await page.locator(`[data-route-status=idle] [data-page=${name}]`).waitFor();
+        // Every chunk asked for has come, and what the taps opened has come in.
+        await expect.poll(() => loading).toBe(0);
+        await framesPainted(page);
+        await settled(page);
+        expect(await page.locator(`[data-page=${name}]`).count()).toBe(1);
+      });
     },
   );
 });

@@ -1,25 +1,15 @@
-import { afterAll, beforeAll, expect, test } from "vitest";
-import type { Browser } from "playwright-core";
-import { startService, type RunningService } from "../demo-service/index.ts";
-import { launchBrowser } from "./harness.ts";
+import { expect, test } from "vitest";
 import { settled } from "./app-helpers.ts";
 import { withApp } from "./open-app.ts";
+import { browserSuite } from "./suite.ts";
 
-let browser: Browser;
-let service: RunningService;
-beforeAll(async () => {
-  [browser, service] = await Promise.all([launchBrowser(), startService({ products: 300 })]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await service?.close();
-});
+const suite = browserSuite({ service: { products: 300 } });
 
 /** Latin digits of a title, as the list's filter compares them. */
 const latin = (text: string) => text.replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x6f0));
 
 test("a keystroke's filter reaches the category's list before the next frame, with no fade first", async () => {
-  await withApp({ browser, serviceUrl: service.url }, async (app) => {
+  await withApp(suite.variant(), async (app) => {
     const { page } = app;
     await page.locator("[data-bar-item=products]").click();
     await page.locator('[data-category-row="12"]').click();

@@ -1,15 +1,12 @@
-import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launchBrowser, newPage, screenshot } from "./harness.ts";
+import { describe, expect, inject, test } from "vitest";
+import type { Page } from "playwright-core";
+import { newPage, screenshot } from "./harness.ts";
+import { browserSuite } from "./suite.ts";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => browser?.close());
+const suite = browserSuite();
 
 async function open(viewport: "phone" | "desktop" = "phone"): Promise<Page> {
-  const page = await newPage(browser, { viewport });
+  const page = await newPage(suite.browser, { viewport });
   // The previous document of the tab, so that leaving the fixture by mistake shows in the URL.
   await page.goto("about:blank");
   await page.goto(`${inject("fixturesUrl")}/navigation.html`);

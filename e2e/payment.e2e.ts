@@ -1,22 +1,13 @@
 import { readFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
-import type { Browser, BrowserContext, Frame, Locator, Page } from "playwright-core";
+import type { BrowserContext, Frame, Locator, Page } from "playwright-core";
 import { otherSite } from "./other-site.ts";
-import { startService, type RunningService } from "../demo-service/index.ts";
 import { dialog, settled, storedSettings, onTop } from "./app-helpers.ts";
-import { framesPainted, launchBrowser, screenshot, type ViewportName } from "./harness.ts";
+import { framesPainted, screenshot, type ViewportName } from "./harness.ts";
+import { browserSuite } from "./suite.ts";
 import { openApp, withApp, type OpenedApp } from "./open-app.ts";
 
-let browser: Browser;
-let service: RunningService;
-
-beforeAll(async () => {
-  [browser, service] = await Promise.all([launchBrowser(), startService({ products: 4 })]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await service?.close();
-});
+const suite = browserSuite({ service: { products: 4 } });
 
 type Theme = "light" | "dark";
 
@@ -85,7 +76,8 @@ async function closeDialog(page: Page): Promise<string> {
   return text;
 }
 
-const payRequests = (path: string) => service.control.requests().filter((request) => request.path === path);
+const payRequests = (path: string) =>
+  suite.service.control.requests().filter((request) => request.path === path);
 
 const idField = (page: Page) => page.locator("[data-route-status=idle] [data-pay-id-field] input");
 const amountField = (page: Page) => page.locator("[data-route-status=idle] [data-amount-field] input");
@@ -287,9 +279,9 @@ describe.each([
     const shot = (name: string) => screenshot(page, `payment-${viewport}-${theme}-${name}`);
 
     beforeAll(async () => {
-      service.control.reset();
-      app = await openApp(browser, inject("appUrl"), {
-        serviceUrl: service.url,
+      suite.service.control.reset();
+      app = await openApp(suite.browser, inject("appUrl"), {
+        serviceUrl: suite.service.url,
         viewport,
         locale: "fa",
         theme,
@@ -310,7 +302,7 @@ describe.each([
       expect(await outlineOf(idField(page))).toBe("2px solid");
       await idField(page).blur();
       expect(await outlineOf(idField(page))).toBe("none");
-      service.control.clearRequests();
+      suite.service.control.clearRequests();
 
       // Digits past what a number holds exactly stay on screen as typed, and are refused as an invalid id.
       for (const [typed, shown, message] of [
@@ -326,7 +318,7 @@ describe.each([
         expect(await closeDialog(page)).toContain(message);
       }
       expect(payRequests("/pay/person/0")).toEqual([]);
-      expect(service.control.requests().filter((r) => r.path.startsWith("/pay"))).toEqual([]);
+      expect(suite.service.control.requests().filter((r) => r.path.startsWith("/pay"))).toEqual([]);
 
       await typeInto(idField(page), "123");
       await screen.getByRole("button", { name: "مرحله بعدی" }).click();
@@ -343,13 +335,13 @@ describe.each([
       expect(await closeDialog(page)).toContain("شناسه پرداخت وارد شده معتبر نمی باشد.");
       expect(payRequests("/pay/person/5")).toHaveLength(1);
 
-      service.control.fault("/pay/person/123", { kind: "status", status: 500 });
+      suite.service.control.fault("/pay/person/123", { kind: "status", status: 500 });
       await typeInto(idField(page), "123");
       await screen.getByRole("button", { name: "مرحله بعدی" }).click();
       expect(await closeDialog(page)).toContain(
         "لطفا از دسترسی خود به اینترنت اطمینان پیدا کرده سپس مجددا تلاش کنید.",
       );
-      service.control.clearFaults();
+      suite.service.control.clearFaults();
       expect((await storedSettings(page)).lastPayId).toBe(123);
 
       // The next visit starts with the remembered id.
@@ -385,7 +377,7 @@ describe.each([
       await shot("amount");
 
       // The bank page opens in a new tab; its cancel button comes back without "success=true".
-      service.control.clearRequests();
+      suite.service.control.clearRequests();
       const bank = await openBank(page, screen);
       expect(payRequests("/pay/123").map((r) => r.body)).toEqual([{ amount: 2500000, gateway_id: 2 }]);
       await bank.locator("#cancel").click();
@@ -427,7 +419,7 @@ describe.each([
       // Only a web address is opened: the window kept for it within the tap is closed again.
       const before = (await opened(page)).filter(Boolean);
       for (const url of ["tel:0211234", "javascript:alert(1)"]) {
-        service.control.fault("/pay/123", { kind: "body", body: { url }, times: 1 });
+        suite.service.control.fault("/pay/123", { kind: "body", body: { url }, times: 1 });
         await typeInto(amountField(page), "20000");
         const count = payRequests("/pay/123").length;
         const button = screen.locator("[data-loading]").filter({ hasText: "ورود به درگاه پرداخت" });
@@ -468,7 +460,7 @@ describe.each([
       const cards = list.locator("[data-transaction-card]");
       const statuses = () =>
         cards.evaluateAll((els) => els.map((el) => Number(el.getAttribute("data-transaction-card"))));
-      const all = service.control.payer(123)!.transactions.map((t) => t.status);
+      const all = suite.service.control.payer(123)!.transactions.map((t) => t.status);
       await expect.poll(statuses).toEqual(all);
       await shot("list");
 
@@ -657,10 +649,10 @@ describe("the bank's return at phone, light", () => {
   }
 
   beforeAll(async () => {
-    service.control.reset();
+    suite.service.control.reset();
     site = await otherSite();
-    app = await openApp(browser, inject("appUrl"), {
-      serviceUrl: service.url,
+    app = await openApp(suite.browser, inject("appUrl"), {
+      serviceUrl: suite.service.url,
       viewport: "phone",
       locale: "fa",
     });
@@ -787,7 +779,7 @@ describe("the bank's return at phone, light", () => {
       ["malformed", { kind: "malformed", text: '[{"refId": 1,' }],
       ["object", { kind: "body", body: { transactions: [] } }],
     ] as const) {
-      service.control.fault(path, { ...fault, times: 1 });
+      suite.service.control.fault(path, { ...fault, times: 1 });
       await screen.getByRole("button", { name: "لیست تراکنش ها" }).click();
       const list = await onTop(page, "TransactionListScreen");
       const failed = list.locator("[data-transactions-failed]");
@@ -817,37 +809,34 @@ describe("the bank's return at phone, light", () => {
 
 describe("the bank's return while offline, at desktop, dark", () => {
   test("the return page is its own offline copy and hands the result to the waiting payment; the list offline says so and loads on retry", async () => {
-    service.control.reset();
-    await withApp(
-      { browser, serviceUrl: service.url, viewport: "desktop", locale: "fa", theme: "dark" },
-      async (app) => {
-        const page = app.page;
-        await page.waitForFunction(async () => {
-          const registration = await navigator.serviceWorker.ready;
-          return registration.active?.state === "activated" && navigator.serviceWorker.controller !== null;
-        });
-        const screen = await toAmountScreen(page, "123");
-        const bank = await startPayment(page, screen, "2500000");
-        const returnTo = await payAtBank(bank);
+    suite.service.control.reset();
+    await withApp(suite.variant({ viewport: "desktop", locale: "fa", theme: "dark" }), async (app) => {
+      const page = app.page;
+      await page.waitForFunction(async () => {
+        const registration = await navigator.serviceWorker.ready;
+        return registration.active?.state === "activated" && navigator.serviceWorker.controller !== null;
+      });
+      const screen = await toAmountScreen(page, "123");
+      const bank = await startPayment(page, screen, "2500000");
+      const returnTo = await payAtBank(bank);
 
-        await app.context.setOffline(true);
-        const answer = await bank.goto(returnTo);
-        expect(answer?.fromServiceWorker()).toBe(true);
-        await dialogShown(page);
-        expect(await closeDialog(page)).toContain("تراکنش با موفقیت انجام شد.");
-        await expect.poll(() => returnPageState(bank)).not.toBe("elsewhere");
+      await app.context.setOffline(true);
+      const answer = await bank.goto(returnTo);
+      expect(answer?.fromServiceWorker()).toBe(true);
+      await dialogShown(page);
+      expect(await closeDialog(page)).toContain("تراکنش با موفقیت انجام شد.");
+      await expect.poll(() => returnPageState(bank)).not.toBe("elsewhere");
 
-        const list = await onTop(page, "TransactionListScreen");
-        const failed = list.locator("[data-transactions-failed]");
-        await failed.waitFor();
-        await shot(page, "list-offline");
-        await app.context.setOffline(false);
-        await failed.getByRole("button", { name: "تلاش مجدد" }).click();
-        const first = list.locator("[data-transaction-card]").first();
-        await first.waitFor();
-        expect(await first.getAttribute("data-transaction-card")).toBe("1");
-      },
-    );
+      const list = await onTop(page, "TransactionListScreen");
+      const failed = list.locator("[data-transactions-failed]");
+      await failed.waitFor();
+      await shot(page, "list-offline");
+      await app.context.setOffline(false);
+      await failed.getByRole("button", { name: "تلاش مجدد" }).click();
+      const first = list.locator("[data-transaction-card]").first();
+      await first.waitFor();
+      expect(await first.getAttribute("data-transaction-card")).toBe("1");
+    });
   });
 });
 
@@ -857,29 +846,25 @@ describe.each([
 ] as { viewport: ViewportName; theme: Theme }[])(
   "a slow payment start with the browser's pop-up blocker on, at $viewport, $theme",
   ({ viewport, theme }) => {
-    let blocking: Browser;
+    const blocking = browserSuite({ popupBlocker: true });
     let app: OpenedApp;
     let page: Page;
     const slowShot = (name: string) => shot(page, `${viewport}-${theme}-${name}`);
     beforeAll(async () => {
-      service.control.reset();
-      blocking = await launchBrowser({ popupBlocker: true });
-      app = await openApp(blocking, inject("appUrl"), {
-        serviceUrl: service.url,
+      suite.service.control.reset();
+      app = await openApp(blocking.browser, inject("appUrl"), {
+        serviceUrl: suite.service.url,
         viewport,
         locale: "fa",
         theme,
       });
       page = app.page;
     });
-    afterAll(async () => {
-      await app?.close();
-      await blocking?.close();
-    });
+    afterAll(() => app?.close());
 
     test("an answer after 6 s still opens the bank's page, in the window opened by the tap", async () => {
       const screen = await toAmountScreen(page, "123");
-      service.control.fault("/pay/123", { kind: "slowBody", ms: 6000, times: 1 });
+      suite.service.control.fault("/pay/123", { kind: "slowBody", ms: 6000, times: 1 });
       const started = Date.now();
       const bank = await startPayment(page, screen, "2500000");
       expect(Date.now() - started).toBeGreaterThan(5500);
@@ -897,7 +882,7 @@ describe.each([
 
     test("a window closed while waiting gets the bank's address as a button; a failed start closes its window", async () => {
       const screen = await onTop(page, "PaymentAmountScreen");
-      service.control.fault("/pay/123", { kind: "slowBody", ms: 3000, times: 1 });
+      suite.service.control.fault("/pay/123", { kind: "slowBody", ms: 3000, times: 1 });
       await typeInto(amountField(page), "2500000");
       const kept = page.context().waitForEvent("page");
       await screen.getByRole("button", { name: "ورود به درگاه پرداخت" }).click();
@@ -914,7 +899,7 @@ describe.each([
       await bank.close();
       await expect.poll(() => dialog(page).count()).toBe(0);
 
-      service.control.fault("/pay/123", { kind: "status", status: 500, times: 1 });
+      suite.service.control.fault("/pay/123", { kind: "status", status: 500, times: 1 });
       const failing = page.context().waitForEvent("page");
       await screen.getByRole("button", { name: "ورود به درگاه پرداخت" }).click();
       const window = await failing;

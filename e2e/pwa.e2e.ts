@@ -2,30 +2,25 @@ import { readdirSync, readFileSync, rmSync } from "node:fs";
 import { resolve } from "node:path";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import { build } from "vite";
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { BrowserContext, Page } from "playwright-core";
 import { startAppServer, type AppServer } from "../desktop/app-server.ts";
 import { startService, type RunningService } from "../demo-service/index.ts";
-import { launchBrowser, newContext, screenshot, type ViewportName } from "./harness.ts";
+import { newContext, screenshot, type ViewportName } from "./harness.ts";
+import { browserSuite } from "./suite.ts";
 import { BAKED_SERVICE_HOST } from "./harness-constants.ts";
 import { recordSplashMessages, splashMessages, storedCounts } from "./app-helpers.ts";
 import { passSplash } from "./open-app.ts";
 
 const shell = (page: Page) => page.locator("[data-page=MainShell]");
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const suite = browserSuite();
 
 /** Opens the app against a service and waits until the first sync is done and the worker controls the page. */
 async function firstVisit(
   service: RunningService,
   options: { viewport?: ViewportName; locale?: string } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await newContext(browser, { ...options, serviceUrl: service.url });
+  const context = await newContext(suite.browser, { ...options, serviceUrl: service.url });
   await recordSplashMessages(context);
   const page = await context.newPage();
   await page.goto(inject("appUrl"));
@@ -222,7 +217,7 @@ describe("a new build", () => {
 
   test("served from the same origin runs at the next start, with no reload, and then offline", async () => {
     const service = await startService({ products: 20 });
-    const context = await newContext(browser, { serviceUrl: service.url });
+    const context = await newContext(suite.browser, { serviceUrl: service.url });
     await context.clock.install();
     const built = (page: Page) =>
       page

@@ -1,12 +1,9 @@
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { holdAnimationsAt, launchBrowser, newPage, screenshot } from "./harness.ts";
+import { expect, inject, test } from "vitest";
+import type { Page } from "playwright-core";
+import { holdAnimationsAt, newPage, screenshot } from "./harness.ts";
+import { browserSuite } from "./suite.ts";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => browser?.close());
+const suite = browserSuite();
 
 const opacityOf = (page: Page, selector: string) =>
   page.evaluate((s) => {
@@ -15,7 +12,7 @@ const opacityOf = (page: Page, selector: string) =>
   }, selector);
 
 test("the switcher cross-fades between two kinds of child and updates a same-kind child in place", async () => {
-  const page = await newPage(browser, { viewport: "phone" });
+  const page = await newPage(suite.browser, { viewport: "phone" });
   await page.goto(`${inject("fixturesUrl")}/reactive-switcher.html`);
   await page.locator("#loading").waitFor();
 

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import type { Browser, Locator, Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { startService, type RunningService } from "../demo-service/index.ts";
 import {
   aboveShell,
@@ -10,23 +10,17 @@ import {
   shown,
   storeStars,
 } from "./app-helpers.ts";
-import { framesPainted, launchBrowser, screenVariants, screenshot } from "./harness.ts";
+import { framesPainted, screenVariants, screenshot } from "./harness.ts";
+import { browserSuite } from "./suite.ts";
 import { passSplash, withApp } from "./open-app.ts";
 
-let browser: Browser;
-let service: RunningService;
+const suite = browserSuite({ service: { products: 40 } });
 // Changed, emptied and restored by the sync test, so that the other tests keep their content.
 let syncService: RunningService;
 beforeAll(async () => {
-  [browser, service, syncService] = await Promise.all([
-    launchBrowser(),
-    startService({ products: 40 }),
-    startService({ products: 40 }),
-  ]);
+  syncService = await startService({ products: 40 });
 });
 afterAll(async () => {
-  await browser?.close();
-  await service?.close();
   await syncService?.close();
 });
 
@@ -131,7 +125,7 @@ describe.each(screenVariants)("%s %s %s", (viewport, locale, theme) => {
   const name = `search-${viewport}-${locale}-${theme}`;
 
   test("search: on submission only, sections by kind, the not-found card, stars that follow the detail page", async () => {
-    await withApp({ browser, serviceUrl: service.url, viewport, locale, theme }, async (app) => {
+    await withApp(suite.variant({ viewport, locale, theme }), async (app) => {
       const { page } = app;
       const screen = await openSearch(page);
       expect(await currentTab(page)).toBe("home");
@@ -298,7 +292,7 @@ describe.each(screenVariants)("%s %s %s", (viewport, locale, theme) => {
   });
 
   test("favourites: empty, then the starred records by kind in starring order, narrowed by the search, reloaded after a change", async () => {
-    await withApp({ browser, serviceUrl: service.url, viewport, locale, theme }, async (app) => {
+    await withApp(suite.variant({ viewport, locale, theme }), async (app) => {
       const { page } = app;
       await page.locator("[data-menu-tile=home_icon_fav]").click();
       let favourites = shown(page, "FavoritesScreen");
@@ -430,7 +424,7 @@ describe.each(screenVariants)("%s %s %s", (viewport, locale, theme) => {
       served<Row>(syncService, "/products", locale),
       served<{ id: number }>(syncService, "/articles", locale),
     ]);
-    await withApp({ browser, serviceUrl: syncService.url, viewport, locale, theme }, async (app) => {
+    await withApp(suite.variant({ serviceUrl: syncService.url, viewport, locale, theme }), async (app) => {
       const { page } = app;
       const titleOf = (id: number) => products.find((p) => p.id === id)!.title;
       const openFavourites = async () => {

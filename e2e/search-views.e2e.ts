@@ -1,12 +1,9 @@
-import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launchBrowser, newPage, screenshot, type ViewportName } from "./harness.ts";
+import { describe, expect, inject, test } from "vitest";
+import type { Page } from "playwright-core";
+import { newPage, screenshot, type ViewportName } from "./harness.ts";
+import { browserSuite } from "./suite.ts";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => browser?.close());
+const suite = browserSuite();
 
 type Lang = "fa" | "ru";
 type Theme = "light" | "dark";
@@ -23,7 +20,7 @@ const fetched = new WeakMap<Page, string[]>();
 
 async function open(options: OpenOptions = {}): Promise<Page> {
   const { viewport = "phone", lang = "fa", theme = "light", query = "" } = options;
-  const page = await newPage(browser, { viewport });
+  const page = await newPage(suite.browser, { viewport });
   const animationFiles: string[] = [];
   fetched.set(page, animationFiles);
   page.on("request", (request) => {

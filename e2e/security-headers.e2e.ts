@@ -1,19 +1,11 @@
-import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { startService, type RunningService } from "../demo-service/index.ts";
-import { launchBrowser, newContext } from "./harness.ts";
+import { describe, expect, inject, test } from "vitest";
+import type { BrowserContext, Page } from "playwright-core";
+import { newContext } from "./harness.ts";
+import { browserSuite } from "./suite.ts";
 import { settled, shell, onTop } from "./app-helpers.ts";
 import { withApp } from "./open-app.ts";
 
-let browser: Browser;
-let service: RunningService;
-beforeAll(async () => {
-  [browser, service] = await Promise.all([launchBrowser(), startService({ products: 12 })]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await service?.close();
-});
+const suite = browserSuite({ service: { products: 12 } });
 
 /** Records every Content Security Policy violation the page reports, with the element refused. */
 async function recordViolations(context: BrowserContext): Promise<void> {
@@ -139,9 +131,7 @@ describe("Content Security Policy", () => {
     "the built app runs through its screens, online and offline, with nothing refused ($viewport, $locale)",
     async ({ viewport, locale, walk }) => {
       await withApp(
-        {
-          browser,
-          serviceUrl: service.url,
+        suite.variant({
           viewport,
           locale,
           prepare: async (context) => {
@@ -150,7 +140,7 @@ describe("Content Security Policy", () => {
               Object.defineProperty(navigator, "share", { value: undefined, configurable: true });
             });
           },
-        },
+        }),
         async (app) => {
           const { page, context } = app;
           const refused = consoleRefusals(page);
@@ -203,7 +193,7 @@ describe("the desktop app server", () => {
     expect(answer.headers.get("x-content-type-options")).toBe("nosniff");
 
     // A page of another origin that frames the app gets nothing in the frame.
-    const context = await newContext(browser);
+    const context = await newContext(suite.browser);
     const page = await context.newPage();
     await page.route("http://framing.test/", (route) =>
       route.fulfill({

@@ -1,12 +1,9 @@
-import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launchBrowser, newContext, screenshot } from "./harness.ts";
+import { describe, expect, inject, test } from "vitest";
+import type { Page } from "playwright-core";
+import { newContext, screenshot } from "./harness.ts";
+import { browserSuite } from "./suite.ts";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => browser?.close());
+const suite = browserSuite();
 
 interface Named {
   name: string;
@@ -47,7 +44,7 @@ function recordViewTransitions() {
 }
 
 async function open(options: { withoutViewTransitions?: boolean } = {}) {
-  const context = await newContext(browser, { viewport: "phone" });
+  const context = await newContext(suite.browser, { viewport: "phone" });
   if (options.withoutViewTransitions) {
     await context.addInitScript(() => {
       delete (Document.prototype as Partial<Document>).startViewTransition;

@@ -1,19 +1,11 @@
-import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { startService, type RunningService } from "../demo-service/index.ts";
-import { animationsDone, framesPainted, launchBrowser, screenshot, type ViewportName } from "./harness.ts";
+import { describe, expect, inject, test } from "vitest";
+import type { Page } from "playwright-core";
+import { animationsDone, framesPainted, screenshot, type ViewportName } from "./harness.ts";
+import { browserSuite } from "./suite.ts";
 import { currentTab, settled } from "./app-helpers.ts";
 import { withApp, type AppVariant } from "./open-app.ts";
 
-let browser: Browser;
-let service: RunningService;
-beforeAll(async () => {
-  [browser, service] = await Promise.all([launchBrowser(), startService({ products: 20 })]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await service?.close();
-});
+const suite = browserSuite({ service: { products: 20 } });
 
 const texts = {
   fa: {
@@ -32,13 +24,12 @@ const variant = (options: {
   viewport: ViewportName;
   locale: string;
   colorScheme?: "light" | "dark";
-}): AppVariant => ({
-  browser,
-  serviceUrl: service.url,
-  viewport: options.viewport,
-  locale: options.locale,
-  theme: options.colorScheme,
-});
+}): AppVariant =>
+  suite.variant({
+    viewport: options.viewport,
+    locale: options.locale,
+    theme: options.colorScheme,
+  });
 
 const panel = (page: Page) => page.locator("[data-panel]");
 const panelHeight = async (page: Page) => Math.round((await panel(page).boundingBox())!.height);

@@ -1,7 +1,8 @@
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { startService, type RunningService } from "../demo-service/index.ts";
-import { animationsDone, framesPainted, launchBrowser, screenshot, type ViewportName } from "./harness.ts";
+import { describe, expect, test } from "vitest";
+import type { Page } from "playwright-core";
+import { startService } from "../demo-service/index.ts";
+import { animationsDone, framesPainted, screenshot, type ViewportName } from "./harness.ts";
+import { browserSuite } from "./suite.ts";
 import { passSplash, withApp, type AppVariant } from "./open-app.ts";
 import {
   currentSplashMessage,
@@ -42,15 +43,7 @@ const updateTexts = {
   },
 };
 
-let browser: Browser;
-let service: RunningService;
-beforeAll(async () => {
-  [browser, service] = await Promise.all([launchBrowser(), startService({ products: 40 })]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await service?.close();
-});
+const suite = browserSuite({ service: { products: 40 } });
 
 /** The app as it loads, on its splash page, with its splash messages recorded. */
 const variant = (
@@ -61,17 +54,17 @@ const variant = (
     /** Runs on the page before it loads the app (listeners). */
     prepare?: (page: Page) => void;
   } = {},
-): AppVariant => ({
-  browser,
-  serviceUrl: options.serviceUrl ?? service.url,
-  viewport: options.viewport ?? "phone",
-  locale: options.locale ?? "fa-IR",
-  stayOnSplash: true,
-  prepare: async (context) => {
-    await recordSplashMessages(context);
-    if (options.prepare) context.on("page", options.prepare);
-  },
-});
+): AppVariant =>
+  suite.variant({
+    serviceUrl: options.serviceUrl,
+    viewport: options.viewport ?? "phone",
+    locale: options.locale ?? "fa-IR",
+    stayOnSplash: true,
+    prepare: async (context) => {
+      await recordSplashMessages(context);
+      if (options.prepare) context.on("page", options.prepare);
+    },
+  });
 
 /** A tap on the dialog's barrier, away from the dialog itself. */
 async function tapBarrier(page: Page) {
@@ -88,8 +81,8 @@ describe("splash screen", () => {
   test.each(["phone", "desktop"] as const)(
     "shows the logo and the start message on red (%s)",
     async (viewport) => {
-      service.control.reset();
-      service.control.fault("/lastUpdate", { kind: "delay", ms: 1500 });
+      suite.service.control.reset();
+      suite.service.control.fault("/lastUpdate", { kind: "delay", ms: 1500 });
       await withApp(variant({ viewport }), async ({ page }) => {
         const splash = page.locator("[data-page=SplashScreen]");
         await splash.waitFor();
@@ -122,8 +115,8 @@ describe("splash screen", () => {
   );
 
   test("moves on to the shell, route Home, once the sync is done", async () => {
-    service.control.reset();
-    slowContentReads(service, 60);
+    suite.service.control.reset();
+    slowContentReads(suite.service, 60);
     await withApp(variant(), async ({ page }) => {
       await passSplash(page);
       await expect.poll(() => page.locator("[data-page=SplashScreen]").count()).toBe(0);
@@ -147,8 +140,8 @@ describe.each([
   { lang: "ru" as const, locale: "ru-RU" },
 ])("dialogs ($lang)", ({ lang, locale }) => {
   test("a required version above 230 opens the force-update dialog, which a barrier tap does not close", async () => {
-    service.control.reset();
-    service.control.setVersion(231);
+    suite.service.control.reset();
+    suite.service.control.setVersion(231);
     await withApp(variant({ locale }), async ({ context, page }) => {
       await dialog(page).waitFor({ timeout: 20000 });
       const texts = updateTexts[lang];
@@ -164,7 +157,7 @@ describe.each([
       const opened = context.waitForEvent("page");
       await dialog(page).getByRole("button", { name: texts.title }).click();
       const popup = await opened;
-      await expect.poll(() => popup.url()).toBe(`${service.url}/update/ios`);
+      await expect.poll(() => popup.url()).toBe(`${suite.service.url}/update/ios`);
       expect(await popup.evaluate(() => window.opener)).toBeNull();
       await page.bringToFront();
       await expect.poll(() => dialog(page).count()).toBe(0);
@@ -221,11 +214,11 @@ describe.each([
 });
 
 test("a failed sync with content stored goes on to the shell without a dialog", async () => {
-  service.control.reset();
+  suite.service.control.reset();
   await withApp(variant({ viewport: "desktop" }), async ({ page }) => {
     await passSplash(page);
-    service.control.bump("products");
-    service.control.fault("/products/items", { kind: "status", status: 500 });
+    suite.service.control.bump("products");
+    suite.service.control.fault("/products/items", { kind: "status", status: 500 });
     await page.reload();
     await shell(page).waitFor({ timeout: 30000 });
     expect(await page.locator("[data-kit-dialog]").count()).toBe(0);

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
-import { startService, type RunningService } from "../demo-service/index.ts";
-import { launchBrowser, newContext, screenshot } from "./harness.ts";
+import { expect, inject, test } from "vitest";
+import type { BrowserContext, CDPSession, Page } from "playwright-core";
+import { newContext, screenshot } from "./harness.ts";
+import { browserSuite } from "./suite.ts";
 import { passSplash } from "./open-app.ts";
 import { dialog, recordSplashMessages, shell, storedCounts, storedTitles } from "./app-helpers.ts";
 
@@ -28,15 +28,7 @@ const texts = {
   },
 };
 
-let browser: Browser;
-let service: RunningService;
-beforeAll(async () => {
-  [browser, service] = await Promise.all([launchBrowser(), startService({ products: 40 })]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await service?.close();
-});
+const suite = browserSuite({ service: { products: 40 } });
 
 /** Sets the origin's storage quota in bytes; none gives the browser's own back. The override lasts
  * as long as the page's protocol session, which stays open. */
@@ -60,10 +52,10 @@ async function jumpToDialog(page: Page): Promise<void> {
 }
 
 async function open(lang: "fa" | "ru", viewport: "phone" | "desktop") {
-  const context = await newContext(browser, {
+  const context = await newContext(suite.browser, {
     viewport,
     locale: lang === "fa" ? "fa-IR" : "ru-RU",
-    serviceUrl: service.url,
+    serviceUrl: suite.service.url,
   });
   await context.clock.install();
   await recordSplashMessages(context);
@@ -79,7 +71,7 @@ test.each([
 ] as const)(
   "$lang $viewport: a first start that does not fit says the storage is full; the retry completes once there is room",
   async ({ lang, viewport }) => {
-    service.control.reset();
+    suite.service.control.reset();
     const { context, page } = await open(lang, viewport);
     const t = texts[lang];
     try {
@@ -108,7 +100,7 @@ test.each([
 ] as const)(
   "$lang $viewport: an update that does not fit keeps the old content and says so",
   async ({ lang, viewport }) => {
-    service.control.reset();
+    suite.service.control.reset();
     const { context, page } = await open(lang, viewport);
     const t = texts[lang];
     try {
@@ -120,13 +112,17 @@ test.each([
       expect(before.length).toBeGreaterThan(0);
 
       // New products whose rows take far more room than the old ones: the storage takes no more.
-      service.control.bump("products");
-      const served = await fetch(`${service.url}/api/products/items?v=4&l=${lang}`, {
+      suite.service.control.bump("products");
+      const served = await fetch(`${suite.service.url}/api/products/items?v=4&l=${lang}`, {
         headers: { accept: "application/json" },
       });
       const items = (await served.json()) as unknown[];
       const copies = Math.ceil(12_000_000 / JSON.stringify(items).length);
-      service.control.override("/products/items", Array.from({ length: copies }, () => items).flat(), lang);
+      suite.service.control.override(
+        "/products/items",
+        Array.from({ length: copies }, () => items).flat(),
+        lang,
+      );
       await page.reload();
       await jumpToDialog(page);
       expect(await dialog(page).innerText()).toContain(t.kept);

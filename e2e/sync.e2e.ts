@@ -1,7 +1,8 @@
-import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
-import type { Browser, Locator, Page } from "playwright-core";
+import { describe, expect, inject, test } from "vitest";
+import type { Locator, Page } from "playwright-core";
 import { GROUPS, startService, type Fault, type Group, type RunningService } from "../demo-service/index.ts";
-import { launchBrowser, newContext } from "./harness.ts";
+import { newContext } from "./harness.ts";
+import { browserSuite } from "./suite.ts";
 import { passSplash } from "./open-app.ts";
 import {
   dialog,
@@ -80,24 +81,20 @@ async function shellAfterPause(page: Page): Promise<void> {
     .toBe(true);
 }
 
-let browser: Browser;
-let service: RunningService;
-beforeAll(async () => {
-  [browser, service] = await Promise.all([launchBrowser(), startService({ products: 60 })]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await service?.close();
-});
+const suite = browserSuite({ service: { products: 60 } });
 
 describe.each([
   { lang: "fa" as const, locale: "fa-IR" },
   { lang: "ru" as const, locale: "ru-RU" },
 ])("sync in the browser ($lang)", ({ lang, locale }) => {
   test("a first start downloads every group, then a reload downloads nothing", async () => {
-    service.control.reset();
-    slowContentReads(service);
-    const context = await newContext(browser, { viewport: "phone", locale, serviceUrl: service.url });
+    suite.service.control.reset();
+    slowContentReads(suite.service);
+    const context = await newContext(suite.browser, {
+      viewport: "phone",
+      locale,
+      serviceUrl: suite.service.url,
+    });
     await context.clock.install();
     await recordSplashMessages(context);
     const page = await context.newPage();
@@ -112,7 +109,7 @@ describe.each([
     const counts = await storedCounts(page);
     for (const name of collections) expect(counts[name], name).toBeGreaterThan(0);
     expect(counts.Star).toBe(0);
-    expect(service.control.requests().every((r) => r.query.l === lang)).toBe(true);
+    expect(suite.service.control.requests().every((r) => r.query.l === lang)).toBe(true);
     // Home offers the shortcuts the sync's counts allow.
     await expect
       .poll(() =>
@@ -133,30 +130,30 @@ describe.each([
           : ["home_icon_products", "home_icon_dict", "home_icon_chain", "home_icon_fav"],
       );
 
-    service.control.clearFaults();
-    service.control.clearRequests();
+    suite.service.control.clearFaults();
+    suite.service.control.clearRequests();
     await page.reload();
     await passSplash(page);
     expect(await splashMessages(page)).toEqual([texts[lang].checking, texts[lang].upToDate]);
-    expect(service.control.requests().map((r) => r.path)).toEqual(["/lastUpdate"]);
+    expect(suite.service.control.requests().map((r) => r.path)).toEqual(["/lastUpdate"]);
     expect(await storedCounts(page)).toEqual(counts);
     await context.close();
   });
 });
 
 test("after a change on the service only the changed group is fetched", async () => {
-  service.control.reset();
-  const context = await newContext(browser, { viewport: "desktop", serviceUrl: service.url });
+  suite.service.control.reset();
+  const context = await newContext(suite.browser, { viewport: "desktop", serviceUrl: suite.service.url });
   await context.clock.install();
   await recordSplashMessages(context);
   const page = await context.newPage();
   await page.goto(inject("appUrl"));
   await passSplash(page);
-  service.control.bump("agents");
-  service.control.clearRequests();
+  suite.service.control.bump("agents");
+  suite.service.control.clearRequests();
   await page.reload();
   await passSplash(page);
-  expect(service.control.requests().map((r) => r.path)).toEqual(["/lastUpdate", "/agents"]);
+  expect(suite.service.control.requests().map((r) => r.path)).toEqual(["/lastUpdate", "/agents"]);
   expect(await splashMessages(page)).toEqual([texts.fa.checking, groupMessages.fa[7], texts.fa.updated]);
   await context.close();
 });
@@ -204,7 +201,7 @@ describe("a first start that fails part way", () => {
     { path: "/pages", how: "no answer", fault: { kind: "hang" }, failed: "pages" },
   ])("$path with $how stores only the whole groups before it, then completes", async (c, { expect }) => {
     const own = await startService({ products: 16 });
-    const context = await newContext(browser, { viewport: "phone", serviceUrl: own.url });
+    const context = await newContext(suite.browser, { viewport: "phone", serviceUrl: own.url });
     try {
       own.control.fault(c.path, c.fault);
       await context.clock.install();
@@ -281,7 +278,7 @@ describe("a first start that fails part way", () => {
 describe("stored content outlives a service that is down", () => {
   test("a partial first start, then a start offline, opens with what was stored", async () => {
     const own = await startService({ products: 16 });
-    const context = await newContext(browser, { viewport: "phone", serviceUrl: own.url });
+    const context = await newContext(suite.browser, { viewport: "phone", serviceUrl: own.url });
     try {
       own.control.fault("/articles", { kind: "status", status: 500 });
       await context.clock.install();
@@ -308,7 +305,7 @@ describe("stored content outlives a service that is down", () => {
 
   test("a change of language offline keeps the old content; the retry fetches the new language", async () => {
     const own = await startService({ products: 16 });
-    const context = await newContext(browser, { viewport: "desktop", serviceUrl: own.url });
+    const context = await newContext(suite.browser, { viewport: "desktop", serviceUrl: own.url });
     try {
       await context.clock.install();
       await recordSplashMessages(context);
@@ -347,7 +344,7 @@ describe("stored content outlives a service that is down", () => {
 
 test("a body that stops coming fails after 30 s of silence like a lost connection; the retry completes", async () => {
   const own = await startService({ products: 16 });
-  const context = await newContext(browser, { viewport: "phone", serviceUrl: own.url });
+  const context = await newContext(suite.browser, { viewport: "phone", serviceUrl: own.url });
   /** Moves the page's clock on until the locator shows: past the stall limit, then past the pause. */
   const jumpUntil = (page: Page, target: Locator) =>
     expect

@@ -77,9 +77,6 @@ export class Plant {
   }
 }
 
-/** The problem kinds of articles, one tab each on the plant screen. */
-export const ArticleType = { disease: 1, weed: 2, pest: 3, nutrition: 4 } as const;
-
 export class Article {
   id: number;
   title: string;

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, test } from "vitest";
 import Dexie from "dexie";
 import { IDBFactory } from "fake-indexeddb";
-import { KitGlobals, rootNavigatorKey } from "../../kit/globals.ts";
+import { rootNavigatorKey } from "../../kit/globals.ts";
 import { NamedRoute, NavigatorState } from "../../kit/navigation/index.ts";
 import { AppStore, Tabs, allTabs, tabText } from "./AppStore.ts";
 
@@ -33,7 +33,6 @@ describe("AppStore", () => {
 
   test("init opens the content state over the settings box and the database; a second open is an error", async () => {
     const store = new AppStore();
-    KitGlobals.store = store;
     await store.init();
     expect(store.contentState.settingsBox).toBe(store.settingsBox);
     expect(store.contentState.dbVersion.value).toBe(1);
