@@ -1,7 +1,7 @@
 import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
-import type { SxProps, Theme } from "@mui/material/styles";
+import { styled, type SxProps, type Theme } from "@mui/material/styles";
 import Visibility from "@mui/icons-material/Visibility";
 import VisibilityOff from "@mui/icons-material/VisibilityOff";
 import { action, makeObservable, observable as mobxObservable, observableRef } from "mobx";
@@ -263,7 +263,9 @@ function currentValue(element: InputElement): TextEditingValue {
   return editingValue(element.value, start, element.selectionEnd ?? start);
 }
 
-const iconSize = 20;
+const VisibleIcon = styled(Visibility)({ fontSize: 20 });
+
+const HiddenIcon = styled(VisibilityOff)({ fontSize: 20 });
 
 /** A text field bound two ways to a reactive value, with number grouping and Persian digits when asked. */
 export const InputField = observer(function InputField<T>(props: InputFieldProps<T>): ReactElement {
@@ -299,9 +301,9 @@ export const InputField = observer(function InputField<T>(props: InputFieldProps
           onMouseDown={(e) => e.preventDefault()}
         >
           {state.passwordShown ? (
-            <VisibilityOff sx={{ fontSize: iconSize }} data-icon="visibility_off" />
+            <HiddenIcon data-icon="visibility_off" />
           ) : (
-            <Visibility sx={{ fontSize: iconSize }} data-icon="visibility" />
+            <VisibleIcon data-icon="visibility" />
           )}
         </IconButton>
       </InputAdornment>
