@@ -85,8 +85,10 @@ const SheetLayer = styled(Column)({
   alignItems: "center",
 });
 
-/** Only the frame's visible parts take pointers (they mark themselves); a tap beside them reaches the
- * barrier. Their presses still bubble here and drag the sheet. */
+/**
+ * Only the frame's visible parts take pointers (they mark themselves); a tap beside them reaches the
+ * barrier. Their presses still bubble here and drag the sheet.
+ */
 const Sheet = styled(Column)({
   pointerEvents: "none",
   width: "100%",
