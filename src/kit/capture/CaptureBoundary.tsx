@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
-import { useKitTheme } from "../frame/KitTheme.ts";
-import { colorToCss } from "../text/colors.ts";
+import { styled } from "@mui/material/styles";
 import type { CaptureController } from "./CaptureController.ts";
 
 export interface CaptureBoundaryProps {
@@ -8,19 +7,16 @@ export interface CaptureBoundaryProps {
   children?: ReactNode;
 }
 
+const Capture = styled("div")(({ theme }) => ({ backgroundColor: theme.palette.kit.backgroundColor }));
+
 /**
  * The area `captureBoundaryPng` turns into an image: its children on the kit theme's background colour,
  * so the image is opaque.
  */
 export function CaptureBoundary({ controller, children }: CaptureBoundaryProps) {
-  const theme = useKitTheme();
   return (
-    <div
-      ref={controller.key}
-      data-capture-boundary=""
-      style={{ backgroundColor: colorToCss(theme.backgroundColor) }}
-    >
+    <Capture ref={controller.key} data-capture-boundary="">
       {children}
-    </div>
+    </Capture>
   );
 }

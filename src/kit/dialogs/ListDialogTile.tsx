@@ -1,12 +1,13 @@
 import type { ReactNode } from "react";
 import { observer } from "mobx-react-lite";
+import { styled } from "@mui/material/styles";
 import { FutureStore } from "../future/future-store.ts";
-import { useKitTheme } from "../frame/KitTheme.ts";
 import { KitGlobals } from "../globals.ts";
 import { DialogScope } from "../hooks/scopes.tsx";
 import { useSecondaryColor } from "../hooks/theme-colors.ts";
 import type { TileCallback } from "../hooks/types.ts";
-import { ProgressColorScope, dialogTextSize } from "../hooks/views.tsx";
+import { DialogText, ProgressColorScope } from "../hooks/views.tsx";
+import { Row } from "../layout/flex.tsx";
 import { BackGuard } from "../navigation/Navigator.tsx";
 import { ReactiveState, useReactiveState } from "../reactive/index.ts";
 import { colorToCss, darkenColor, isDarkColor, lightenColor } from "../text/colors.ts";
@@ -62,42 +63,49 @@ export interface ListDialogTileProps {
   callback: TileCallback;
 }
 
+const TileContent = styled("div")({ padding: 12 });
+
+const TileRow = styled(Row)(({ theme }) => ({
+  alignItems: "center",
+  color: theme.palette.kit.secondaryTextColor,
+}));
+
+const Badge = styled(Row)({
+  width: 32,
+  height: 32,
+  padding: 8,
+  boxSizing: "border-box",
+  borderRadius: 4,
+  alignItems: "center",
+  justifyContent: "center",
+  flex: "none",
+});
+
+const BadgeGap = styled("div")({ width: 12, flex: "none" });
+
+const TileTitle = styled("div")(({ theme }) => ({
+  flex: 1,
+  minWidth: 0,
+  color: theme.palette.kit.textColor,
+}));
+
 /** One choice of a list dialog: a coloured telephone badge and the title. */
 export function ListDialogTile(props: ListDialogTileProps) {
-  const theme = useKitTheme();
   const secondary = useSecondaryColor();
   const color = props.color ?? secondary;
   const glyphColor = isDarkColor(color) ? lightenColor(color, 70) : darkenColor(color, 50);
-  const title =
-    typeof props.title === "string" ? (
-      <span style={{ fontSize: dialogTextSize }}>{props.title}</span>
-    ) : (
-      props.title
-    );
+  const title = typeof props.title === "string" ? <DialogText>{props.title}</DialogText> : props.title;
   const content = (
-    <div style={{ padding: 12 }}>
-      <div style={{ display: "flex", alignItems: "center", color: colorToCss(theme.secondaryTextColor) }}>
-        <div
-          data-kit="tile-badge"
-          style={{
-            width: 32,
-            height: 32,
-            padding: 8,
-            boxSizing: "border-box",
-            borderRadius: 4,
-            background: colorToCss(color),
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            flex: "none",
-          }}
-        >
+    <TileContent>
+      <TileRow>
+        {/* The caller's colour stays on the element itself: its tests read it there. */}
+        <Badge data-kit="tile-badge" style={{ background: colorToCss(color) }}>
           <TelephoneGlyph color={colorToCss(glyphColor)} />
-        </div>
-        <div style={{ width: 12, flex: "none" }} />
-        <div style={{ flex: 1, minWidth: 0, color: colorToCss(theme.textColor) }}>{title}</div>
-      </div>
-    </div>
+        </Badge>
+        <BadgeGap />
+        <TileTitle>{title}</TileTitle>
+      </TileRow>
+    </TileContent>
   );
   return (
     <ProgressColorScope color={color}>

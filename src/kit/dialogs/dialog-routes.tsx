@@ -1,4 +1,6 @@
 import { useContext, useEffect, useId, useRef, type ReactNode } from "react";
+import { styled } from "@mui/material/styles";
+import { Column } from "../layout/flex.tsx";
 import { LocalizationsScope } from "../frame/RootApp.tsx";
 import { isRtlLocale } from "../frame/locale.ts";
 import { DialogTitleId, DialogWidthBuilder } from "../hooks/scopes.tsx";
@@ -40,6 +42,13 @@ function useDirection(): "rtl" | "ltr" {
   return "rtl";
 }
 
+const DialogLayer = styled("div")({
+  position: "absolute",
+  inset: 0,
+  pointerEvents: "none",
+  overflow: "hidden",
+});
+
 /** The page of a dialog route: the direction of the frame, Escape as the back action. */
 function DialogPage(props: { route: PageRoute<any>; kind: string; children: ReactNode }) {
   const { route } = props;
@@ -55,20 +64,37 @@ function DialogPage(props: { route: PageRoute<any>; kind: string; children: Reac
     return () => window.removeEventListener("keydown", onKey);
   }, [route]);
   return (
-    <div
+    <DialogLayer
       dir={dir}
       role="dialog"
       aria-modal="true"
       aria-labelledby={titleId}
       data-kit-dialog={props.kind}
-      style={{ position: "absolute", inset: 0, pointerEvents: "none", overflow: "hidden" }}
     >
       <DialogTitleId.Provider value={titleId}>
         <DialogErrorBoundary route={route}>{props.children}</DialogErrorBoundary>
       </DialogTitleId.Provider>
-    </div>
+    </DialogLayer>
   );
 }
+
+const SheetLayer = styled(Column)({
+  position: "absolute",
+  inset: 0,
+  justifyContent: "flex-end",
+  alignItems: "center",
+});
+
+/**
+ * Only the frame's visible parts take pointers (they mark themselves); a tap beside them reaches the
+ * barrier. Their presses still bubble here and drag the sheet.
+ */
+const Sheet = styled(Column)({
+  pointerEvents: "none",
+  width: "100%",
+  maxHeight: "100%",
+  touchAction: "pan-x",
+});
 
 /** Holds the sheet at the bottom and lets it be dragged down; far enough, and it closes. */
 function DraggableSheet(props: { route: PageRoute<any>; children: ReactNode }) {
@@ -120,37 +146,18 @@ function DraggableSheet(props: { route: PageRoute<any>; children: ReactNode }) {
   };
 
   return (
-    <div
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        justifyContent: "flex-end",
-        alignItems: "center",
-      }}
-    >
-      <div
+    <SheetLayer>
+      <Sheet
         ref={sheet}
         data-kit="sheet"
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={(event) => void finish(event, false)}
         onPointerCancel={(event) => void finish(event, true)}
-        // Only the frame's visible parts take pointers (they mark themselves); a tap beside them reaches
-        // the barrier. Their presses still bubble here and drag the sheet.
-        style={{
-          pointerEvents: "none",
-          width: "100%",
-          maxHeight: "100%",
-          display: "flex",
-          flexDirection: "column",
-          touchAction: "pan-x",
-        }}
       >
         {props.children}
-      </div>
-    </div>
+      </Sheet>
+    </SheetLayer>
   );
 }
 

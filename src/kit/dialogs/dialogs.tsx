@@ -1,4 +1,6 @@
 import type { ReactNode } from "react";
+import { styled } from "@mui/material/styles";
+import { Column } from "../layout/flex.tsx";
 import { KitGlobals } from "../globals.ts";
 import type { DialogMessage } from "../hooks/types.ts";
 import { MessageDialogRoute, SheetDialogRoute, pushDialog } from "./dialog-routes.tsx";
@@ -6,6 +8,17 @@ import type { DialogResult } from "./results.ts";
 
 /** The accent of every message dialog: the red swatch's primary colour. */
 const messageDialogAccent = 0xfff44336;
+
+const ColoredDialogColumn = styled(Column)({ alignItems: "center", minHeight: 0, width: "100%" });
+
+/** The body scrolls when the dialog is higher than the window. */
+const DialogBody = styled("div")({ flex: "0 1 auto", minHeight: 0, overflowY: "auto" });
+
+const ColoredDialogBody = styled(DialogBody)({ alignSelf: "stretch" });
+
+const Stretched = styled("div")({ alignSelf: "stretch" });
+
+const MessageDialogColumn = styled(Column)({ alignItems: "stretch", minHeight: 0 });
 
 interface ColoredDialogProps {
   actions: readonly ReactNode[];
@@ -19,20 +32,11 @@ interface ColoredDialogProps {
 export function ColoredDialog(props: ColoredDialogProps) {
   const { actions, body, titleBuilder } = props;
   const content = (
-    <div
-      style={{ display: "flex", flexDirection: "column", alignItems: "center", minHeight: 0, width: "100%" }}
-    >
+    <ColoredDialogColumn>
       {titleBuilder ? titleBuilder() : null}
-      <div
-        data-kit="dialog-body"
-        style={{ flex: "0 1 auto", minHeight: 0, overflowY: "auto", alignSelf: "stretch" }}
-      >
-        {body}
-      </div>
-      {actions.length > 0 ? (
-        <div style={{ alignSelf: "stretch" }}>{KitGlobals.coloredDialogActions(null, actions)}</div>
-      ) : null}
-    </div>
+      <ColoredDialogBody data-kit="dialog-body">{body}</ColoredDialogBody>
+      {actions.length > 0 ? <Stretched>{KitGlobals.coloredDialogActions(null, actions)}</Stretched> : null}
+    </ColoredDialogColumn>
   );
   return <>{KitGlobals.coloredDialogFrame(null, props.color ?? null, content)}</>;
 }
@@ -48,13 +52,11 @@ interface MessageDialogProps {
 export function MessageDialog(props: MessageDialogProps) {
   const { actions, body, titleBuilder } = props;
   const content = (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: "stretch", minHeight: 0 }}>
+    <MessageDialogColumn>
       {titleBuilder()}
-      <div data-kit="dialog-body" style={{ flex: "0 1 auto", minHeight: 0, overflowY: "auto" }}>
-        {body}
-      </div>
+      <DialogBody data-kit="dialog-body">{body}</DialogBody>
       {actions.length > 0 ? KitGlobals.messageDialogActions(null, actions) : null}
-    </div>
+    </MessageDialogColumn>
   );
   return <>{KitGlobals.messageDialogFrame(null, messageDialogAccent, content)}</>;
 }

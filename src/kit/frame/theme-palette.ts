@@ -40,6 +40,8 @@ export interface KitPalette {
   readonly coloredDialogColor: string;
   /** The text colour with its alpha replaced by `opacity` (0..1): the tints of rows, lines and cards. */
   textTint(opacity: number): string;
+  /** The background colour with its alpha replaced by `opacity` (0..1): the veil over a loading view. */
+  backgroundTint(opacity: number): string;
 }
 
 export function kitPalette(kit: KitTheme): KitPalette {
@@ -54,6 +56,7 @@ export function kitPalette(kit: KitTheme): KitPalette {
     actionColor: colorToCss(kit.actionColor),
     coloredDialogColor: colorToCss(kit.coloredDialogColor),
     textTint: (opacity) => colorToCss(colorWithOpacity(kit.textColor, opacity)),
+    backgroundTint: (opacity) => colorToCss(colorWithOpacity(kit.backgroundColor, opacity)),
   };
 }
 

@@ -1,4 +1,6 @@
 import type { ReactElement, ReactNode } from "react";
+import { styled } from "@mui/material/styles";
+import { Column } from "../layout/flex.tsx";
 import { ReactiveSwitcher } from "../reactive/index.ts";
 import { SliverFillRemaining } from "../layout/slivers.tsx";
 import { chooseFutureBranch, type FutureBranchKey } from "./future-branch.ts";
@@ -34,21 +36,24 @@ export interface FutureViewProps<T, S = T> extends FutureViewOptions<T, S> {
  * for 100 %, and then scrolls or centres itself within it); slivers span the scroll view.
  */
 function branch(key: FutureBranchKey, content: ReactNode, sliver: boolean): ReactElement {
+  const Branch = sliver ? "div" : LooseBranch;
   return (
-    <div key={key} data-future-branch={key} style={sliver ? undefined : looseTopCentre}>
+    <Branch key={key} data-future-branch={key}>
       {content}
-    </div>
+    </Branch>
   );
 }
 
-const looseTopCentre = {
-  display: "flex",
-  flexDirection: "column",
+/** In the box layout the child sits at the top centre with a loose fit (a sliver branch is a plain box). */
+const LooseBranch = styled(Column)({
   alignItems: "center",
   justifyContent: "flex-start",
   minWidth: 0,
   height: "100%",
-} as const;
+});
+
+/** Slivers follow one another in the scroll view: as high as their content, unclipped. */
+const SliverSwitcher = styled(ReactiveSwitcher)({ overflowX: "visible", flex: "none", height: "auto" });
 
 /**
  * Shows a future store: its loading view, its empty view, the builder's view of the data, or the
@@ -82,14 +87,13 @@ export function FutureView<T, S = T>(props: FutureViewProps<T, S>): ReactElement
         return branch("default", !sliver && props.fallback ? props.fallback() : null, sliver);
     }
   };
+  const Switcher = sliver ? SliverSwitcher : ReactiveSwitcher;
   return (
-    <ReactiveSwitcher
+    <Switcher
       builder={build}
       // Each layer fills the view; the branch places its child.
       alignment="stretch"
       duration={futureSwitchDuration}
-      // Slivers follow one another in the scroll view: as high as their content, unclipped.
-      style={sliver ? { overflowX: "visible", flex: "none", height: "auto" } : undefined}
     />
   );
 }

@@ -1,6 +1,7 @@
 import { isValidElement, useContext, type ReactElement, type ReactNode } from "react";
+import { styled } from "@mui/material/styles";
 import { KitThemeScope, useKitTheme } from "../frame/KitTheme.ts";
-import { colorToCss } from "../text/colors.ts";
+import { Row, transient } from "../layout/flex.tsx";
 import { DialogAction, type DialogActionProps } from "../dialogs/DialogAction.tsx";
 
 function isDialogAction(node: ReactNode): node is ReactElement<DialogActionProps<unknown>> {
@@ -30,16 +31,31 @@ export function sortActions(actions: readonly ReactNode[]): ReactNode[] {
   return sorted;
 }
 
+/** One action's share of the bar's width. */
+const ActionSlot = styled("div")({ flex: "1 1 0", minWidth: 0 });
+
 function keyed(actions: readonly ReactNode[]): ReactNode[] {
   return sortActions(actions).map((action, index) => (
-    <div
-      key={isValidElement(action) && action.key !== null ? action.key : `#${index}`}
-      style={{ flex: "1 1 0", minWidth: 0 }}
-    >
+    <ActionSlot key={isValidElement(action) && action.key !== null ? action.key : `#${index}`}>
       {action}
-    </div>
+    </ActionSlot>
   ));
 }
+
+const BorderedBar = styled("div")({ flex: "none" });
+
+const BarDivider = styled("div")(({ theme }) => ({ height: 1, background: theme.palette.kit.dividerColor }));
+
+const BarPadding = styled("div")({ padding: 12 });
+
+/** Rounded with the kit theme's radius, clipping the buttons' own corners. */
+const BorderedActions = styled(
+  Row,
+  transient,
+)<{ $radius: number }>(({ $radius }) => ({
+  borderRadius: $radius,
+  overflow: "hidden",
+}));
 
 /** The actions side by side in one rounded, clipped surface whose buttons meet with square corners. */
 export function BorderedActionBar(props: { actions: readonly ReactNode[] }) {
@@ -47,30 +63,28 @@ export function BorderedActionBar(props: { actions: readonly ReactNode[] }) {
   const pair = useContext(KitThemeScope);
   const square = pair ? { light: pair.light.withoutRounding(), dark: pair.dark.withoutRounding() } : null;
   return (
-    <div data-kit="action-bar" data-variant="bordered" style={{ flex: "none" }}>
-      <div style={{ height: 1, background: colorToCss(theme.dividerColor) }} />
-      <div style={{ padding: 12 }}>
-        <div style={{ display: "flex", borderRadius: theme.radius, overflow: "hidden" }}>
+    <BorderedBar data-kit="action-bar" data-variant="bordered">
+      <BarDivider />
+      <BarPadding>
+        <BorderedActions $radius={theme.radius}>
           {square ? (
             <KitThemeScope.Provider value={square}>{keyed(props.actions)}</KitThemeScope.Provider>
           ) : (
             keyed(props.actions)
           )}
-        </div>
-      </div>
-    </div>
+        </BorderedActions>
+      </BarPadding>
+    </BorderedBar>
   );
 }
+
+const PlainBar = styled(Row)({ flex: "none", gap: 12, padding: "0 12px 12px 12px" });
 
 /** The actions side by side with gaps of 12, padded on the sides and below. */
 export function PlainActionBar(props: { actions: readonly ReactNode[] }) {
   return (
-    <div
-      data-kit="action-bar"
-      data-variant="plain"
-      style={{ flex: "none", display: "flex", gap: 12, padding: "0 12px 12px 12px" }}
-    >
+    <PlainBar data-kit="action-bar" data-variant="plain">
       {keyed(props.actions)}
-    </div>
+    </PlainBar>
   );
 }

@@ -1,7 +1,7 @@
-import { useEffect, type CSSProperties, type ReactNode } from "react";
-import { useKitTheme } from "../frame/KitTheme.ts";
+import { useEffect, type ReactNode } from "react";
+import { styled } from "@mui/material/styles";
+import { Column, Row, transient } from "../layout/flex.tsx";
 import { retainSystemUi, systemUiAttributes } from "../scaffold/system-ui.ts";
-import { colorToCss } from "../text/colors.ts";
 import { useWindowMetrics } from "./insets.ts";
 import { ActionColorScope, DialogWidthScope } from "./scopes.tsx";
 
@@ -31,123 +31,133 @@ const lightSystemBars = systemUiAttributes({
   statusBarBrightness: "dark",
 });
 
+const SheetColumn = styled(Column)({
+  alignItems: "center",
+  maxHeight: "100%",
+  minHeight: 0,
+  width: "100%",
+  // Transparent around the handle and the surface: taps there reach the barrier.
+  pointerEvents: "none",
+});
+
+const SafeTopSpace = styled("div")({ height: safeTop, flex: "none" });
+
+const Space = styled(
+  "div",
+  transient,
+)<{ $height: number }>(({ $height }) => ({ height: $height, flex: "none" }));
+
+const SheetHandle = styled("div")(({ theme }) => ({
+  width: 40,
+  height: 6,
+  borderRadius: 6,
+  background: theme.palette.kit.coloredDialogColor,
+  flex: "none",
+  pointerEvents: "auto",
+}));
+
+/** Floats with a margin when wide; as wide as the dialog's width at most. */
+const SheetSurfaceBox = styled(
+  Column,
+  transient,
+)<{ $wide: boolean; $maxWidth: number | null }>(({ $wide, $maxWidth }) => ({
+  flex: "0 1 auto",
+  minHeight: 0,
+  width: "100%",
+  maxWidth: $maxWidth ?? undefined,
+  boxSizing: "border-box",
+  padding: $wide ? "0 12px 12px 12px" : 0,
+}));
+
+/** Rounded at the top; at the bottom too when it floats. */
+const SheetSurface = styled(
+  Column,
+  transient,
+)<{ $wide: boolean }>(({ theme, $wide }) => {
+  const bottomRadius = $wide ? 10 : 0;
+  return {
+    pointerEvents: "auto",
+    background: theme.palette.kit.coloredDialogColor,
+    overflow: "hidden",
+    borderRadius: `10px 10px ${bottomRadius}px ${bottomRadius}px`,
+    minHeight: 0,
+  };
+});
+
+/** Keeps the content above the bottom safe area when the sheet spans the width. */
+const SheetContent = styled(
+  Column,
+  transient,
+)<{ $wide: boolean }>(({ $wide }) => ({
+  paddingBottom: $wide ? 0 : safeBottom,
+  transition: "padding 100ms linear",
+  minHeight: 0,
+}));
+
+const SheetSpacer = styled("div")({ width: "100%", flex: "none" });
+
 /** The frame of a sheet dialog: a handle above a surface that spans the width or floats. */
 export function SheetFrame(props: { color: number | null; children?: ReactNode }) {
-  const theme = useKitTheme();
   useEffect(retainSystemUi, []);
   const width = DialogWidthScope.of();
   const { width: windowWidth, keyboardInset } = useWindowMetrics();
   const wide = isWideDialog(width, windowWidth);
-  const surfaceColor = colorToCss(theme.coloredDialogColor);
-  const bottomRadius = wide ? 10 : 0;
-  const column: CSSProperties = {
-    display: "flex",
-    flexDirection: "column",
-    alignItems: "center",
-    maxHeight: "100%",
-    minHeight: 0,
-    width: "100%",
-    // Transparent around the handle and the surface: taps there reach the barrier.
-    pointerEvents: "none",
-  };
   return (
-    <div style={column} data-kit="sheet-frame" data-wide={wide} {...lightSystemBars}>
-      <div style={{ height: safeTop, flex: "none" }} />
-      <div style={{ height: wide ? 20 : 8, flex: "none" }} />
-      <div
-        data-kit="sheet-handle"
-        style={{
-          width: 40,
-          height: 6,
-          borderRadius: 6,
-          background: surfaceColor,
-          flex: "none",
-          pointerEvents: "auto",
-        }}
-      />
-      <div style={{ height: 8, flex: "none" }} />
-      <div
-        style={{
-          flex: "0 1 auto",
-          minHeight: 0,
-          width: "100%",
-          maxWidth: width ?? undefined,
-          boxSizing: "border-box",
-          padding: wide ? "0 12px 12px 12px" : 0,
-          display: "flex",
-          flexDirection: "column",
-        }}
-      >
-        <div
-          data-kit="sheet-surface"
-          style={{
-            pointerEvents: "auto",
-            background: surfaceColor,
-            overflow: "hidden",
-            borderRadius: `10px 10px ${bottomRadius}px ${bottomRadius}px`,
-            minHeight: 0,
-            display: "flex",
-            flexDirection: "column",
-          }}
-        >
-          <div
-            style={{
-              paddingBottom: wide ? 0 : safeBottom,
-              transition: "padding 100ms linear",
-              minHeight: 0,
-              display: "flex",
-              flexDirection: "column",
-            }}
-          >
+    <SheetColumn data-kit="sheet-frame" data-wide={wide} {...lightSystemBars}>
+      <SafeTopSpace />
+      <Space $height={wide ? 20 : 8} />
+      <SheetHandle data-kit="sheet-handle" />
+      <Space $height={8} />
+      <SheetSurfaceBox $wide={wide} $maxWidth={width}>
+        <SheetSurface data-kit="sheet-surface" $wide={wide}>
+          <SheetContent $wide={wide}>
             <ActionColorScope color={props.color}>{props.children}</ActionColorScope>
-          </div>
-        </div>
-      </div>
-      <div style={{ width: "100%", height: sheetSpacerHeight(wide, keyboardInset), flex: "none" }} />
-    </div>
+          </SheetContent>
+        </SheetSurface>
+      </SheetSurfaceBox>
+      {/* As high as the measured keyboard inset (or the safe area below a floating sheet). */}
+      <SheetSpacer style={{ height: sheetSpacerHeight(wide, keyboardInset) }} />
+    </SheetColumn>
   );
 }
 
+const CenteredFrameBox = styled(Row)({
+  position: "absolute",
+  inset: 0,
+  boxSizing: "border-box",
+  alignItems: "center",
+  justifyContent: "center",
+  pointerEvents: "none",
+});
+
+/** Floats with a margin and rounded corners when wide; spans the window when narrow. */
+const DialogSurface = styled(
+  Column,
+  transient,
+)<{ $wide: boolean; $maxWidth: number | null }>(({ theme, $wide, $maxWidth }) => ({
+  pointerEvents: "auto",
+  background: theme.palette.kit.messageDialogColor,
+  margin: $wide ? 12 : 0,
+  transition: "margin 100ms cubic-bezier(0.333, 0.667, 0.667, 1)",
+  borderRadius: $wide ? 10 : 0,
+  overflow: "hidden",
+  width: $wide ? "calc(100% - 24px)" : "100%",
+  maxWidth: $maxWidth ?? 350,
+  maxHeight: $wide ? "calc(100% - 24px)" : "100%",
+  boxSizing: "border-box",
+}));
+
 /** The frame of a centred dialog: a surface in the middle of the safe area, full width when narrow. */
 export function CenteredFrame(props: { color: number | null; children?: ReactNode }) {
-  const theme = useKitTheme();
   const width = DialogWidthScope.of();
   const { width: windowWidth } = useWindowMetrics();
   const wide = isWideDialog(width, windowWidth);
   return (
-    <div
-      data-kit="centered-frame"
-      data-wide={wide}
-      style={{
-        position: "absolute",
-        inset: 0,
-        padding: safeArea,
-        boxSizing: "border-box",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        pointerEvents: "none",
-      }}
-    >
-      <div
-        data-kit="dialog-surface"
-        style={{
-          pointerEvents: "auto",
-          background: colorToCss(theme.messageDialogColor),
-          margin: wide ? 12 : 0,
-          transition: "margin 100ms cubic-bezier(0.333, 0.667, 0.667, 1)",
-          borderRadius: wide ? 10 : 0,
-          overflow: "hidden",
-          width: wide ? "calc(100% - 24px)" : "100%",
-          maxWidth: width ?? 350,
-          maxHeight: wide ? "calc(100% - 24px)" : "100%",
-          display: "flex",
-          flexDirection: "column",
-          boxSizing: "border-box",
-        }}
-      >
+    // The safe area's sides are physical: on the element, where the right-to-left style sheet leaves them.
+    <CenteredFrameBox data-kit="centered-frame" data-wide={wide} style={{ padding: safeArea }}>
+      <DialogSurface data-kit="dialog-surface" $wide={wide} $maxWidth={width}>
         <ActionColorScope color={props.color}>{props.children}</ActionColorScope>
-      </div>
-    </div>
+      </DialogSurface>
+    </CenteredFrameBox>
   );
 }

@@ -1,5 +1,5 @@
 import { useTheme } from "@mui/material/styles";
-import { colorWithOpacity, cssToColor } from "../text/colors.ts";
+import { cssToColor } from "../text/colors.ts";
 
 const fallbackSecondary = 0xff3f51b5;
 
@@ -13,9 +13,4 @@ export function useSecondaryColor(): number {
 export function useOnSecondaryColor(): number {
   const theme = useTheme();
   return cssToColor(theme.palette.secondary.contrastText) ?? 0xffffffff;
-}
-
-/** The tint behind dialog messages and tiles: the text colour at 7 % opacity. */
-export function tintOf(textColor: number): number {
-  return colorWithOpacity(textColor, 0.07);
 }

@@ -2,18 +2,20 @@ import { createContext, useContext, type ReactNode } from "react";
 import { observer } from "mobx-react-lite";
 import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
+import { styled } from "@mui/material/styles";
 import PriorityHighRounded from "@mui/icons-material/PriorityHighRounded";
 import { useKitTheme } from "../frame/KitTheme.ts";
 import type { ItemPosition } from "../layout/item-position.ts";
 import { Gap, spacedColumnGenerate } from "../layout/spaced.tsx";
 import { IconTextCard } from "../layout/cards.tsx";
+import { Column, Row, transient } from "../layout/flex.tsx";
 import { BackGuard } from "../navigation/Navigator.tsx";
 import type { NavigatorState } from "../navigation/navigator-state.ts";
-import { colorToCss, colorWithOpacity } from "../text/colors.ts";
+import { colorToCss } from "../text/colors.ts";
 import { rootNavigatorKey } from "../root-navigator-key.ts";
 import { hooksInForce } from "./hooks-in-force.ts";
 import { ActionColorScope, DialogScope, DialogTitleId } from "./scopes.tsx";
-import { tintOf, useSecondaryColor } from "./theme-colors.ts";
+import { useSecondaryColor } from "./theme-colors.ts";
 import type { DialogIcon, DialogMessage, FutureSnapshot, HookContext } from "./types.ts";
 import { isThenable } from "./thenable.ts";
 import { reportError } from "../../platform/report-error.ts";
@@ -21,71 +23,106 @@ import { reportError } from "../../platform/report-error.ts";
 /** Body text of dialogs, relative to the frame's scaled root size. */
 export const dialogTextSize = "0.875rem";
 
+/** A text in a dialog's body size. */
+export const DialogText = styled("span")({ fontSize: dialogTextSize });
+
 /** A text becomes a text view; any other view is shown unchanged. */
 function messageView(message: DialogMessage): ReactNode {
-  return typeof message === "string" ? <span style={{ fontSize: dialogTextSize }}>{message}</span> : message;
+  return typeof message === "string" ? <DialogText>{message}</DialogText> : message;
 }
+
+const TitleBlock = styled("div")({ width: "100%", flex: "none" });
+
+const CenteredTitleText = styled("div")({
+  boxSizing: "border-box",
+  width: "100%",
+  padding: 12,
+  textAlign: "center",
+  fontWeight: 700,
+  fontSize: dialogTextSize,
+});
+
+const TitleDivider = styled("div")(({ theme }) => ({
+  height: 1,
+  background: theme.palette.kit.dividerColor,
+}));
 
 /** A bold, centred title above a thin line. */
 export function CenteredTitle(props: { title: string }) {
-  const theme = useKitTheme();
   return (
-    <div data-kit="dialog-title" id={useContext(DialogTitleId)} style={{ width: "100%", flex: "none" }}>
-      <div
-        style={{
-          boxSizing: "border-box",
-          width: "100%",
-          padding: 12,
-          textAlign: "center",
-          fontWeight: 700,
-          fontSize: dialogTextSize,
-        }}
-      >
-        {props.title}
-      </div>
-      <div style={{ height: 1, background: colorToCss(theme.dividerColor) }} />
-    </div>
+    <TitleBlock data-kit="dialog-title" id={useContext(DialogTitleId)}>
+      <CenteredTitleText>{props.title}</CenteredTitleText>
+      <TitleDivider />
+    </TitleBlock>
   );
 }
+
+const TitleBar = styled(Row)({ alignItems: "center", padding: 12 });
+
+/** The dialog's icon in its accent colour (0xAARRGGBB). */
+const TitleIcon = styled(
+  "span",
+  transient,
+)<{ $accent: number }>(({ $accent }) => ({
+  color: colorToCss($accent),
+  fontSize: 25,
+  lineHeight: 1,
+  display: "inline-flex",
+}));
+
+const TitleText = styled("div")({ flex: 1, minWidth: 0, fontWeight: 700, fontSize: dialogTextSize });
+
+/** The line under the title in the accent colour (0xAARRGGBB). */
+const TitleLine = styled(
+  "div",
+  transient,
+)<{ $accent: number }>(({ $accent }) => ({
+  height: 2,
+  background: colorToCss($accent),
+}));
 
 /** A title row (optional icon, bold title) above a 2 px line in the dialog's accent colour. */
 export function TitleRow(props: { icon: DialogIcon | null; title: string }) {
   const secondary = useSecondaryColor();
-  const accent = colorToCss(ActionColorScope.of() ?? secondary);
+  const accent = ActionColorScope.of() ?? secondary;
   return (
-    <div data-kit="dialog-title" id={useContext(DialogTitleId)} style={{ width: "100%", flex: "none" }}>
-      <div style={{ display: "flex", alignItems: "center", padding: 12 }}>
+    <TitleBlock data-kit="dialog-title" id={useContext(DialogTitleId)}>
+      <TitleBar>
         {props.icon !== null && props.icon !== undefined && (
           <>
-            <span style={{ color: accent, fontSize: 25, lineHeight: 1, display: "inline-flex" }}>
-              {props.icon}
-            </span>
+            <TitleIcon $accent={accent}>{props.icon}</TitleIcon>
             <Gap width={12} />
           </>
         )}
-        <div style={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: dialogTextSize }}>{props.title}</div>
-      </div>
-      <div data-kit="title-line" style={{ height: 2, background: accent }} />
-    </div>
+        <TitleText>{props.title}</TitleText>
+      </TitleBar>
+      <TitleLine data-kit="title-line" $accent={accent} />
+    </TitleBlock>
   );
 }
+
+/** The tint behind dialog messages and tiles: the text colour at 7 % opacity. */
+const tileTint = 0.07;
+
+/** The kit theme's radius (it is 0 inside a bordered action bar). */
+const MessageSurface = styled(
+  "div",
+  transient,
+)<{ $radius: number }>(({ theme, $radius }) => ({
+  margin: 12,
+  padding: 16,
+  background: theme.palette.kit.textTint(tileTint),
+  borderRadius: $radius,
+  boxSizing: "border-box",
+}));
 
 /** The message in a rounded, tinted box. */
 export function MessageBox(props: { message: DialogMessage }) {
   const theme = useKitTheme();
   return (
-    <div
-      data-kit="dialog-message"
-      style={{
-        margin: 12,
-        padding: 16,
-        background: colorToCss(tintOf(theme.textColor)),
-        borderRadius: theme.radius,
-        boxSizing: "border-box",
-      }}
-    >
+    <MessageSurface data-kit="dialog-message" $radius={theme.radius}>
       {messageView(props.message)}
-    </div>
+    </MessageSurface>
   );
 }
 
@@ -115,6 +152,10 @@ export function ListDialogItems(props: {
 /** The text shown by a list dialog without items. */
 const noItemsText = "آیتمی جهت نمایش یافت نشد!";
 
+const NoItemsIcon = styled(PriorityHighRounded)({ fontSize: 24 });
+
+const ItemListBody = styled("div")({ overflowY: "auto", padding: 12, minHeight: 0 });
+
 /** The body of a list dialog: a scrolling list of its items, or a notice when there are none. */
 export function ItemList(props: {
   items: readonly ReactNode[];
@@ -125,16 +166,16 @@ export function ItemList(props: {
     return (
       <IconTextCard
         text={noItemsText}
-        icon={<PriorityHighRounded data-code-point={983233} style={{ fontSize: 24 }} />}
+        icon={<NoItemsIcon data-code-point={983233} />}
         color={0xffff9800}
         margin={12}
       />
     );
   }
   return (
-    <div data-kit="list-dialog-body" style={{ overflowY: "auto", padding: 12, minHeight: 0 }}>
+    <ItemListBody data-kit="list-dialog-body">
       <ListDialogItems items={props.items} closeOnSelect={props.closeOnSelect} context={props.context} />
-    </div>
+    </ItemListBody>
   );
 }
 
@@ -157,6 +198,31 @@ export function ProgressColorScope(props: { color: number; children?: ReactNode 
   return <ProgressColorContext.Provider value={props.color}>{props.children}</ProgressColorContext.Provider>;
 }
 
+const LoadingBox = styled(Column)({ position: "relative", overflow: "hidden" });
+
+/** Veils its box while loading; fades in and out. */
+const LoadingOverlay = styled(
+  Row,
+  transient,
+)<{ $loading: boolean }>(({ theme, $loading }) => ({
+  position: "absolute",
+  inset: 0,
+  alignItems: "center",
+  justifyContent: "center",
+  background: theme.palette.kit.backgroundTint(0.8),
+  opacity: $loading ? 1 : 0,
+  transition: "opacity 300ms linear",
+  pointerEvents: $loading ? "auto" : "none",
+}));
+
+/** A small progress indicator in the given colour (0xAARRGGBB). */
+const LoadingProgress = styled(
+  CircularProgress,
+  transient,
+)<{ $color: number }>(({ $color }) => ({
+  color: colorToCss($color),
+}));
+
 /** Its child under an overlay with a small progress indicator that fades in while loading. */
 /** @public */
 export function LoadingIndicatorBox(props: {
@@ -165,41 +231,17 @@ export function LoadingIndicatorBox(props: {
   isLoading?: () => boolean;
   children?: ReactNode;
 }) {
-  const theme = useKitTheme();
   const secondary = useSecondaryColor();
   const color = useContext(ProgressColorContext) ?? secondary;
   const { loading, isLoading } = props;
   return (
     <BackGuard onWillPop={() => !(isLoading ? isLoading() : loading)}>
-      <div
-        data-kit="loading-box"
-        data-loading={loading}
-        style={{ position: "relative", overflow: "hidden", display: "flex", flexDirection: "column" }}
-      >
+      <LoadingBox data-kit="loading-box" data-loading={loading}>
         {props.children}
-        <div
-          data-kit="loading-overlay"
-          aria-hidden={!loading}
-          style={{
-            position: "absolute",
-            inset: 0,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            background: colorToCss(colorWithOpacity(theme.backgroundColor, 0.8)),
-            opacity: loading ? 1 : 0,
-            transition: "opacity 300ms linear",
-            pointerEvents: loading ? "auto" : "none",
-          }}
-        >
-          <CircularProgress
-            role="progressbar"
-            size={25}
-            thickness={(2 * 44) / 25}
-            style={{ color: colorToCss(color) }}
-          />
-        </div>
-      </div>
+        <LoadingOverlay data-kit="loading-overlay" aria-hidden={!loading} $loading={loading}>
+          <LoadingProgress role="progressbar" size={25} thickness={(2 * 44) / 25} $color={color} />
+        </LoadingOverlay>
+      </LoadingBox>
     </BackGuard>
   );
 }
@@ -226,6 +268,29 @@ function runTileCallback(snapshot: FutureSnapshot): void {
   else if (dialog.isActive) navigator.removeRoute(dialog);
 }
 
+// `component` is ButtonBase's own prop (the styled part's typing drops it).
+const TileButton = styled(
+  ButtonBase,
+  transient,
+)<{ $radius: number; component: "div" }>(({ theme, $radius }) => ({
+  display: "block",
+  textAlign: "start",
+  background: theme.palette.kit.textTint(tileTint),
+  borderRadius: $radius,
+  overflow: "hidden",
+  color: "inherit",
+  font: "inherit",
+}));
+
+/** A tile's content, dimmed and untappable while its action runs. */
+const TileContent = styled(
+  "div",
+  transient,
+)<{ $enabled: boolean }>(({ $enabled }) => ({
+  opacity: $enabled ? 1 : 0.6,
+  pointerEvents: $enabled ? "auto" : "none",
+}));
+
 /** A tinted, rounded tile that runs its callback when tapped and shows progress while it runs. */
 export const TappableTile = observer(function TappableTile(props: { snapshot: FutureSnapshot }) {
   const theme = useKitTheme();
@@ -233,26 +298,16 @@ export const TappableTile = observer(function TappableTile(props: { snapshot: Fu
   const loading = snapshot.store.isLoading;
   const enabled = !loading;
   return (
-    <ButtonBase
+    <TileButton
       component="div"
       data-kit="tile"
       disabled={!enabled}
       onClick={() => runTileCallback(snapshot)}
-      style={{
-        display: "block",
-        textAlign: "start",
-        background: colorToCss(tintOf(theme.textColor)),
-        borderRadius: theme.radius,
-        overflow: "hidden",
-        color: "inherit",
-        font: "inherit",
-      }}
+      $radius={theme.radius}
     >
       <LoadingIndicatorBox loading={loading} isLoading={() => snapshot.store.isLoading}>
-        <div style={{ opacity: enabled ? 1 : 0.6, pointerEvents: enabled ? "auto" : "none" }}>
-          {snapshot.content}
-        </div>
+        <TileContent $enabled={enabled}>{snapshot.content}</TileContent>
       </LoadingIndicatorBox>
-    </ButtonBase>
+    </TileButton>
   );
 });

@@ -7,6 +7,8 @@ import {
   type ReactElement,
   type ReactNode,
 } from "react";
+import { styled } from "@mui/material/styles";
+import { transient } from "./flex.tsx";
 import { ResponsiveGridDelegate } from "./grid.ts";
 
 export interface ResponsiveGridProps {
@@ -19,6 +21,15 @@ export interface ResponsiveGridProps {
   style?: CSSProperties;
   className?: string;
 }
+
+const Grid = styled(
+  "div",
+  transient,
+)<{ $columnGap: number; $rowGap: number }>(({ $columnGap, $rowGap }) => ({
+  display: "grid",
+  columnGap: $columnGap,
+  rowGap: $rowGap,
+}));
 
 /** A grid whose columns follow its width (the delegate's column rule); rows are the delegate's tile height. */
 export function ResponsiveGrid(props: ResponsiveGridProps): ReactElement {
@@ -40,22 +51,22 @@ export function ResponsiveGrid(props: ResponsiveGridProps): ReactElement {
   const tiles =
     props.children ?? Array.from({ length: props.itemCount ?? 0 }, (_, i) => props.itemBuilder?.(i) ?? null);
   return (
-    <div
+    <Grid
       ref={ref}
       className={className}
       data-columns={layout.columns}
+      $columnGap={delegate.crossAxisSpacing}
+      $rowGap={delegate.mainAxisSpacing}
+      // The columns and the rows' height follow the measured width.
       style={{
-        display: "grid",
         gridTemplateColumns: `repeat(${layout.columns}, minmax(0, 1fr))`,
         gridAutoRows: `${layout.tileHeight}px`,
-        columnGap: delegate.crossAxisSpacing,
-        rowGap: delegate.mainAxisSpacing,
         ...style,
       }}
     >
       {tiles.map((tile, i) => (
         <Fragment key={i}>{tile}</Fragment>
       ))}
-    </div>
+    </Grid>
   );
 }

@@ -1,7 +1,8 @@
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
-import { useTheme } from "@mui/material/styles";
+import { styled } from "@mui/material/styles";
 import type { HTMLAttributes } from "react";
+import { Column, transient } from "./flex.tsx";
 
 export interface MessagePageProps {
   message: string;
@@ -13,36 +14,42 @@ export interface MessagePageProps {
   layout?: "page" | "box";
 }
 
+/** A whole page over the nearest positioned box, or a box in the flow. */
+const MessageLayout = styled(
+  Column,
+  transient,
+)<{ $layout: "page" | "box" }>(({ theme, $layout }) => ({
+  ...($layout === "page" ? { position: "absolute", inset: 0 } : { width: "100%" }),
+  alignItems: "center",
+  justifyContent: "center",
+  gap: 16,
+  padding: 24,
+  boxSizing: "border-box",
+  textAlign: "center",
+  background: theme.palette.background.default,
+}));
+
+// `component` is Typography's own prop (the styled part's typing drops it).
+const Message = styled(Typography)<{ component: "p" }>(({ theme }) => ({
+  fontSize: "1rem",
+  color: theme.palette.text.primary,
+}));
+
+const MessageAction = styled(Button)({ textTransform: "none" });
+
 /**
  * One short message, centred on the page background, with at most one button: a whole page, or in a box
  * the message of a part of a page (a load that failed, with its retry).
  */
 export function MessagePage({ message, action, attributes, layout = "page" }: MessagePageProps) {
-  const theme = useTheme();
   return (
-    <div
-      {...attributes}
-      style={{
-        ...(layout === "page" ? { position: "absolute", inset: 0 } : { width: "100%" }),
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: 16,
-        padding: 24,
-        boxSizing: "border-box",
-        textAlign: "center",
-        background: theme.palette.background.default,
-      }}
-    >
-      <Typography component="p" sx={{ fontSize: "1rem", color: "text.primary" }}>
-        {message}
-      </Typography>
+    <MessageLayout {...attributes} $layout={layout}>
+      <Message component="p">{message}</Message>
       {action ? (
-        <Button variant="contained" disableElevation sx={{ textTransform: "none" }} onClick={action.onPress}>
+        <MessageAction variant="contained" disableElevation onClick={action.onPress}>
           {action.label}
-        </Button>
+        </MessageAction>
       ) : null}
-    </div>
+    </MessageLayout>
   );
 }

@@ -10,7 +10,9 @@ import {
   type ReactElement,
   type ReactNode,
 } from "react";
+import { styled } from "@mui/material/styles";
 import { GroupedVirtuoso, Virtuoso, type ItemProps, type TopItemListProps } from "react-virtuoso";
+import { Column } from "./flex.tsx";
 import type { ChildDelegate } from "./separators.ts";
 
 /** The element that scrolls the slivers below it (null: the window scrolls). */
@@ -19,6 +21,18 @@ const ScrollParentContext = createContext<HTMLElement | null>(null);
 function useScrollParent(): HTMLElement | null {
   return useContext(ScrollParentContext);
 }
+
+const ScrollView = styled("div")({
+  overflowY: "auto",
+  overflowX: "hidden",
+  height: "100%",
+  position: "relative",
+});
+
+const SliverColumn = styled(Column)({ minHeight: "100%" });
+
+/** A sliver as high as its content. */
+const SliverBox = styled("div")({ flex: "none" });
 
 export interface SliverScrollViewProps {
   children?: ReactNode;
@@ -47,16 +61,11 @@ export function SliverScrollView({
     [scrollRef],
   );
   return (
-    <div
-      ref={ref}
-      className={className}
-      data-sliver-scroll-view=""
-      style={{ overflowY: "auto", overflowX: "hidden", height: "100%", position: "relative", ...style }}
-    >
-      <div style={{ display: "flex", flexDirection: "column", minHeight: "100%" }}>
+    <ScrollView ref={ref} className={className} data-sliver-scroll-view="" style={style}>
+      <SliverColumn>
         {element && <ScrollParentContext.Provider value={element}>{children}</ScrollParentContext.Provider>}
-      </div>
-    </div>
+      </SliverColumn>
+    </ScrollView>
   );
 }
 
@@ -96,7 +105,7 @@ export interface SliverListProps {
 export function SliverList({ delegate, computeItemKey, style }: SliverListProps): ReactElement {
   const parent = useScrollParent();
   return (
-    <div role="list" style={{ flex: "none", ...style }}>
+    <SliverBox role="list" style={style}>
       <Virtuoso<unknown, DelegateContext>
         totalCount={delegate.childCount}
         itemContent={(index) => delegate.build(index)}
@@ -106,7 +115,7 @@ export function SliverList({ delegate, computeItemKey, style }: SliverListProps)
         overscan={OVERSCAN}
         {...(parent ? { customScrollParent: parent } : { useWindowScroll: true })}
       />
-    </div>
+    </SliverBox>
   );
 }
 
@@ -176,6 +185,7 @@ const StickyTopList = forwardRef<HTMLDivElement, TopItemListProps & { context?: 
       target.addEventListener("scroll", place, { passive: true });
       return () => target.removeEventListener("scroll", place);
     }, [scrollParent, place]);
+    // The list's own placement, pinned below the given offset.
     return <div {...props} ref={setRef} data-pinned-header="" style={{ ...style, top: stickyOffset }} />;
   },
 );
@@ -185,7 +195,7 @@ export function SliverGroupedList(props: SliverGroupedListProps): ReactElement {
   const parent = useScrollParent();
   const { groupCounts, groupContent, itemContent, stickyOffset = 0, style } = props;
   return (
-    <div style={{ flex: "none", ...style }}>
+    <SliverBox style={style}>
       <GroupedVirtuoso<unknown, GroupedContext>
         groupCounts={groupCounts as number[]}
         groupContent={(groupIndex) => groupContent(groupIndex)}
@@ -195,7 +205,7 @@ export function SliverGroupedList(props: SliverGroupedListProps): ReactElement {
         overscan={OVERSCAN}
         {...(parent ? { customScrollParent: parent } : { useWindowScroll: true })}
       />
-    </div>
+    </SliverBox>
   );
 }
 
@@ -207,8 +217,10 @@ export function SliverToBox({
   children?: ReactNode;
   style?: CSSProperties;
 }): ReactElement {
-  return <div style={{ flex: "none", ...style }}>{children}</div>;
+  return <SliverBox style={style}>{children}</SliverBox>;
 }
+
+const FillColumn = styled(Column)({ flex: "none" });
 
 /**
  * Fills what is left of the scroll view's height below the slivers before it (at least its child's own
@@ -241,8 +253,9 @@ export function SliverFillRemaining({ children, style }: { children?: ReactNode;
   }, [parent]);
 
   return (
-    <div ref={ref} style={{ flex: "none", minHeight, display: "flex", flexDirection: "column", ...style }}>
+    // The height left below the slivers before it is measured.
+    <FillColumn ref={ref} style={{ minHeight, ...style }}>
       {children}
-    </div>
+    </FillColumn>
   );
 }

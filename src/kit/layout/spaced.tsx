@@ -1,4 +1,6 @@
 import { Fragment, isValidElement, type CSSProperties, type ReactElement, type ReactNode } from "react";
+import { styled } from "@mui/material/styles";
+import { Row, transient } from "./flex.tsx";
 import type { ItemPosition } from "./item-position.ts";
 import { generateItems, insertSeparators } from "./separators.ts";
 
@@ -55,51 +57,58 @@ function spacedChildren(children: readonly Child[], separator: ReactNode | undef
   });
 }
 
-function flexStyle(
-  direction: "row" | "column",
-  props: SpacedProps,
-  defaults: Partial<SpacedProps>,
-): CSSProperties {
-  const main = props.mainAxisAlignment ?? defaults.mainAxisAlignment ?? "start";
-  const cross = props.crossAxisAlignment ?? defaults.crossAxisAlignment ?? "center";
-  const size = props.mainAxisSize ?? defaults.mainAxisSize ?? "max";
-  const style: CSSProperties = {
-    display: "flex",
-    flexDirection: direction,
-    justifyContent: justify[main],
-    alignItems: align[cross],
-    minWidth: 0,
-  };
-  if (size === "max") {
-    if (direction === "row") style.width = "100%";
-    else style.flexGrow = 1;
-  }
-  return { ...style, ...props.style };
+/** A row or a column laid out as its alignment and size props say. */
+const SpacedFlex = styled(
+  Row,
+  transient,
+)<{
+  $direction: "row" | "column";
+  $main: MainAxisAlignment;
+  $cross: CrossAxisAlignment;
+  $size: MainAxisSize;
+}>(({ $direction, $main, $cross, $size }) => ({
+  flexDirection: $direction,
+  justifyContent: justify[$main],
+  alignItems: align[$cross],
+  minWidth: 0,
+  ...($size === "max" ? ($direction === "row" ? { width: "100%" } : { flexGrow: 1 }) : {}),
+}));
+
+function Spaced(
+  props: SpacedProps & { direction: "row" | "column"; defaultSize: MainAxisSize },
+): ReactElement {
+  return (
+    <SpacedFlex
+      className={props.className}
+      style={props.style}
+      $direction={props.direction}
+      $main={props.mainAxisAlignment ?? "start"}
+      $cross={props.crossAxisAlignment ?? "center"}
+      $size={props.mainAxisSize ?? props.defaultSize}
+    >
+      {spacedChildren(props.children, props.separator)}
+    </SpacedFlex>
+  );
 }
 
 /** A column with a separator between each two children. */
 /** @public */
 export function SpacedColumn(props: SpacedProps): ReactElement {
-  return (
-    <div className={props.className} style={flexStyle("column", props, { mainAxisSize: "min" })}>
-      {spacedChildren(props.children, props.separator)}
-    </div>
-  );
+  return <Spaced {...props} direction="column" defaultSize="min" />;
 }
 
 /** A row with a separator between each two children. */
 /** @public */
 export function SpacedRow(props: SpacedProps): ReactElement {
-  return (
-    <div className={props.className} style={flexStyle("row", props, { mainAxisSize: "max" })}>
-      {spacedChildren(props.children, props.separator)}
-    </div>
-  );
+  return <Spaced {...props} direction="row" defaultSize="max" />;
 }
+
+const GapBox = styled("div")({ flex: "none" });
 
 /** An empty box of a given size. */
 export function Gap({ width, height }: { width?: number; height?: number }): ReactElement {
-  return <div aria-hidden style={{ width: width ?? 0, height: height ?? 0, flex: "none" }} />;
+  // The sizes are the caller's, on the element itself (read there by its tests).
+  return <GapBox aria-hidden style={{ width: width ?? 0, height: height ?? 0 }} />;
 }
 
 /** A column as short as its children with an empty box `gap` high between each two. */

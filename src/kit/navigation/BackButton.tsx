@@ -1,6 +1,7 @@
 import ArrowBack from "@mui/icons-material/ArrowBack";
 import IconButton from "@mui/material/IconButton";
-import { useTheme } from "@mui/material/styles";
+import { styled } from "@mui/material/styles";
+import { transient } from "../layout/flex.tsx";
 import { kitText, kitTexts } from "../text/kit-texts.ts";
 import { useNavigatorOrNull } from "./Navigator.tsx";
 
@@ -11,18 +12,30 @@ export interface BackButtonProps {
   onPressed?: () => void;
 }
 
+/** In the given CSS colour, else the app bar's text colour. */
+const ArrowButton = styled(
+  IconButton,
+  transient,
+)<{ $color: string | undefined }>(({ $color }) => ({
+  color: $color ?? "inherit",
+}));
+
+/** Points to the start side: mirrored in right-to-left. */
+const Arrow = styled(ArrowBack)(({ theme }) => ({
+  transform: theme.direction === "rtl" ? "scaleX(-1)" : undefined,
+}));
+
 /** The back button of an app bar: an arrow pointing to the start side, named "back" in the language in force. */
 export function BackButton({ color, onPressed }: BackButtonProps) {
   const navigator = useNavigatorOrNull();
-  const theme = useTheme();
   return (
-    <IconButton
+    <ArrowButton
       data-back-button=""
       aria-label={kitText(kitTexts.back)}
       onClick={() => (onPressed ? onPressed() : void navigator?.maybePop())}
-      sx={{ color: color ?? "inherit" }}
+      $color={color}
     >
-      <ArrowBack sx={{ transform: theme.direction === "rtl" ? "scaleX(-1)" : undefined }} />
-    </IconButton>
+      <Arrow />
+    </ArrowButton>
   );
 }

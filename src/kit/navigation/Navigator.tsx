@@ -9,6 +9,8 @@ import {
   type CSSProperties,
   type ReactNode,
 } from "react";
+import { styled } from "@mui/material/styles";
+import { transient } from "../layout/flex.tsx";
 import { colorToCss } from "../text/colors.ts";
 import type { NavigatorKey } from "./navigator-key.ts";
 import {
@@ -105,6 +107,14 @@ export interface NavigatorProps {
   style?: CSSProperties;
 }
 
+const NavigatorBox = styled("div")({
+  position: "relative",
+  width: "100%",
+  height: "100%",
+  overflow: "hidden",
+  isolation: "isolate",
+});
+
 /**
  * A stack of pages. Every route is a full-size layer; routes under an opaque route that has come in are
  * hidden but stay mounted, so their state (scroll positions, inputs) survives.
@@ -155,17 +165,10 @@ export function Navigator(props: NavigatorProps) {
   const themes = useThemesInForce();
   const content = (
     <NavigatorScope.Provider value={state}>
-      <div
+      <NavigatorBox
         className={props.className}
         data-navigator={props.navigatorKey?.debugLabel ?? ""}
-        style={{
-          position: "relative",
-          width: "100%",
-          height: "100%",
-          overflow: "hidden",
-          isolation: "isolate",
-          ...props.style,
-        }}
+        style={props.style}
       >
         {entries.map((entry, index) => (
           <RouteLayer
@@ -177,7 +180,7 @@ export function Navigator(props: NavigatorProps) {
             interactive={entry.route === top}
           />
         ))}
-      </div>
+      </NavigatorBox>
     </NavigatorScope.Provider>
   );
   // The themes around the root navigator are the application's.
@@ -200,7 +203,32 @@ function offstageFlags(entries: readonly RouteEntry[]): boolean[] {
   return flags;
 }
 
-const fill: CSSProperties = { position: "absolute", inset: 0 };
+const Fill = styled("div")({ position: "absolute", inset: 0 });
+
+/** Each page is its own stacking context: a z-index inside a covered page never rises above the pages over it. */
+const Layer = styled(
+  Fill,
+  transient,
+)<{ $hidden: boolean }>(({ $hidden }) => ({
+  isolation: "isolate",
+  visibility: $hidden ? "hidden" : "visible",
+}));
+
+/** The route's barrier colour (0xAARRGGBB), or clear. */
+const Barrier = styled(
+  Fill,
+  transient,
+)<{ $color: number | null }>(({ $color }) => ({
+  background: $color !== null ? colorToCss($color) : "transparent",
+}));
+
+/** A route that is not opaque lets taps through where it draws nothing. */
+const PageLayer = styled(
+  Fill,
+  transient,
+)<{ $opaque: boolean }>(({ $opaque }) => ({
+  pointerEvents: $opaque ? undefined : "none",
+}));
 
 interface RouteLayerProps {
   navigator: NavigatorState;
@@ -263,7 +291,7 @@ function RouteLayer({ navigator, entry, status, offstage, interactive }: RouteLa
   };
 
   return (
-    <div
+    <Layer
       data-route-id={route.id}
       data-route-name={route.name ?? ""}
       data-route-status={status}
@@ -271,28 +299,23 @@ function RouteLayer({ navigator, entry, status, offstage, interactive }: RouteLa
       inert={!interactive}
       aria-hidden={offstage || undefined}
       data-held={held ? "true" : undefined}
-      // Each page is its own stacking context: a z-index inside a covered page never rises above the pages over it.
-      style={{ ...fill, isolation: "isolate", visibility: offstage || held ? "hidden" : "visible" }}
+      $hidden={offstage || held}
     >
       {barrier || !route.opaque ? (
-        <div
+        <Barrier
           ref={barrierRef}
           data-route-barrier=""
           aria-label={route.barrierLabel}
           onClick={dismiss}
-          style={{ ...fill, background: barrier ? colorToCss(route.barrierColor!) : "transparent" }}
+          $color={barrier ? route.barrierColor! : null}
         />
       ) : null}
-      <div
-        ref={pageRef}
-        data-route-page=""
-        style={{ ...fill, pointerEvents: route.opaque ? undefined : "none" }}
-      >
+      <PageLayer ref={pageRef} data-route-page="" $opaque={route.opaque}>
         <RouteScopeContext.Provider value={scope}>
           <PageErrorBoundary route={route}>{keepContent ? route.buildPage() : null}</PageErrorBoundary>
         </RouteScopeContext.Provider>
-      </div>
-    </div>
+      </PageLayer>
+    </Layer>
   );
 }
 

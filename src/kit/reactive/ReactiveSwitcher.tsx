@@ -9,6 +9,8 @@ import {
   type ReactNode,
 } from "react";
 import { observer } from "mobx-react-lite";
+import { styled } from "@mui/material/styles";
+import { transient } from "../layout/flex.tsx";
 import type { ObservableValue } from "./observable-value.ts";
 
 export interface ReactiveSwitcherProps {
@@ -55,6 +57,34 @@ function keepFocus(container: HTMLElement | null): void {
   current?.querySelector<HTMLElement>(focusable)?.focus({ preventScroll: true });
 }
 
+/** One layer of the switcher's single cell; a leaving one takes no taps. */
+const Layer = styled(
+  "div",
+  transient,
+)<{ $visible: boolean }>(({ $visible }) => ({
+  gridArea: "1 / 1",
+  minWidth: 0,
+  minHeight: 0,
+  pointerEvents: $visible ? undefined : "none",
+}));
+
+/**
+ * One cell as high as the space it is given where that is known (else as high as its child): a stretched
+ * child fills it (and one asking for 100 % inside that gets it); clipped at its sides only, so a child taller
+ * than the space still scrolls with an enclosing scroll view.
+ */
+const Cell = styled(
+  "div",
+  transient,
+)<{ $alignment: CSSProperties["placeItems"] }>(({ $alignment }) => ({
+  display: "grid",
+  gridTemplateRows: "minmax(0, 1fr)",
+  gridTemplateColumns: "minmax(0, 1fr)",
+  placeItems: $alignment,
+  height: "100%",
+  overflowX: "clip",
+}));
+
 function FadeBox(props: { visible: boolean; animateIn: boolean; duration: number; children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
   const [entered, setEntered] = useState(!props.animateIn);
@@ -66,22 +96,17 @@ function FadeBox(props: { visible: boolean; animateIn: boolean; duration: number
   }, [entered]);
   const shown = props.visible && entered;
   return (
-    <div
+    <Layer
       ref={ref}
       data-switcher-child={props.visible ? "current" : "leaving"}
       aria-hidden={props.visible ? undefined : true}
       inert={!props.visible}
-      style={{
-        gridArea: "1 / 1",
-        minWidth: 0,
-        minHeight: 0,
-        opacity: shown ? 1 : 0,
-        transition: `opacity ${props.duration}ms linear`,
-        pointerEvents: props.visible ? undefined : "none",
-      }}
+      $visible={props.visible}
+      // The cross-fade: the opacity flips once the layer has been laid out transparent.
+      style={{ opacity: shown ? 1 : 0, transition: `opacity ${props.duration}ms linear` }}
     >
       {props.children}
-    </div>
+    </Layer>
   );
 }
 
@@ -144,23 +169,7 @@ export const ReactiveSwitcher = observer(function ReactiveSwitcher({
   }, []);
 
   return (
-    <div
-      ref={container}
-      className={className}
-      data-switcher=""
-      // One cell as high as the space it is given where that is known (else as high as its child): a
-      // stretched child fills it (and one asking for 100 % inside that gets it); clipped at its sides only,
-      // so a child taller than the space still scrolls with an enclosing scroll view.
-      style={{
-        display: "grid",
-        gridTemplateRows: "minmax(0, 1fr)",
-        gridTemplateColumns: "minmax(0, 1fr)",
-        placeItems: alignment,
-        height: "100%",
-        overflowX: "clip",
-        ...style,
-      }}
-    >
+    <Cell ref={container} className={className} data-switcher="" $alignment={alignment} style={style}>
       {shown.map((entry, index) => (
         <FadeBox
           key={entry.id}
@@ -171,7 +180,7 @@ export const ReactiveSwitcher = observer(function ReactiveSwitcher({
           {index === shown.length - 1 ? child : entry.node}
         </FadeBox>
       ))}
-    </div>
+    </Cell>
   );
 });
 

@@ -1,5 +1,9 @@
 import { useEffect, useRef, type PointerEvent as ReactPointerEvent, type ReactNode } from "react";
+import { styled } from "@mui/material/styles";
 import { hideKeyboard } from "./keyboard.ts";
+
+/** Takes no box of its own: its children lay out as if it were not there. */
+const Wrapper = styled("div")({ display: "contents" });
 
 /** The gesture callbacks a `GestureWrapper` can wire; each one it is given closes the soft keyboard. */
 export enum GestureType {
@@ -271,9 +275,8 @@ export function GestureWrapper(props: GestureWrapperProps) {
   };
 
   return (
-    <div
+    <Wrapper
       data-gesture-wrapper=""
-      style={{ display: "contents" }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={(e) => end(e, false)}
@@ -283,6 +286,6 @@ export function GestureWrapper(props: GestureWrapperProps) {
       }}
     >
       {props.children}
-    </div>
+    </Wrapper>
   );
 }

@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, type ReactNode } from "react";
+import { styled } from "@mui/material/styles";
 import { useKitTheme } from "../frame/KitTheme.ts";
 import { BackGuard } from "../navigation/Navigator.tsx";
 import type { BackGuardCallback } from "../navigation/route.ts";
@@ -30,6 +31,21 @@ const InsideMain = createContext(false);
 
 const opposite = (b: Brightness): Brightness => (b === "light" ? "dark" : "light");
 
+const Fill = styled("div")({ position: "absolute", inset: 0 });
+
+const PageBody = styled(Fill)({ overflow: "hidden" });
+
+/** The translucent strip behind the system navigation bar. */
+const NavigationStrip = styled("div")({
+  position: "absolute",
+  left: 0,
+  right: 0,
+  bottom: 0,
+  pointerEvents: "none",
+});
+
+const PageFrame = styled("div")({ width: "100%", height: "100%" });
+
 /**
  * The frame of every full page: the scaffold, the system bars' colours and icons while the page is shown,
  * a translucent strip behind the system navigation bar when drawing edge to edge, and the back guard.
@@ -47,25 +63,17 @@ export function PageScaffold(props: PageScaffoldProps) {
   const showStrip = edgeToEdgeEnabled() && stripColor !== 0x00000000 && padding !== 0;
 
   const nested = useContext(InsideMain);
-  const Body = nested ? "div" : "main";
   const body = (
-    <Body data-page-body="" style={{ position: "absolute", inset: 0, overflow: "hidden" }}>
-      <div style={{ position: "absolute", inset: 0 }}>{props.scaffold.body}</div>
+    <PageBody as={nested ? "div" : "main"} data-page-body="">
+      <Fill>{props.scaffold.body}</Fill>
       {showStrip ? (
-        <div
+        // As high as the measured system inset, in the bar's colour of the page (its tests read both here).
+        <NavigationStrip
           data-navigation-strip=""
-          style={{
-            position: "absolute",
-            left: 0,
-            right: 0,
-            bottom: 0,
-            height: padding,
-            background: colorToCss(colorWithOpacity(stripColor, 0.6)),
-            pointerEvents: "none",
-          }}
+          style={{ height: padding, background: colorToCss(colorWithOpacity(stripColor, 0.6)) }}
         />
       ) : null}
-    </Body>
+    </PageBody>
   );
   const bottom = isEmptyView(props.bottomBar) ? props.scaffold.bottomNavigationBar : props.bottomBar;
 
@@ -90,8 +98,8 @@ export function PageScaffold(props: PageScaffoldProps) {
   useEffect(retainSystemUi, []);
 
   return (
-    <div data-page-scaffold="" {...systemUiAttributes(style)} style={{ width: "100%", height: "100%" }}>
+    <PageFrame data-page-scaffold="" {...systemUiAttributes(style)}>
       <InsideMain.Provider value={true}>{page}</InsideMain.Provider>
-    </div>
+    </PageFrame>
   );
 }

@@ -1,5 +1,6 @@
 import { isValidElement, useEffect, useState, type ReactNode } from "react";
-import { useTheme } from "@mui/material/styles";
+import { styled } from "@mui/material/styles";
+import { Column, transient } from "../layout/flex.tsx";
 import { colorToCss } from "../text/colors.ts";
 import { EmptyBox, SystemBottomPadding, useSystemBottomPadding } from "./insets.tsx";
 import { softKeyboardInset } from "./keyboard.ts";
@@ -38,41 +39,43 @@ function useKeyboardInset(enabled: boolean): number {
   return enabled ? inset : 0;
 }
 
+/** The page's background: the given colour (0xAARRGGBB), else the Material theme's. */
+const Frame = styled(
+  Column,
+  transient,
+)<{ $background: number | undefined }>(({ theme, $background }) => ({
+  width: "100%",
+  height: "100%",
+  boxSizing: "border-box",
+  background: $background !== undefined ? colorToCss($background) : theme.palette.background.default,
+}));
+
+const Header = styled("header")({ flexShrink: 0 });
+
+const Body = styled("div")({ position: "relative", flex: "1 1 auto", minHeight: 0 });
+
+const BottomBar = styled("div")({ flexShrink: 0 });
+
 /**
  * The Material page frame: the app bar on top, the body filling the rest, the bottom navigation bar under it.
  * A body under a bottom bar sees no bottom system padding: the bar takes it.
  */
 export function Scaffold(props: ScaffoldProps) {
-  const theme = useTheme();
   const padding = useSystemBottomPadding();
   const keyboard = useKeyboardInset(props.resizeToAvoidBottomInset ?? true);
   const bottom = isEmptyView(props.bottomNavigationBar) ? null : props.bottomNavigationBar;
-  const background =
-    props.backgroundColor !== undefined
-      ? colorToCss(props.backgroundColor)
-      : theme.palette.background.default;
   return (
-    <div
+    // Room for the soft keyboard, as measured.
+    <Frame
       data-scaffold=""
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        width: "100%",
-        height: "100%",
-        boxSizing: "border-box",
-        background,
-        paddingBottom: keyboard || undefined,
-      }}
+      $background={props.backgroundColor}
+      style={{ paddingBottom: keyboard || undefined }}
     >
-      {isEmptyView(props.appBar) ? null : <header style={{ flexShrink: 0 }}>{props.appBar}</header>}
-      <div data-scaffold-body="" style={{ position: "relative", flex: "1 1 auto", minHeight: 0 }}>
+      {isEmptyView(props.appBar) ? null : <Header>{props.appBar}</Header>}
+      <Body data-scaffold-body="">
         <SystemBottomPadding value={bottom || keyboard ? 0 : padding}>{props.body}</SystemBottomPadding>
-      </div>
-      {bottom && !keyboard ? (
-        <div data-scaffold-bottom-bar="" style={{ flexShrink: 0 }}>
-          {bottom}
-        </div>
-      ) : null}
-    </div>
+      </Body>
+      {bottom && !keyboard ? <BottomBar data-scaffold-bottom-bar="">{bottom}</BottomBar> : null}
+    </Frame>
   );
 }

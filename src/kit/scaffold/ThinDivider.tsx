@@ -1,4 +1,5 @@
 import type { CSSProperties } from "react";
+import { styled } from "@mui/material/styles";
 import { useKitTheme } from "../frame/KitTheme.ts";
 import { colorToCss } from "../text/colors.ts";
 
@@ -14,6 +15,8 @@ export interface ThinDividerProps {
   color?: number;
 }
 
+const Divider = styled("div")({ flexShrink: 0, boxSizing: "content-box" });
+
 /** The kit's one-line separator: a box of the given size filled with the colour. */
 export function ThinDivider({ width, height, margin, color }: ThinDividerProps) {
   const theme = useKitTheme();
@@ -22,8 +25,6 @@ export function ThinDivider({ width, height, margin, color }: ThinDividerProps) 
     width: size(width),
     height: size(height),
     background: colorToCss(color ?? theme.dividerColor),
-    flexShrink: 0,
-    boxSizing: "content-box",
   };
   if (typeof margin === "number") style.margin = margin;
   else if (margin) {
@@ -36,5 +37,7 @@ export function ThinDivider({ width, height, margin, color }: ThinDividerProps) 
     const m = typeof margin === "number" ? { left: margin, right: margin } : margin;
     style.width = `calc(100% - ${(m.left ?? 0) + (m.right ?? 0)}px)`;
   }
-  return <div role="separator" data-thin-divider="" style={style} />;
+  // The caller's size, colour and margins stay on the element: the margins' sides are physical, which the
+  // right-to-left style sheet would mirror.
+  return <Divider role="separator" data-thin-divider="" style={style} />;
 }

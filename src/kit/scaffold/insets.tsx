@@ -1,4 +1,5 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from "react";
+import { styled } from "@mui/material/styles";
 import { KitGlobals } from "../globals.ts";
 import { isIOS } from "../settings/platform-tests.ts";
 
@@ -69,8 +70,11 @@ export function systemBottomInset(): number {
   return edgeToEdgeEnabled() || isIOS() ? safeAreaBottom() : 0;
 }
 
+const InsetSpacer = styled("div")({ flexShrink: 0 });
+
 /** A box of no size: stands for "nothing here" where a view is expected. */
 export function EmptyBox() {
+  // Its zero size is read on the element by the tests of the lists that end with it.
   return <div data-empty-box="" style={{ width: 0, height: 0 }} />;
 }
 
@@ -80,6 +84,7 @@ export function bottomInsetSpacer(): ReactNode {
   return inset === 0 ? (
     <EmptyBox />
   ) : (
-    <div data-bottom-inset-spacer="" style={{ height: inset, flexShrink: 0 }} />
+    // As high as the measured inset.
+    <InsetSpacer data-bottom-inset-spacer="" style={{ height: inset }} />
   );
 }

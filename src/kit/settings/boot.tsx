@@ -1,7 +1,9 @@
 import "../frame/fonts.ts";
 import { createRoot, type Root } from "react-dom/client";
 import { startTransition, useState, type ReactNode } from "react";
+import { styled } from "@mui/material/styles";
 import { fontStack } from "../frame/KitConfig.ts";
+import { Column } from "../layout/flex.tsx";
 import { canonicalLanguageCode, deviceLocale } from "../frame/locale.ts";
 
 const texts = {
@@ -14,50 +16,49 @@ function startupTexts() {
   return device && canonicalLanguageCode(device.languageCode) === "ru" ? texts.ru : texts.fa;
 }
 
+// Drawn before any theme exists: its own fixed colours.
+const ErrorPage = styled(Column)({
+  minHeight: "100vh",
+  alignItems: "center",
+  justifyContent: "center",
+  gap: 16,
+  padding: 24,
+  boxSizing: "border-box",
+  fontFamily: fontStack("IranYekan"),
+  textAlign: "center",
+});
+
+const ErrorMessage = styled("p")({ margin: 0, fontSize: "1rem" });
+
+const RetryButton = styled("button")({
+  fontFamily: "inherit",
+  fontSize: "1rem",
+  padding: "8px 24px",
+  borderRadius: 10,
+  border: "none",
+  background: "#D32F2F",
+  color: "#FFFFFF",
+  cursor: "pointer",
+});
+
 /** The page shown when start-up failed: a short message and a retry button, in the browser's language. */
 function StartupErrorView({ onRetry }: { onRetry: () => void | Promise<void> }) {
   const [busy, setBusy] = useState(false);
   const t = startupTexts();
   return (
-    <div
-      role="alert"
-      dir={t.dir}
-      data-startup-error=""
-      style={{
-        minHeight: "100vh",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: 16,
-        padding: 24,
-        boxSizing: "border-box",
-        fontFamily: fontStack("IranYekan"),
-        textAlign: "center",
-      }}
-    >
-      <p style={{ margin: 0, fontSize: "1rem" }}>{t.message}</p>
-      <button
+    <ErrorPage role="alert" dir={t.dir} data-startup-error="">
+      <ErrorMessage>{t.message}</ErrorMessage>
+      <RetryButton
         type="button"
         disabled={busy}
         onClick={() => {
           setBusy(true);
           void Promise.resolve(onRetry()).finally(() => setBusy(false));
         }}
-        style={{
-          fontFamily: "inherit",
-          fontSize: "1rem",
-          padding: "8px 24px",
-          borderRadius: 10,
-          border: "none",
-          background: "#D32F2F",
-          color: "#FFFFFF",
-          cursor: "pointer",
-        }}
       >
         {t.retry}
-      </button>
-    </div>
+      </RetryButton>
+    </ErrorPage>
   );
 }
 
