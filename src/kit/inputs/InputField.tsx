@@ -92,7 +92,6 @@ export const InputField = observer(function InputField<T>(props: InputFieldProps
       size={template.size}
       name={template.name}
       id={template.id}
-      sx={template.sx}
       value={text}
       type={obscured ? "password" : "text"}
       // Number fields keep to one line whatever the template says.

@@ -1,4 +1,3 @@
-import type { SxProps, Theme } from "@mui/material/styles";
 import type { CSSProperties, HTMLAttributes, ReactNode, Ref } from "react";
 import type { ObservableValue } from "../reactive/index.ts";
 import type { FieldValueType } from "./field-logic.ts";
@@ -42,7 +41,6 @@ export interface InputFieldTemplate {
   id?: string;
   /** The id of the element whose text names the field, where it has no label of its own. */
   labelledBy?: string;
-  sx?: SxProps<Theme>;
   onFocus?: () => void;
   onBlur?: () => void;
 }
