@@ -1,9 +1,20 @@
 import type { Locale } from "../../kit/frame/locale.ts";
 import { canonicalLanguageCode, localeTag } from "../../kit/frame/locale.ts";
 import type { LocalizationsDelegate } from "../../kit/frame/localizations.ts";
+import { useLocalizations } from "../../kit/frame/RootApp.tsx";
 
 /** The application's localisations. They carry no texts: screens pick Persian or Russian by the kind. */
-export abstract class AppLocalizations {}
+export abstract class AppLocalizations {
+  /** The application's localisations above the calling view (a hook: call it while rendering). */
+  static readonly of: () => AppLocalizations = useAppLocalizations;
+}
+
+/** The application's localisations above the calling view; absent is an error. */
+function useAppLocalizations(): AppLocalizations {
+  const localizations = useLocalizations().of(AppLocalizationsDelegate.instance);
+  if (!localizations) throw new Error("No AppLocalizations above this view");
+  return localizations;
+}
 
 export class AppLocalizationsFa extends AppLocalizations {}
 

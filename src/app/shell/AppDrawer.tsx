@@ -20,8 +20,8 @@ import {
 } from "../screens/home/lazy-screens.ts";
 import { useAppStore } from "../app-store-provider.tsx";
 
-export const drawerCollapsedHeight = 50;
-export const drawerOpenHeight = 130;
+const drawerCollapsedHeight = 50;
+const drawerOpenHeight = 130;
 const drawerBackdropColor = 0x999e9e9e;
 const drawerBackdropOpacity = 0.5;
 
@@ -204,7 +204,7 @@ function ExpandChevron({ expanded }: { expanded: boolean }) {
   );
 }
 
-export interface AppDrawerItemProps {
+interface AppDrawerItemProps {
   label: string;
   /** A Material icon code point. */
   icon: number;
@@ -221,6 +221,7 @@ const ItemTile = styled(InkTile)(({ theme }) => ({
 }));
 
 /** One shortcut entry of the panel: its icon over its label, in white. */
+/** @public */
 export function AppDrawerItem({ label, icon, onTap }: AppDrawerItemProps) {
   const white = useTheme().palette.app.onShell;
   return (

@@ -1,21 +1,8 @@
 import { styled } from "@mui/material/styles";
-import { byBrightness } from "../../kit/frame/by-brightness.ts";
 import { Row } from "../../kit/layout/flex.tsx";
 
 // The pieces of the header cards (detail title, section, category group, province): a yellow badge on a
 // light or dark surface, closed by two lines.
-
-/**
- * The card's surface, dark or light, as a number. Views take `theme.palette.app.headerSurface`; this stays
- * while the agents' province tile still reads it.
- */
-export const headerSurfaceColor = () => byBrightness(0xff180707, 0xfffcfcfc);
-
-/**
- * The line under a card (and over a section card), dark or light, as a number. Views take
- * `theme.palette.app.headerLine`.
- */
-export const headerLineColor = () => byBrightness(0xff3e3031, 0xffd4d4d4);
 
 /** The 44 x 44 yellow circle holding an icon. */
 export const HeaderBadge = styled(Row)(({ theme }) => ({

@@ -20,6 +20,7 @@ export function searchQuery(query: string, rule: QueryRule): string | null {
 }
 
 /** Whether `text` holds `part`, both in their search form (case-sensitive, nothing trimmed). */
+/** @public */
 export function normalizedContains(text: string, part: string): boolean {
   return searchForm(text).includes(searchForm(part));
 }
@@ -32,7 +33,7 @@ const searchForms = new WeakMap<(record: never) => readonly string[], WeakMap<ob
  * keystroke) and kept, so that each keystroke costs only the containment tests. `texts` is one function
  * for all calls of a list (a module constant), as the forms are kept per function.
  */
-export function prepareSearchForms<R>(
+function prepareSearchForms<R>(
   records: readonly R[],
   texts: (record: R) => readonly string[],
 ): readonly string[][] {

@@ -7,7 +7,7 @@ import type { TextInputFormatter } from "./text-editing.ts";
 export type InputElement = HTMLInputElement | HTMLTextAreaElement;
 
 /** The settings of a text field that an `InputField` copies (its decoration, keyboard, text style, ...). */
-export interface InputFieldTemplate {
+interface InputFieldTemplate {
   label?: ReactNode;
   placeholder?: string;
   helperText?: ReactNode;

@@ -33,7 +33,7 @@ export class PageErrorBoundary extends Component<PageErrorBoundaryProps, { faile
 }
 
 /** The page shown instead of one that failed: a message and, unless it is the navigator's first page, back. */
-export function PageErrorView({ route }: { route: Route<any> }) {
+function PageErrorView({ route }: { route: Route<any> }) {
   return (
     <MessagePage
       message={kitText(kitTexts.pageFailed)}

@@ -122,11 +122,13 @@ export function CatalogueTile({ entry, onTap }: CatalogueTileProps) {
 }
 
 /** A product in a list. */
+/** @public */
 export function ProductTile({ product, onTap }: { product: CatalogueEntry; onTap: () => void }) {
   return <CatalogueTile entry={product} onTap={onTap} />;
 }
 
 /** A dictionary entry in a list. */
+/** @public */
 export function DictionaryTile({ dictionary, onTap }: { dictionary: CatalogueEntry; onTap: () => void }) {
   return <CatalogueTile entry={dictionary} onTap={onTap} />;
 }

@@ -17,10 +17,7 @@ import type { ContentDatabase } from "../../../content/store/database.ts";
 import { useAppStore } from "../../app-store-provider.tsx";
 
 /** The state of a categories page: the tree, read once, and its search filter. */
-export class CategoriesPageState<
-  C extends CatalogueCategory,
-  G extends CategoryGroup<C>,
-> extends ReactiveState {
+class CategoriesPageState<C extends CatalogueCategory, G extends CategoryGroup<C>> extends ReactiveState {
   readonly list: SearchableList<G[]>;
   readonly categories: FutureStore<G[]>;
   readonly filter: CategoryTreeFilter<C, G>;

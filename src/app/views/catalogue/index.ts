@@ -1,6 +1,5 @@
-export type { CatalogueCategory, CatalogueEntry, CatalogueKind, CategoryGroup } from "./catalogue-kind.ts";
+export type { CatalogueKind } from "./catalogue-kind.ts";
 export { CategoryTreeFilter } from "./category-tree.ts";
-export { normalizedContains } from "../search-text.ts";
 export { CatalogueListStore } from "./list-store.ts";
 export { CategoriesPage } from "./CategoriesPage.tsx";
 export { EntryListPage } from "./EntryListPage.tsx";

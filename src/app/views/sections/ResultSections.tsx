@@ -18,7 +18,7 @@ import { CategoryCard, InlineTileGrid, PlantListTile } from "../tiles/index.ts";
 export type ResultSectionName = "products" | "plants" | "articles" | "dictionary";
 
 /** A section's header: its icon and its title in the language in force (plants and articles are Persian-only). */
-export function resultSectionHeader(name: ResultSectionName): { icon: IconGlyph; title: string } {
+function resultSectionHeader(name: ResultSectionName): { icon: IconGlyph; title: string } {
   switch (name) {
     case "products":
       return { icon: kelvaroGlyph(KelvaroGlyphs.productsSection), title: texts().sections.products };

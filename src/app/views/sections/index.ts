@@ -1,9 +1,1 @@
-export {
-  ArticleGrid,
-  PlantGrid,
-  ResultSection,
-  ResultSections,
-  resultSectionHeader,
-  showsSection,
-  type ResultSectionName,
-} from "./ResultSections.tsx";
+export { ArticleGrid, PlantGrid, ResultSection, ResultSections, showsSection } from "./ResultSections.tsx";
