@@ -189,7 +189,7 @@ const Chevron = styled(
   fontSize: chevronSize,
   width: chevronSize,
   height: chevronSize,
-  color: theme.palette.app.onShell,
+  color: theme.palette.app.onColor,
   display: "block",
   transform: $expanded ? "rotate(180deg)" : "rotate(0deg)",
   transition: "transform 200ms ease-in-out",
@@ -223,7 +223,7 @@ const ItemTile = styled(InkTile)(({ theme }) => ({
 /** One shortcut entry of the panel: its icon over its label, in white. */
 /** @public */
 export function AppDrawerItem({ label, icon, onTap }: AppDrawerItemProps) {
-  const white = useTheme().palette.app.onShell;
+  const white = useTheme().palette.app.onColor;
   return (
     <ItemTile
       data={{ "data-drawer-item": label }}

@@ -142,7 +142,7 @@ const SelectedLine = styled("div")(({ theme }) => ({
   bottom: 0,
   height: 3,
   borderRadius: 8,
-  background: theme.palette.app.onShell,
+  background: theme.palette.app.onColor,
   pointerEvents: "none",
 }));
 

@@ -37,7 +37,7 @@ const Content = styled(Column)({
 const Gap = styled("span")({ height: 8, flexShrink: 0 });
 
 const Label = styled("span")(({ theme }) => ({
-  color: theme.palette.app.onShell,
+  color: theme.palette.app.onColor,
   fontSize: theme.typography.pxToRem(13),
   lineHeight: 1.3,
   textAlign: "center",

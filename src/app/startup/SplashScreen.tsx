@@ -201,7 +201,7 @@ const MessageRow = styled(
 }));
 
 const Message = styled("span")(({ theme }) => ({
-  color: theme.palette.app.onShell,
+  color: theme.palette.app.onColor,
   fontSize: theme.typography.pxToRem(16),
 }));
 

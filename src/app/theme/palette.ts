@@ -10,9 +10,10 @@ const white = 0xffffffff;
 const black = 0xff000000;
 
 export const appColors = {
-  // Shared: the red of titles, white marks on coloured badges, the header cards.
+  // Shared: the red of titles, the white of marks and texts on coloured surfaces (badges, bars, the panel,
+  // the splash, the problem types), the header cards.
   title: 0xffd32f2f,
-  onBadge: white,
+  onColor: white,
   headerBadge: 0xffffcd40,
   headerSurface: tone(0xff180707, 0xfffcfcfc),
   headerLine: tone(0xff3e3031, 0xffd4d4d4),
@@ -30,12 +31,9 @@ export const appColors = {
   gridTileStrip: tone(0xff2a1b1b, 0xffe8e8e8),
   entryBadge: 0xff4285f4,
   starOn: 0xffffd200,
-  onAppBar: white,
 
   // Shell: bottom bar, panel, home.
   scrim: black,
-  /** White texts and icons on the bar, the panel, the home bar and the splash. */
-  onShell: white,
   bottomBar: 0xffd71f33,
   bottomBarDivider: 0x4dffffff,
   /** The bar's ink: the primary red darkened by 10 %. */
@@ -61,16 +59,13 @@ export const appColors = {
   paymentPending: 0xffff9800,
   paymentOld: 0xff00bcd4,
   paymentNoStatus: 0x00000000,
-  // The progress in the receipt's bar while it is shared.
-  receiptShareProgress: white,
 
   // Advisor and about.
-  // The bar of the problem types: its surface, bottom border, separators, the lit tile and the white marks.
+  // The bar of the problem types: its surface, bottom border, separators and the lit tile.
   problemTypeBar: 0xff323232,
   problemTypeBorder: 0xff4f4f4f,
   problemTypeSeparator: 0xff565656,
   problemTypeLit: 0xff494848,
-  problemTypeMark: white,
 } as const;
 
 export type AppColors = CssColors<typeof appColors>;

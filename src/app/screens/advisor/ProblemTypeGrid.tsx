@@ -95,7 +95,7 @@ const Tile = styled(ButtonBase)(({ theme }) => ({
   borderRadius: 0,
   opacity: 1,
   background: "transparent",
-  color: theme.palette.app.problemTypeMark,
+  color: theme.palette.app.onColor,
   fontFamily: "inherit",
   display: "flex",
   flexDirection: "column",
@@ -111,7 +111,7 @@ const Icon = styled("img")({ height: 30, filter: "brightness(0) invert(1)" });
 const IconGap = styled("span")({ height: 8, flex: "none" });
 
 const Title = styled("span")(({ theme }) => ({
-  color: theme.palette.app.problemTypeMark,
+  color: theme.palette.app.onColor,
   fontSize: `${13 / 16}rem`,
   lineHeight: 1.3,
   textAlign: "center",

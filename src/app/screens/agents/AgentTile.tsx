@@ -52,7 +52,7 @@ export function AgentTile({ agent, onTap }: AgentTileProps) {
       <Surface onTap={onTap} data={{ "data-agent-tile": String(agent.id) }}>
         <Bar>
           <Badge>
-            <KelvaroIcon codePoint={KelvaroGlyphs.circled} size={14} color={theme.palette.app.onBadge} />
+            <KelvaroIcon codePoint={KelvaroGlyphs.circled} size={14} color={theme.palette.app.onColor} />
           </Badge>
           <Texts>
             <Name data-agent-name="">{clipText(normalizeArabicLetters(agent.name))}</Name>

@@ -48,7 +48,7 @@ export const ProvinceTile = observer(function ProvinceTile({ agent, onTap }: Pro
       <Surface onTap={onTap} data={{ "data-province-tile": String(agent.stateId) }}>
         <Bar>
           <HeaderBadge>
-            <KelvaroIcon codePoint={KelvaroGlyphs.asterisk} size={24} color={theme.palette.app.onBadge} />
+            <KelvaroIcon codePoint={KelvaroGlyphs.asterisk} size={24} color={theme.palette.app.onColor} />
           </HeaderBadge>
           <Gap />
           <Names>

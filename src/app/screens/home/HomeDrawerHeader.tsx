@@ -48,7 +48,7 @@ const Tagline = styled("p")(({ theme }) => ({
   maxWidth: 350,
   paddingInline: 16,
   boxSizing: "border-box",
-  color: theme.palette.app.onShell,
+  color: theme.palette.app.onColor,
   textAlign: "center",
   fontSize: theme.typography.pxToRem(14),
   lineHeight: 1.5,

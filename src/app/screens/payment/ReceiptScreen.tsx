@@ -120,7 +120,7 @@ export function ReceiptRow({ label, value, tone }: { label: string; value: strin
 
 const ProgressAction = styled(IconButton)({ width: 48, height: 48 });
 
-const Progress = styled(CircularProgress)(({ theme }) => ({ color: theme.palette.app.receiptShareProgress }));
+const Progress = styled(CircularProgress)(({ theme }) => ({ color: theme.palette.app.onColor }));
 
 function ShareAction({ state }: { state: ReceiptScreenState }) {
   const share = () =>

@@ -216,7 +216,7 @@ const Middle = styled("div")({ minWidth: 0, paddingInline: 16 });
 
 const EndSide = styled(Row)({ justifySelf: "end", alignItems: "center" });
 
-const CloseSearchButton = styled(IconButton)(({ theme }) => ({ color: theme.palette.app.onAppBar }));
+const CloseSearchButton = styled(IconButton)(({ theme }) => ({ color: theme.palette.app.onColor }));
 
 const Title = styled(Typography)({ color: "inherit", textAlign: "center" }) as typeof Typography;
 
@@ -243,7 +243,7 @@ const placeholder = { color: "rgba(255, 255, 255, 0.8)", opacity: 1 };
 const FieldBox = styled("div")(({ theme }) => ({
   display: "contents",
   "& fieldset": { display: "none" },
-  "& .MuiInputBase-root": { color: theme.palette.app.onAppBar },
+  "& .MuiInputBase-root": { color: theme.palette.app.onColor },
   "& .MuiInputBase-input": {
     caretColor: caret,
     // Prefixed forms only, as the toolkit writes them: the style plugins fail on a bare "::placeholder".
@@ -277,7 +277,7 @@ function SearchField({ state }: { state: SearchAppBarState }) {
           textAlign: "start",
           enterKeyHint: onSubmitted ? "search" : undefined,
           onSubmitted,
-          textStyle: { color: theme.palette.app.onAppBar },
+          textStyle: { color: theme.palette.app.onColor },
         }}
       />
     </FieldBox>
