@@ -1,4 +1,4 @@
-import { ObservableValue } from "../../kit/reactive/index.ts";
+import { ObservableValue } from "../../kit/reactive/observable-value.ts";
 import {
   jsonObject,
   optionalText,

@@ -1,4 +1,4 @@
-import { ObservableValue } from "../../kit/reactive/index.ts";
+import { ObservableValue } from "../../kit/reactive/observable-value.ts";
 import { DictionaryCategory, ProductCategory } from "./categories.ts";
 import { jsonObject, requiredInt, requiredText, requiredTextList } from "./json.ts";
 import { mapText } from "./record-text.ts";

@@ -1,4 +1,4 @@
-import type { ObservableValue } from "../../kit/reactive/index.ts";
+import type { ObservableValue } from "../../kit/reactive/observable-value.ts";
 import type { StartType } from "./star.ts";
 
 /** A record that can be starred. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { AppSettings } from "../../kit/settings/AppSettings.ts";
 import { storeInSlot } from "../../kit/store-slot.ts";
-import { ObservableValue } from "../../kit/reactive/index.ts";
+import { ObservableValue } from "../../kit/reactive/observable-value.ts";
 import { NavigatorKey } from "../../kit/navigation/navigator-key.ts";
 import type { NavigatorState } from "../../kit/navigation/navigator-state.ts";
 import { NamedRoute } from "../../kit/navigation/route.ts";

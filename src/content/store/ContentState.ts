@@ -1,4 +1,4 @@
-import { ObservableValue } from "../../kit/reactive/index.ts";
+import { ObservableValue } from "../../kit/reactive/observable-value.ts";
 import type { Box } from "../../kit/settings/box.ts";
 import { reportError } from "../../platform/report-error.ts";
 

@@ -1,4 +1,4 @@
-import { ObservableValue } from "../../kit/reactive/index.ts";
+import { ObservableValue } from "../../kit/reactive/observable-value.ts";
 import { isRussianInForce, languageCodeInForce } from "../../kit/frame/locale-in-force.ts";
 import type { LastUpdate } from "../models/index.ts";
 import { StorageFullError, type ContentDatabase } from "../store/database.ts";

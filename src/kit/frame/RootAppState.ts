@@ -1,6 +1,6 @@
 import { computed, makeObservable } from "mobx";
 import { createContext, useContext } from "react";
-import { EquatableObservableValue, ObservableValue } from "../reactive/index.ts";
+import { EquatableObservableValue, ObservableValue } from "../reactive/observable-value.ts";
 import { deviceLocale, localesEqual, resolveLocale, type Locale } from "./locale.ts";
 import type { LocalizationsDelegate, MountedFrame } from "./localizations.ts";
 import type { ThemeMode } from "./theme-mode.ts";

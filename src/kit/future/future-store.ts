@@ -1,4 +1,5 @@
-import { ObservableValue, reactTo, type ReactionDisposer, type ReactiveState } from "../reactive/index.ts";
+import { ObservableValue } from "../reactive/observable-value.ts";
+import { reactTo, type ReactionDisposer, type ReactiveState } from "../reactive/reactive-state.ts";
 
 /** The state of one asynchronous load. */
 export class ZelvinFutureStatus {

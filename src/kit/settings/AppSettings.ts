@@ -1,7 +1,7 @@
 import { canonicalLanguageCode, type Locale } from "../frame/locale.ts";
 import { themeModes, themeModeText, type ThemeMode } from "../frame/theme-mode.ts";
 import { RootAppState } from "../frame/RootAppState.ts";
-import { ObservableValue } from "../reactive/index.ts";
+import { ObservableValue } from "../reactive/observable-value.ts";
 import { widgetsChannel, type MethodChannel } from "../../platform/widgets-channel.ts";
 import { setUpDesktopWindow } from "../../platform/window-manager.ts";
 // Installs the desktop window set-up that init runs on desktop.
