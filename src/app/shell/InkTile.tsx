@@ -1,5 +1,6 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import { styled } from "@mui/material/styles";
+import { clampedLines } from "../../kit/text/line-clamp.ts";
 import type { ReactNode } from "react";
 import { Column } from "../../kit/layout/flex.tsx";
 
@@ -41,11 +42,7 @@ const Label = styled("span")(({ theme }) => ({
   fontSize: theme.typography.pxToRem(13),
   lineHeight: 1.3,
   textAlign: "center",
-  display: "-webkit-box",
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: "vertical",
-  overflow: "hidden",
-  textOverflow: "ellipsis",
+  ...clampedLines(2),
 }));
 
 /**

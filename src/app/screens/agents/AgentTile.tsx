@@ -1,9 +1,9 @@
-import { styled, useTheme } from "@mui/material/styles";
+import { styled } from "@mui/material/styles";
 import type { Agent } from "../../../content/models/index.ts";
 import { Column, Row } from "../../../kit/layout/flex.tsx";
 import { SharedElement } from "../../../kit/navigation/index.ts";
 import { clipText, normalizeArabicLetters } from "../../../kit/text/index.ts";
-import { KelvaroGlyphs, KelvaroIcon } from "../../icons/kelvaro-glyphs.tsx";
+import { CircledBadge } from "../../views/circled-badge.tsx";
 import { showsCity } from "./agent-data.ts";
 import { InkSurface } from "./InkSurface.tsx";
 
@@ -21,19 +21,6 @@ const Surface = styled(InkSurface)(({ theme }) => ({
 
 const Bar = styled(Row)({ alignItems: "center" });
 
-/** The grey circle holding the badge. */
-const Badge = styled(Row)(({ theme }) => ({
-  width: 30,
-  height: 30,
-  flex: "none",
-  marginInlineStart: 23,
-  marginInlineEnd: 16,
-  borderRadius: 15,
-  background: theme.palette.kit.textTint(0.2),
-  alignItems: "center",
-  justifyContent: "center",
-}));
-
 const Texts = styled(Column)({ flex: "1 1 auto", minWidth: 0, paddingBlock: 8 });
 
 const Name = styled("span")(({ theme }) => ({ color: theme.palette.primary.main }));
@@ -46,14 +33,11 @@ const City = styled("span")(({ theme }) => ({
 
 /** An agent: the circled badge, the name and, when there is one, the city; flies to the agent's page. */
 export function AgentTile({ agent, onTap }: AgentTileProps) {
-  const theme = useTheme();
   return (
     <Flier tag={String(agent.id)}>
       <Surface onTap={onTap} data={{ "data-agent-tile": String(agent.id) }}>
         <Bar>
-          <Badge>
-            <KelvaroIcon codePoint={KelvaroGlyphs.circled} size={14} color={theme.palette.app.onColor} />
-          </Badge>
+          <CircledBadge />
           <Texts>
             <Name data-agent-name="">{clipText(normalizeArabicLetters(agent.name))}</Name>
             {showsCity(agent.city) ? (

@@ -1,5 +1,6 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import { styled } from "@mui/material/styles";
+import { clampedLines } from "../../../kit/text/line-clamp.ts";
 import type { ReactNode } from "react";
 import { Column } from "../../../kit/layout/flex.tsx";
 import { homeImageProps, type HomeImageName } from "./home-images.ts";
@@ -52,11 +53,7 @@ const Label = styled("span")(({ theme }) => ({
   fontSize: theme.typography.pxToRem(14),
   lineHeight: 1.5,
   textAlign: "start",
-  display: "-webkit-box",
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: "vertical",
-  overflow: "hidden",
-  textOverflow: "ellipsis",
+  ...clampedLines(2),
   overflowWrap: "anywhere",
 }));
 

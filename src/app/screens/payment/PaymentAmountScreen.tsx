@@ -36,6 +36,7 @@ import {
   PillField,
   ProceedButton,
   showPaymentNotice,
+  StepColumn,
   WideSwitcher,
 } from "./payment-views.tsx";
 import { TitleAppBar } from "../../views/title-app-bar.tsx";
@@ -228,15 +229,7 @@ export const GatewayTile = observer(function GatewayTile({
   );
 });
 
-const AmountColumn = styled(Column)({
-  alignItems: "stretch",
-  gap: 16,
-  boxSizing: "border-box",
-  maxWidth: 560,
-  marginInline: "auto",
-  padding: 16,
-  paddingBottom: 200,
-});
+const AmountColumn = styled(StepColumn)({ alignItems: "stretch" });
 
 const Prompt = styled("div")({ fontWeight: 700, textAlign: "center" });
 const AmountField = styled(PillField)({ position: "relative" });

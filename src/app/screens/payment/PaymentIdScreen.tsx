@@ -2,7 +2,7 @@ import { useId } from "react";
 import { styled } from "@mui/material/styles";
 import { AppStore } from "../../../content/store/AppStore.ts";
 import { InputField } from "../../../kit/inputs/index.ts";
-import { Column, Row } from "../../../kit/layout/flex.tsx";
+import { Row } from "../../../kit/layout/flex.tsx";
 import { pushPage, useBuildContext, type BuildContext } from "../../../kit/navigation/index.ts";
 import {
   observableFor,
@@ -15,7 +15,7 @@ import headerImage from "../../../../assets/images/pay_step1_header.png";
 import infoIcon from "../../../../assets/images/pay_step1_info_icon.png";
 import { PaymentAmountScreen } from "./PaymentAmountScreen.tsx";
 import { payerLookupFailureMessage } from "./payment-logic.ts";
-import { PaymentPage, PillField, ProceedButton, showPaymentError } from "./payment-views.tsx";
+import { PaymentPage, PillField, ProceedButton, showPaymentError, StepColumn } from "./payment-views.tsx";
 import { TitleAppBar } from "../../views/title-app-bar.tsx";
 import { persianTexts } from "../../l10n/index.ts";
 import { useAppStore } from "../../app-store-provider.tsx";
@@ -71,15 +71,7 @@ export class PaymentIdScreenState extends ReactiveStateBase {
 
 const Scroll = styled("div")({ width: "100%", height: "100%", overflowY: "auto" });
 
-const Steps = styled(Column)({
-  alignItems: "center",
-  gap: 16,
-  boxSizing: "border-box",
-  maxWidth: 560,
-  marginInline: "auto",
-  padding: 16,
-  paddingBottom: 200,
-});
+const Steps = styled(StepColumn)({ alignItems: "center" });
 
 const HeaderImage = styled("img")({ display: "block", width: "100%", height: "auto" });
 const Prompt = styled("div")({ textAlign: "center" });

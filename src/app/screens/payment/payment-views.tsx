@@ -66,6 +66,16 @@ export const PaymentPage = styled("div")({ width: "100%", height: "100%" });
 export const PayerBody = styled(Column)({ width: "100%", height: "100%" });
 
 /** The part of the body under the payer's strip that scrolls. */
+/** The column of a payment step's fields and buttons, centred up to 560 wide. */
+export const StepColumn = styled(Column)({
+  gap: 16,
+  boxSizing: "border-box",
+  maxWidth: 560,
+  marginInline: "auto",
+  padding: 16,
+  paddingBottom: 200,
+});
+
 export const BodyScroll = styled("div")({ flex: "1 1 auto", minHeight: 0, overflowY: "auto" });
 
 /** A switcher across the whole column. */

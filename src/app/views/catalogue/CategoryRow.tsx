@@ -1,10 +1,9 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
 import { styled } from "@mui/material/styles";
-import { Row } from "../../../kit/layout/flex.tsx";
 import { SharedElement } from "../../../kit/navigation/index.ts";
 import { clipText } from "../../../kit/text/index.ts";
-import { KelvaroGlyphs, KelvaroIcon } from "../../icons/kelvaro-glyphs.tsx";
+import { CircledBadge } from "../circled-badge.tsx";
 import type { CatalogueCategory } from "./catalogue-kind.ts";
 
 export interface CategoryRowProps {
@@ -27,19 +26,6 @@ const RowButton = styled(ButtonBase)(({ theme }) => ({
   textAlign: "start",
 })) as typeof ButtonBase;
 
-/** The tinted circle holding the category glyph. */
-const Badge = styled(Row)(({ theme }) => ({
-  flex: "none",
-  width: 30,
-  height: 30,
-  marginInlineStart: 23,
-  marginInlineEnd: 16,
-  borderRadius: 15,
-  background: theme.palette.kit.textTint(0.2),
-  alignItems: "center",
-  justifyContent: "center",
-}));
-
 const Title = styled(Typography)(({ theme }) => ({
   flex: "1 1 auto",
   minWidth: 0,
@@ -57,9 +43,7 @@ export function CategoryRow({ category, onTap }: CategoryRowProps) {
         disabled={!onTap}
         onClick={onTap}
       >
-        <Badge as="span">
-          <KelvaroIcon codePoint={KelvaroGlyphs.circled} size={14} color="#FFFFFF" />
-        </Badge>
+        <CircledBadge as="span" />
         <Title component="span" data-category-title="">
           {clipText(category.title)}
         </Title>

@@ -1,5 +1,6 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import { styled } from "@mui/material/styles";
+import { clampedLines } from "../../../kit/text/line-clamp.ts";
 import type { Article, Plant } from "../../../content/models/index.ts";
 import { Row } from "../../../kit/layout/flex.tsx";
 import { ClippedCard } from "../../../kit/layout/index.ts";
@@ -36,11 +37,7 @@ const StripTitle = styled("span")(({ theme }) => ({
   fontSize: theme.typography.pxToRem(13),
   lineHeight: 1.35,
   textAlign: "center",
-  display: "-webkit-box",
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: "vertical",
-  overflow: "hidden",
-  textOverflow: "ellipsis",
+  ...clampedLines(2),
 }));
 
 const TapArea = styled(ButtonBase)({
