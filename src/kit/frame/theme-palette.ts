@@ -1,4 +1,4 @@
-import { colorToCss, colorWithOpacity, type Brightness, type Color } from "../text/colors.ts";
+import { colorToCss, colorWithOpacity, cssToColor, type Brightness, type Color } from "../text/colors.ts";
 import type { KitTheme } from "./KitTheme.ts";
 
 // The colours views are styled with live on the Material theme's palette, so a view reads them from the
@@ -25,6 +25,16 @@ export function cssColors<T extends ColorTable>(table: T, brightness: Brightness
     return [name, colorToCss(color)] as const;
   });
   return Object.fromEntries(entries) as CssColors<T>;
+}
+
+/**
+ * A palette colour with its alpha replaced by `opacity` (0..1), rounded to a byte as the kit's tints are
+ * (a status's colour under its card).
+ */
+export function cssTint(css: string, opacity: number): string {
+  const color = cssToColor(css);
+  if (color === null) throw new Error(`Not a colour of the palette: "${css}"`);
+  return colorToCss(colorWithOpacity(color, opacity));
 }
 
 /** The kit theme's colours as CSS, and its text colour at any opacity. */

@@ -24,7 +24,8 @@ import {
   transactionStatusTone,
   type StatusTone,
 } from "./payment-logic.ts";
-import { BodyScroll, buildPayerCard, PayerBody, PaymentPage, tinted } from "./payment-views.tsx";
+import { BodyScroll, buildPayerCard, PayerBody, PaymentPage } from "./payment-views.tsx";
+import { cssTint } from "../../../kit/frame/theme-palette.ts";
 import { TitleAppBar } from "../../views/title-app-bar.tsx";
 import { persianTexts } from "../../l10n/index.ts";
 
@@ -78,7 +79,7 @@ const Line = styled(
 )<{ $tone: StatusTone }>(({ theme, $tone }) => ({
   alignItems: "stretch",
   borderRadius: 8,
-  background: tinted(theme.palette.app[$tone], 0.25),
+  background: cssTint(theme.palette.app[$tone], 0.25),
   color: theme.palette.kit.secondaryTextColor,
   minHeight: 44,
 }));

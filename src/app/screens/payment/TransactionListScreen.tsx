@@ -28,7 +28,8 @@ import {
   transactionStatusTone,
   type StatusTone,
 } from "./payment-logic.ts";
-import { BodyScroll, buildPayerCard, PayerBody, PaymentPage, tinted } from "./payment-views.tsx";
+import { BodyScroll, buildPayerCard, PayerBody, PaymentPage } from "./payment-views.tsx";
+import { cssTint } from "../../../kit/frame/theme-palette.ts";
 import { TitleAppBar } from "../../views/title-app-bar.tsx";
 import { ReceiptScreen } from "./ReceiptScreen.tsx";
 import { reportError } from "../../../platform/report-error.ts";
@@ -84,8 +85,8 @@ const Swatch = styled(
   height: 20,
   boxSizing: "border-box",
   borderRadius: 8,
-  background: tinted(theme.palette.app[$tone], 0.25),
-  border: `4px solid ${$chosen ? tinted(theme.palette.app[$tone], 0.4) : "transparent"}`,
+  background: cssTint(theme.palette.app[$tone], 0.25),
+  border: `4px solid ${$chosen ? cssTint(theme.palette.app[$tone], 0.4) : "transparent"}`,
 }));
 
 /** A status to narrow the list to: its swatch, framed while chosen, and its name. */
@@ -126,7 +127,7 @@ const Card = styled(
   width: "100%",
   borderRadius: "8px",
   overflow: "hidden",
-  background: tinted(theme.palette.app[$tone], 0.25),
+  background: cssTint(theme.palette.app[$tone], 0.25),
   color: theme.palette.kit.textColor,
   "& .MuiTouchRipple-child": { backgroundColor: theme.palette.app[$tone] },
 }));

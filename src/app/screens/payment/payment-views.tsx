@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { alpha, styled } from "@mui/material/styles";
+import { styled } from "@mui/material/styles";
 import type { PayPerson } from "../../../content/models/index.ts";
 import { DialogAction, showColoredDialog, showMessageDialog } from "../../../kit/dialogs/index.ts";
 import { LoadingButton } from "../../../kit/inputs/index.ts";
@@ -9,14 +9,6 @@ import { toPersianDigits } from "../../../kit/text/index.ts";
 import { MaterialIcon, MaterialIcons } from "../../icons/material-icons.tsx";
 import { appColors } from "../../theme/palette.ts";
 import { persianTexts } from "../../l10n/index.ts";
-
-/**
- * A colour of the palette at an opacity, its alpha rounded to a byte as the kit's tints are (a status's
- * colour at 25 % under a card or a receipt row).
- */
-export function tinted(css: string, opacity: number): string {
-  return alpha(css, Math.round((Math.round(opacity * 255) / 255) * 1000) / 1000);
-}
 
 const PayerStrip = styled(Row)(({ theme }) => ({
   flex: "none",
