@@ -1,4 +1,5 @@
 import type { BrowserContext, Locator, Page } from "playwright-core";
+import { expect } from "vitest";
 import { CONTENT_PATHS, type RunningService } from "../demo-service/index.ts";
 
 /** The dialog on top, once its entrance has finished. */
@@ -170,6 +171,26 @@ export async function settled(page: Page): Promise<void> {
     .first()
     .waitFor({ state: "detached" });
   await page.waitForFunction(() => !document.documentElement.hasAttribute("data-page-flight"));
+}
+
+/**
+ * Moves the page's installed clock on, `stepMs` at a time, until `target` shows: past the splash's pause
+ * and the sync's waits, which the test would otherwise sit through.
+ */
+export async function clockOnUntilShown(
+  page: Page,
+  target: Locator,
+  options: { stepMs?: number; timeout?: number } = {},
+): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        await page.clock.fastForward(options.stepMs ?? 1000);
+        return target.isVisible();
+      },
+      { timeout: options.timeout },
+    )
+    .toBe(true);
 }
 
 /** The named page once it shows and its entrance has finished. */

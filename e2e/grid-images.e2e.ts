@@ -4,7 +4,7 @@ import { expect, test } from "vitest";
 import type { Locator, Page } from "playwright-core";
 import { screenVariants, screenshot } from "./harness.ts";
 import { browserSuite } from "./suite.ts";
-import { settled, shell, onTop } from "./app-helpers.ts";
+import { clockOnUntilShown, settled, shell, onTop } from "./app-helpers.ts";
 import { withApp } from "./open-app.ts";
 
 /** A picture host as the service's is: plain SVG pictures, no CORS headers; it counts what is asked. */
@@ -104,12 +104,7 @@ test.each(screenVariants.filter(([, locale]) => locale === "fa"))(
       await context.setOffline(true);
       await host.close();
       await page.reload();
-      await expect
-        .poll(async () => {
-          await page.clock.fastForward(1000);
-          return shell(page).count();
-        })
-        .toBe(1);
+      await clockOnUntilShown(page, shell(page));
       await settled(page);
       const offline = await openCategory(page);
       await expect

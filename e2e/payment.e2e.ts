@@ -591,6 +591,20 @@ async function quietMoment(page: Page, from: Page | Frame | undefined): Promise<
   await framesPainted(page);
 }
 
+/**
+ * The bank pays and returns while the app has no payment waiting: the return page stays, saying where the
+ * result is, and the app shows nothing. Closes the bank's window.
+ */
+async function paidWithNoOneWaiting(page: Page, bank: Page): Promise<void> {
+  await bank.locator("#pay").click();
+  await returnedToApp(bank, "true");
+  await bank.locator("#elsewhere").waitFor();
+  await quietMoment(page, bank);
+  expect(await returnPageState(bank)).toBe("elsewhere");
+  expect(await dialog(page).count()).toBe(0);
+  await bank.close();
+}
+
 /** The return page inside another origin's page, when the browser let it load there. */
 async function framedReturn(framing: Page): Promise<Frame | undefined> {
   const origin = new URL(inject("appUrl")).origin;
@@ -723,13 +737,7 @@ describe("the bank's return at phone, light", () => {
     await onTop(page, "PaymentAmountScreen");
 
     // The bank's own return now finds no payment waiting: its page stays and says where the result is.
-    await bank.locator("#pay").click();
-    await returnedToApp(bank, "true");
-    await bank.locator("#elsewhere").waitFor();
-    await quietMoment(page, bank);
-    expect(await returnPageState(bank)).toBe("elsewhere");
-    expect(await dialog(page).count()).toBe(0);
-    await bank.close();
+    await paidWithNoOneWaiting(page, bank);
 
     // A payment the bank has not numbered yet: its receipt shows no reference.
     const pending = await startPayment(page, screen, "300000");
@@ -760,13 +768,7 @@ describe("the bank's return at phone, light", () => {
     const left = await startPayment(page, screen, "400000");
     await back(page, "PaymentAmountScreen").click();
     const idScreen = await onTop(page, "PaymentIdScreen");
-    await left.locator("#pay").click();
-    await returnedToApp(left, "true");
-    await left.locator("#elsewhere").waitFor();
-    await quietMoment(page, left);
-    expect(await returnPageState(left)).toBe("elsewhere");
-    expect(await dialog(page).count()).toBe(0);
-    await left.close();
+    await paidWithNoOneWaiting(page, left);
     await idScreen.getByRole("button", { name: "مرحله بعدی" }).click();
     await onTop(page, "PaymentAmountScreen");
   });

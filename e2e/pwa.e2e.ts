@@ -8,10 +8,14 @@ import { startService, type RunningService } from "../demo-service/index.ts";
 import { newContext, screenshot, type ViewportName } from "./harness.ts";
 import { browserSuite } from "./suite.ts";
 import { BAKED_SERVICE_HOST } from "./harness-constants.ts";
-import { recordSplashMessages, splashMessages, storedCounts } from "./app-helpers.ts";
+import {
+  clockOnUntilShown,
+  recordSplashMessages,
+  shell,
+  splashMessages,
+  storedCounts,
+} from "./app-helpers.ts";
 import { passSplash } from "./open-app.ts";
-
-const shell = (page: Page) => page.locator("[data-page=MainShell]");
 
 const suite = browserSuite();
 
@@ -272,12 +276,7 @@ describe("a new build", () => {
     expect(response?.fromServiceWorker()).toBe(true);
     expect(await built(page)).toBe("B");
     // The sync fails at once and the app goes on with the stored content after its pause.
-    await expect
-      .poll(async () => {
-        await page.clock.fastForward(1000);
-        return shell(page).count();
-      })
-      .toBe(1);
+    await clockOnUntilShown(page, shell(page));
     // The home tab's screen is a chunk of its own: it loads from the worker too.
     await shell(page).locator("[data-page=HomeScreen]").waitFor();
     await page.locator("[data-route-status=entering]").waitFor({ state: "detached" });

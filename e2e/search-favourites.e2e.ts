@@ -67,6 +67,12 @@ const titlesIn = (screen: Locator, section: string) =>
   current(screen).locator(`[data-result-section=${section}] [data-entry-title]`).allTextContents();
 
 /** Taps the star of a tile or a detail page and waits until it shows `starred`. */
+/** The browser's back, then the named screen shows (once). */
+async function backTo(page: Page, name: string): Promise<void> {
+  await page.goBack();
+  await expect.poll(() => shown(page, name).count()).toBe(1);
+}
+
 async function tapStar(holder: Locator, starred: boolean): Promise<void> {
   await currentStar(holder).click();
   await expect.poll(() => currentStar(holder).getAttribute("data-starred")).toBe(String(starred));
@@ -267,8 +273,7 @@ describe.each(screenVariants)("%s %s %s", (viewport, locale, theme) => {
       await settled(page);
       expect(await aboveShell(page)).toBe(true);
       await tapStar(detail, true);
-      await page.goBack();
-      await expect.poll(() => shown(page, "SearchScreen").count()).toBe(1);
+      await backTo(page, "SearchScreen");
       // Marked without a new search.
       await expect.poll(() => currentStar(tile).getAttribute("data-starred")).toBe("true");
       expect(await titlesIn(screen, "products")).toEqual(products);
@@ -280,13 +285,11 @@ describe.each(screenVariants)("%s %s %s", (viewport, locale, theme) => {
         await shown(page, "DetailPage").locator("xpath=ancestor::*[@data-navigator='root']").count(),
       ).toBe(1);
       await settled(page);
-      await page.goBack();
-      await expect.poll(() => shown(page, "SearchScreen").count()).toBe(1);
+      await backTo(page, "SearchScreen");
       await settled(page);
 
       // Back leaves the screen at once, though its field is open.
-      await page.goBack();
-      await expect.poll(() => shown(page, "HomeScreen").count()).toBe(1);
+      await backTo(page, "HomeScreen");
       await expect.poll(() => page.locator("[data-page=SearchScreen]").count()).toBe(0);
     });
   });
@@ -302,8 +305,7 @@ describe.each(screenVariants)("%s %s %s", (viewport, locale, theme) => {
       await expect.poll(() => favourites.locator("[data-empty-view]").count()).toBe(1);
       await settled(page);
       await screenshot(page, `favourites-${viewport}-${locale}-${theme}-empty`);
-      await page.goBack();
-      await expect.poll(() => shown(page, "HomeScreen").count()).toBe(1);
+      await backTo(page, "HomeScreen");
       await settled(page);
 
       // Star the second product, then the first, then a dictionary entry, from the search's tiles.
@@ -331,12 +333,10 @@ describe.each(screenVariants)("%s %s %s", (viewport, locale, theme) => {
         expect(await article.getAttribute("data-detail-kind")).toBe("article");
         await tapStar(article, true);
         await settled(page);
-        await page.goBack();
-        await expect.poll(() => shown(page, "SearchScreen").count()).toBe(1);
+        await backTo(page, "SearchScreen");
       }
       await settled(page);
-      await page.goBack();
-      await expect.poll(() => shown(page, "HomeScreen").count()).toBe(1);
+      await backTo(page, "HomeScreen");
 
       // From the panel, on another tab: the home tab comes forward with the favourites.
       await page.locator("[data-bar-item=products]").click();
@@ -394,8 +394,7 @@ describe.each(screenVariants)("%s %s %s", (viewport, locale, theme) => {
       expect(await detail.getAttribute("data-detail-kind")).toBe("product");
       await tapStar(detail, false);
       await settled(page);
-      await page.goBack();
-      await expect.poll(() => shown(page, "FavoritesScreen").count()).toBe(1);
+      await backTo(page, "FavoritesScreen");
       await expect.poll(() => titlesIn(favourites, "products")).toEqual([first]);
       // A star removed on a tile of the list reloads it too.
       await currentStar(
@@ -412,8 +411,7 @@ describe.each(screenVariants)("%s %s %s", (viewport, locale, theme) => {
           .poll(() => onHomeTab(page, "DetailPage").getAttribute("data-detail-kind"))
           .toBe("article");
         await settled(page);
-        await page.goBack();
-        await expect.poll(() => shown(page, "FavoritesScreen").count()).toBe(1);
+        await backTo(page, "FavoritesScreen");
       }
     });
   });
@@ -435,8 +433,7 @@ describe.each(screenVariants)("%s %s %s", (viewport, locale, theme) => {
         return screen;
       };
       const leave = async (screen: string) => {
-        await page.goBack();
-        await expect.poll(() => shown(page, "HomeScreen").count()).toBe(1);
+        await backTo(page, "HomeScreen");
         await expect.poll(() => page.locator(`[data-page=${screen}]`).count()).toBe(0);
         await settled(page);
       };

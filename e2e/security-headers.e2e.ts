@@ -2,7 +2,7 @@ import { describe, expect, inject, test } from "vitest";
 import type { BrowserContext, Page } from "playwright-core";
 import { newContext } from "./harness.ts";
 import { browserSuite } from "./suite.ts";
-import { settled, shell, onTop } from "./app-helpers.ts";
+import { clockOnUntilShown, settled, shell, onTop } from "./app-helpers.ts";
 import { withApp } from "./open-app.ts";
 
 const suite = browserSuite({ service: { products: 12 } });
@@ -40,8 +40,8 @@ async function goBack(page: Page, name: string): Promise<void> {
   await onTop(page, name);
 }
 
-/** The screens a Persian user meets: every tab, a list and a detail page of each kind, the receipt. */
-async function walkPersian(page: Page): Promise<void> {
+/** From the products tab, the first category's first product, with its pictures loaded. */
+async function openFirstProduct(page: Page): Promise<void> {
   await page.locator("[data-bar-item=products]").click();
   const categories = await onTop(page, "ProductCategoriesScreen");
   await categories.locator("[data-category-row]").first().click();
@@ -49,6 +49,11 @@ async function walkPersian(page: Page): Promise<void> {
   await list.locator("[data-entry-title]").first().click();
   const detail = await onTop(page, "DetailPage");
   await expect.poll(() => detail.locator("img[data-image-state=loaded]").count()).toBeGreaterThan(0);
+}
+
+/** The screens a Persian user meets: every tab, a list and a detail page of each kind, the receipt. */
+async function walkPersian(page: Page): Promise<void> {
+  await openFirstProduct(page);
   await goBack(page, "ProductListScreen");
   await goBack(page, "ProductCategoriesScreen");
 
@@ -106,13 +111,7 @@ async function walkPersian(page: Page): Promise<void> {
 
 /** The Russian screens: catalogue, dictionary, agents and search. */
 async function walkRussian(page: Page): Promise<void> {
-  await page.locator("[data-bar-item=products]").click();
-  const categories = await onTop(page, "ProductCategoriesScreen");
-  await categories.locator("[data-category-row]").first().click();
-  const list = await onTop(page, "ProductListScreen");
-  await list.locator("[data-entry-title]").first().click();
-  const detail = await onTop(page, "DetailPage");
-  await expect.poll(() => detail.locator("img[data-image-state=loaded]").count()).toBeGreaterThan(0);
+  await openFirstProduct(page);
   await page.locator("[data-bar-item=agents]").click();
   await onTop(page, "AgentsListScreen");
   await page.locator("[data-bar-item=home]").click();
@@ -163,12 +162,7 @@ describe("Content Security Policy", () => {
           await context.setOffline(true);
           const response = await page.reload();
           expect(response?.fromServiceWorker()).toBe(true);
-          await expect
-            .poll(async () => {
-              await page.clock.fastForward(1000);
-              return shell(page).count();
-            })
-            .toBe(1);
+          await clockOnUntilShown(page, shell(page));
           await settled(page);
           await page.locator("[data-bar-item=products]").click();
           await onTop(page, "ProductCategoriesScreen");

@@ -3,7 +3,14 @@ import type { BrowserContext, CDPSession, Page } from "playwright-core";
 import { newContext, screenshot } from "./harness.ts";
 import { browserSuite } from "./suite.ts";
 import { passSplash } from "./open-app.ts";
-import { dialog, recordSplashMessages, shell, storedCounts, storedTitles } from "./app-helpers.ts";
+import {
+  clockOnUntilShown,
+  dialog,
+  recordSplashMessages,
+  shell,
+  storedCounts,
+  storedTitles,
+} from "./app-helpers.ts";
 
 // The device's storage is made full with Chromium's own quota for the app's origin, so the
 // database refuses the writes as it would on a full disk. The quota is set before the app first
@@ -38,19 +45,6 @@ async function setQuota(context: BrowserContext, page: Page, quotaSize?: number)
 }
 const sessions = new Map<Page, CDPSession>();
 
-/** Moves the page's clock on (past the splash's pause) until a dialog is up. */
-async function jumpToDialog(page: Page): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        await page.clock.fastForward(1000);
-        return dialog(page).isVisible();
-      },
-      { timeout: 30000 },
-    )
-    .toBe(true);
-}
-
 async function open(lang: "fa" | "ru", viewport: "phone" | "desktop") {
   const context = await newContext(suite.browser, {
     viewport,
@@ -77,7 +71,7 @@ test.each([
     try {
       await setQuota(context, page, 1);
       await page.goto(inject("appUrl"));
-      await jumpToDialog(page);
+      await clockOnUntilShown(page, dialog(page), { timeout: 30000 });
       const shown = await dialog(page).innerText();
       expect(shown).toContain(t.noRoom);
       expect(shown).toContain(t.title);
@@ -124,7 +118,7 @@ test.each([
         lang,
       );
       await page.reload();
-      await jumpToDialog(page);
+      await clockOnUntilShown(page, dialog(page), { timeout: 30000 });
       expect(await dialog(page).innerText()).toContain(t.kept);
       await screenshot(page, `storage-full-kept-${lang}-${viewport}`);
       await dialog(page).getByRole("button", { name: t.continue }).click();

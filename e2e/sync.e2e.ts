@@ -5,6 +5,7 @@ import { newContext } from "./harness.ts";
 import { browserSuite } from "./suite.ts";
 import { passSplash } from "./open-app.ts";
 import {
+  clockOnUntilShown,
   dialog,
   recordSplashMessages,
   shell,
@@ -67,19 +68,6 @@ const collections = [
   "Agent",
   "Page",
 ];
-
-/** Moves the page's clock on past the sync's header waits and its pause until the shell shows. */
-async function shellAfterPause(page: Page): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        await page.clock.fastForward(2000);
-        return shell(page).isVisible();
-      },
-      { timeout: 30000 },
-    )
-    .toBe(true);
-}
 
 const suite = browserSuite({ service: { products: 60 } });
 
@@ -219,7 +207,7 @@ describe("a first start that fails part way", () => {
         await expect
           .poll(async () => (await splashMessages(page)).at(-1), { timeout: 30000 })
           .toBe(lastMessage);
-        await shellAfterPause(page);
+        await clockOnUntilShown(page, shell(page), { stepMs: 2000, timeout: 30000 });
         expect(await dialog(page).count()).toBe(0);
       } else {
         await dialog(page).waitFor({ timeout: 30000 });
@@ -285,7 +273,7 @@ describe("stored content outlives a service that is down", () => {
       await recordSplashMessages(context);
       const page = await context.newPage();
       await page.goto(inject("appUrl"));
-      await shellAfterPause(page);
+      await clockOnUntilShown(page, shell(page), { stepMs: 2000, timeout: 30000 });
       const stored = await storedCounts(page);
       expect(stored.Product).toBeGreaterThan(0);
       expect(stored.Article).toBe(0);
@@ -293,7 +281,7 @@ describe("stored content outlives a service that is down", () => {
       // The service goes away altogether; the next start keeps everything and opens the shell.
       own.control.fault("*", { kind: "destroy" });
       await page.reload();
-      await shellAfterPause(page);
+      await clockOnUntilShown(page, shell(page), { stepMs: 2000, timeout: 30000 });
       expect(await dialog(page).count()).toBe(0);
       expect(await storedCounts(page)).toEqual(stored);
       await shell(page).locator("[data-menu-tile=home_icon_products]").waitFor();
