@@ -8,6 +8,6 @@ export {
   observableValue,
   observableFor,
 } from "./observable-value.ts";
-export { ReactiveStateBase, ReactiveState, reactTo, type ReactionDisposer } from "./reactive-state.ts";
+export { ReactiveStateBase, ReactiveState, reactTo } from "./reactive-state.ts";
 export { useInitialisedState, useReactiveState } from "./use-reactive-state.ts";
 export { ReactiveSwitcher, reactiveBuilder } from "./ReactiveSwitcher.tsx";
