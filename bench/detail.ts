@@ -3,7 +3,7 @@
 // HTML put into a bare page and painted.
 import type { Browser, Page } from "playwright-core";
 import { startService } from "../demo-service/index.ts";
-import { median, painted, waitForScript } from "./page-snippets.ts";
+import { median, painted, phoneContext, routeToService, waitForScript } from "./page-snippets.ts";
 
 const ROUNDS = Number(process.env.BENCH_DETAIL_ROUNDS ?? 9);
 const first = 9101;
@@ -112,15 +112,9 @@ export async function benchDetailOpen(browser: Browser, appUrl: string, bakedHos
   const { products, items } = catalogue(service.url);
   service.control.override("/products", products);
   service.control.override("/products/items", items);
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: "fa-IR" });
+  const context = await phoneContext(browser);
   try {
-    await context.route(
-      (url) => url.host === bakedHost,
-      (route) => {
-        const url = new URL(route.request().url());
-        return route.continue({ url: `${service.url}${url.pathname}${url.search}` });
-      },
-    );
+    await routeToService(context, bakedHost, service.url);
     const page = await context.newPage();
     await page.goto(appUrl);
     await waitForShell(page);

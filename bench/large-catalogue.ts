@@ -3,6 +3,7 @@
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { startService, type RunningService } from "../demo-service/index.ts";
 import { benchListFilter } from "./list-filter.ts";
+import { phoneContext, routeToService } from "./page-snippets.ts";
 import { benchSearchHits } from "./search-hits.ts";
 
 const LARGE_CATALOGUE = { products: 10_024, rows: 60_000, dictionaries: 4_009, numbered: true };
@@ -23,14 +24,8 @@ async function openLargeCatalogue(
   bakedHost: string,
 ): Promise<LargeCataloguePage> {
   const service = await startService(LARGE_CATALOGUE);
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: "fa-IR" });
-  await context.route(
-    (url) => url.host === bakedHost,
-    (route) => {
-      const url = new URL(route.request().url());
-      return route.continue({ url: `${service.url}${url.pathname}${url.search}` });
-    },
-  );
+  const context = await phoneContext(browser);
+  await routeToService(context, bakedHost, service.url);
   const page = await context.newPage();
   await page.goto(appUrl);
   await page.locator("[data-page=MainShell]").waitFor({ timeout: 240_000 });

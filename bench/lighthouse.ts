@@ -12,7 +12,7 @@ import { launch } from "chrome-launcher";
 import lighthouse, { desktopConfig, type Config } from "lighthouse";
 import { build } from "vite";
 import { startService } from "../demo-service/index.ts";
-import { chromiumPath } from "../e2e/harness.ts";
+import { chromiumFlags, chromiumPath } from "../e2e/harness.ts";
 import { serveFolder } from "../e2e/static-server.ts";
 import { median } from "./page-snippets.ts";
 
@@ -80,16 +80,7 @@ async function main() {
   const app = await serveFolder(outDir);
   const chrome = await launch({
     chromePath: chromiumPath(),
-    chromeFlags: [
-      "--headless=new",
-      "--no-sandbox",
-      "--disable-gpu",
-      "--disable-quic",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-    ],
+    chromeFlags: ["--headless=new", "--no-sandbox", ...chromiumFlags],
   });
   let below = false;
   try {

@@ -1,4 +1,24 @@
-import type { CDPSession, Locator, Page } from "playwright-core";
+import type { Browser, BrowserContext, CDPSession, Locator, Page } from "playwright-core";
+
+/** A phone-sized Persian context: what every benchmark measures in. */
+export function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ viewport: { width: 390, height: 844 }, locale: "fa-IR" });
+}
+
+/** Sends the app's calls to the service host baked into the build to the service at `serviceUrl` instead. */
+export async function routeToService(
+  context: BrowserContext,
+  bakedHost: string,
+  serviceUrl: string,
+): Promise<void> {
+  await context.route(
+    (url) => url.host === bakedHost,
+    (route) => {
+      const url = new URL(route.request().url());
+      return route.continue({ url: `${serviceUrl}${url.pathname}${url.search}` });
+    },
+  );
+}
 
 // Pieces shared by the benchmarks. The page scripts are plain JavaScript kept as text, so that the
 // TypeScript runner adds nothing to what runs in the page.

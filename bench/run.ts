@@ -3,12 +3,12 @@
 // unchanged-content run and the peak JS heap. Run with `npm run bench`.
 import { rmSync } from "node:fs";
 import { build } from "vite";
-import { chromium, type Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { startService, CONTENT_PATHS } from "../demo-service/index.ts";
-import { chromiumPath } from "../e2e/harness.ts";
+import { launchBrowser } from "../e2e/harness.ts";
 import { serveFolder } from "../e2e/static-server.ts";
 import { measureFloor } from "./floor.ts";
-import { heapSampler, waitForScript } from "./page-snippets.ts";
+import { heapSampler, phoneContext, waitForScript } from "./page-snippets.ts";
 import { longTasksBetween, recordLongTasks } from "./long-tasks.ts";
 import { criticalPathBudgetBytes, kib, measureCriticalPath } from "../scripts/critical-path.ts";
 import { benchDetailOpen } from "./detail.ts";
@@ -84,19 +84,10 @@ async function main() {
   const app = await serveFolder(outDir);
   const critical = await measureCriticalPath(outDir);
 
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      "--disable-gpu",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-    ],
-  });
+  const browser = await launchBrowser();
   try {
     const newPage = async () => {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: "fa-IR" });
+      const context = await phoneContext(browser);
       await recordLongTasks(context);
       return { context, page: await context.newPage() };
     };

@@ -6,7 +6,7 @@ import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core"
 import { CONTENT_PATHS } from "../demo-service/index.ts";
 import { measureFloor } from "./floor.ts";
 import { longTasksBetween, recordLongTasks } from "./long-tasks.ts";
-import { heapSampler, median, waitForScript } from "./page-snippets.ts";
+import { heapSampler, median, phoneContext, waitForScript } from "./page-snippets.ts";
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const updated = "محتوا با موفقیت بروز شد!";
@@ -65,7 +65,7 @@ interface Context {
 }
 
 async function open(browser: Browser, cpu: number): Promise<Context> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: "fa-IR" });
+  const context = await phoneContext(browser);
   await recordLongTasks(context);
   await context.addInitScript(messageTimesScript);
   const page = await context.newPage();

@@ -32,6 +32,16 @@ export function chromiumPath(): string {
   throw new Error("Chromium not found: install it or set CHROMIUM_PATH");
 }
 
+/** Chromium's switches for measuring and testing: no GPU, no QUIC, none of its own background traffic. */
+export const chromiumFlags = [
+  "--disable-gpu",
+  "--disable-quic",
+  "--no-first-run",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+];
+
 /** With `popupBlocker`, Chromium drops a window that a page opens outside a user's tap, as browsers do. */
 export async function launchBrowser(options: { popupBlocker?: boolean } = {}): Promise<Browser> {
   return chromium.launch({
@@ -39,14 +49,7 @@ export async function launchBrowser(options: { popupBlocker?: boolean } = {}): P
     headless: true,
     // Playwright turns the blocker off by default.
     ignoreDefaultArgs: options.popupBlocker ? ["--disable-popup-blocking"] : undefined,
-    args: [
-      "--disable-gpu",
-      "--disable-quic",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-    ],
+    args: chromiumFlags,
   });
 }
 
